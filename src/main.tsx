@@ -1,8 +1,27 @@
 import { render } from 'preact';
+import './global.css';
+import { determineAppLocale } from './locale';
+import { MyApp } from './my_app';
+import { deviceIsDark, deviceLocale } from './platform/device';
+import { installNavigation } from './platform/navigation';
+import { requestPortrait } from './platform/orientation';
+import { openBox } from './platform/settings';
+import { Splashscreen } from './Screens/Splashscreen';
+import { modeFromEntry, theme, themeEntry } from './theme_mode';
 
-export function main(): void {
+/** Starts the app: settings first, then the theme, the portrait request and the root. */
+export async function main(): Promise<void> {
+  const box = await openBox();
+  installNavigation();
+  theme.value = deviceIsDark.value ? 'dark' : 'light';
+  requestPortrait();
+
+  const language = determineAppLocale(deviceLocale());
+  const stored = modeFromEntry(box.get(themeEntry));
+  if (stored) theme.value = stored;
+
   const root = document.getElementById('app');
-  if (root) render(<p>Zorvex</p>, root);
+  if (root) render(<MyApp language={language} first={<Splashscreen />} />, root);
 }
 
-main();
+void main();

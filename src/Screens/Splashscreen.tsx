@@ -1,0 +1,36 @@
+import { useEffect } from 'preact/hooks';
+import { of } from '../l10n/app_localizations';
+import { push } from '../platform/navigation';
+import styles from './Splashscreen.module.css';
+
+const splashMs = 2000;
+
+/** The first screen: picture, logo and name for two seconds, then the shell over it for good. */
+export function Splashscreen() {
+  const t = of();
+
+  useEffect(() => {
+    let alive = true;
+    // The shell's code loads while the splash stands.
+    const shell = import('../Bottombar');
+    const timer = setTimeout(() => {
+      void shell.then(({ Bottomwidgetadmin }) => {
+        if (alive) push(<Bottomwidgetadmin />);
+      });
+    }, splashMs);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <div class={styles.splash}>
+      <img class={styles.logo} src={`${import.meta.env.BASE_URL}assets/Logo.svg`} alt="" />
+      <p class={styles.words}>
+        <span>{t.binary}</span>
+        <span>{t.calculator}</span>
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { signal } from '@preact/signals';
+import type { ComponentChild } from 'preact';
+
+/** What a layer's back handler decides when the system back key reaches it. */
+export type BackAnswer = 'close' | 'stay';
+
+export interface Layer {
+  readonly key: number;
+  readonly kind: 'page' | 'dialog';
+  readonly content: ComponentChild;
+  /** Accessible name of a dialog. */
+  readonly label?: string;
+  readonly onBack?: () => BackAnswer;
+  readonly onClosed?: () => void;
+  readonly opener: Element | null;
+}
+
+export interface PushOptions {
+  onBack?: () => BackAnswer;
+  onClosed?: () => void;
+}
+
+/**
+ * The navigation stack above the first screen. Every layer owns one browser history entry, so the
+ * browser's back (Android's back gesture, desktop Back, `history.back()`) is the system back key.
+ */
+export const layers = signal<readonly Layer[]>([]);
+
+let nextKey = 1;
+let forcedPops = 0;
+let leaving = false;
+let installed = false;
+
+const depthOf = (state: unknown): number =>
+  typeof state === 'object' && state !== null && 'zorvexDepth' in state
+    ? Number((state as { zorvexDepth: unknown }).zorvexDepth) || 0
+    : 0;
+
+/** Takes over the browser's history for this document; idempotent. */
+export function installNavigation(): void {
+  if (installed) return;
+  installed = true;
+  // A reload keeps old entries; the entry we start on is depth 0 whatever it held before.
+  history.replaceState({ zorvexDepth: 0 }, '');
+  addEventListener('popstate', (event) => onPopState(depthOf(event.state)));
+}
+
+function remove(layer: Layer): void {
+  layers.value = layers.value.filter((l) => l !== layer);
+  layer.onClosed?.();
+  const opener = layer.opener;
+  if (opener instanceof HTMLElement && opener.isConnected) {
+    // Let the page beneath lose `inert` before focus goes back to it.
+    requestAnimationFrame(() => opener.focus({ preventScroll: true }));
+  }
+}
+
+function onPopState(depth: number): void {
+  if (leaving) return;
+  while (layers.value.length > depth) {
+    const top = layers.value[layers.value.length - 1];
+    if (!top) break;
+    if (forcedPops > 0) {
+      forcedPops--;
+      remove(top);
+      continue;
+    }
+    if (top.onBack?.() === 'stay') {
+      history.pushState({ zorvexDepth: layers.value.length }, '');
+      return;
+    }
+    // The handler may itself have closed the layer.
+    if (layers.value.includes(top)) remove(top);
+  }
+  if (layers.value.length < depth) {
+    // A forward step to a page that is gone: stay where the app is.
+    history.replaceState({ zorvexDepth: layers.value.length }, '');
+  }
+}
+
+function pushLayer(kind: Layer['kind'], content: ComponentChild, options: PushOptions & { label?: string }): Layer {
+  installNavigation();
+  const layer: Layer = {
+    key: nextKey++,
+    kind,
+    content,
+    label: options.label,
+    onBack: options.onBack,
+    onClosed: options.onClosed,
+    opener: document.activeElement,
+  };
+  layers.value = [...layers.value, layer];
+  history.pushState({ zorvexDepth: layers.value.length }, '');
+  return layer;
+}
+
+/** Shows a full page over everything, the bottom bar included. */
+export function push(content: ComponentChild, options: PushOptions = {}): Layer {
+  return pushLayer('page', content, options);
+}
+
+/** Closes the topmost layer, as the back arrow of a page does; its back handler is not asked. */
+export function pop(): void {
+  if (layers.value.length === 0) return;
+  forcedPops++;
+  history.back();
+}
+
+/**
+ * Opens a modal dialog. `render` gets `answer`, which closes the dialog with a value; the back key,
+ * Escape and a tap outside close it without one.
+ */
+export function showDialog<T>(
+  render: (answer: (value: T) => void) => ComponentChild,
+  label: string,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (value: T | undefined) => {
+      if (settled) return;
+      settled = true;
+      resolve(value);
+    };
+    const answer = (value: T) => {
+      if (settled) return;
+      settle(value);
+      if (layers.value.at(-1) === layer) pop();
+    };
+    const layer = pushLayer('dialog', render(answer), {
+      label,
+      onBack: () => 'close',
+      onClosed: () => settle(undefined),
+    });
+  });
+}
+
+/**
+ * Leaves the application: closes an installed app's window, else goes back past the app's first
+ * history entry, else replaces the page, so the user is never left on a dead button.
+ */
+export function leaveApp(): void {
+  leaving = true;
+  window.close();
+  setTimeout(() => {
+    if (document.visibilityState === 'hidden') return;
+    history.go(-(layers.value.length + 1));
+    setTimeout(() => {
+      if (document.visibilityState !== 'hidden') location.replace('about:blank');
+    }, 400);
+  }, 100);
+}

@@ -1,0 +1,78 @@
+import { AppTheme, themeCssVariables } from './theme';
+import { drawsDark, modeFromEntry } from './theme_mode';
+
+describe('theme tables', () => {
+  test.each([
+    ['--primary', '#FFFFFF', '#000000'],
+    ['--shadow', '#F2F2F2', '#212121'],
+    ['--canvas', '#000000', '#FFFFFF'],
+    ['--dark-primary', '#EEEEEE', '#323232'],
+    ['--light-primary', '#2B3E63', '#FFFFFF'],
+    ['--highlight', '#FFFFFF', '#212121'],
+    ['--hover', '#2B3E63', '#B8B8B8'],
+    ['--title-bar', '#2B3E63', '#323232'],
+    ['--background', '#2B3E63', '#323232'],
+    ['--card', '#F2F2F2', '#323232'],
+    ['--error', '#212121', '#212121'],
+    ['--icon', '#9E9E9E', '#FFFFFF'],
+    ['--title-style', '#FFFFFF', '#FFFFFF'],
+    ['--small-display', '#000000', '#B8B8B8'],
+    ['--medium-title', '#000000', '#FFFFFF'],
+    ['--small-title', '#000000', '#FFFFFF'],
+    ['--medium-body', '#B8B8B8', '#B8B8B8'],
+    ['--small-body', '#000000', '#FFFFFF'],
+    ['--small-label', '#2B3E63', '#B8B8B8'],
+    ['--bar-bg', '#FFFFFF', '#323232'],
+    ['--bar-selected', '#FE8040', '#FE8040'],
+    ['--bar-unselected', '#B8B8B8', '#D6D6D6'],
+  ])('%s is %s light and %s dark', (name, light, dark) => {
+    expect(themeCssVariables(AppTheme.ligththeme())[name]).toBe(light);
+    expect(themeCssVariables(AppTheme.darktheme())[name]).toBe(dark);
+  });
+
+  test('both tables carry the same roles, and a theme never changes', () => {
+    const light = AppTheme.ligththeme();
+    const dark = AppTheme.darktheme();
+    expect(Object.keys(themeCssVariables(light))).toEqual(Object.keys(themeCssVariables(dark)));
+    expect(AppTheme.ligththeme()).toBe(light);
+    expect(Object.isFrozen(light.colours) && Object.isFrozen(dark.texts.smallTitle)).toBe(true);
+  });
+
+  test.each([
+    ['titleStyle', 18, 400],
+    ['smallDisplay', 16, 700],
+    ['mediumTitle', 17, 700],
+    ['smallTitle', 15, 700],
+    ['largeBody', 20, 400],
+    ['mediumBody', 16, 700],
+    ['smallBody', 11, 400],
+    ['smallLabel', 10.5, 700],
+  ] as const)('text role %s is %d px at weight %d', (name, size, weight) => {
+    for (const data of [AppTheme.ligththeme(), AppTheme.darktheme()]) {
+      expect(data.texts[name]).toMatchObject({ size, weight });
+    }
+  });
+});
+
+describe('theme mode', () => {
+  test.each([
+    [undefined, 'system'],
+    ['3', 'system'],
+    ['0', 'light'],
+    ['1', 'dark'],
+    ['2', null],
+    ['dark', null],
+    ['', null],
+  ])('entry %o reads as %o', (entry, mode) => {
+    expect(modeFromEntry(entry)).toBe(mode);
+  });
+
+  test.each([
+    ['system', true, true],
+    ['system', false, false],
+    ['light', true, false],
+    ['dark', false, true],
+  ] as const)('%s on a device dark=%s draws dark=%s', (mode, device, dark) => {
+    expect(drawsDark(mode, device)).toBe(dark);
+  });
+});

@@ -1,0 +1,156 @@
+/**
+ * The two fixed themes as data. This is the only place a themed colour is written; the root turns
+ * the active table into CSS custom properties and components read them through `var(--…)`.
+ */
+
+/** Colours that belong to no theme. */
+export const accentColour = '#FE8040';
+export const greyColour = '#8E949F';
+export const navyColour = '#2B3E63';
+
+export interface ColourRoles {
+  readonly primary: string;
+  readonly shadow: string;
+  readonly canvas: string;
+  readonly darkPrimary: string;
+  readonly lightPrimary: string;
+  readonly highlight: string;
+  readonly hover: string;
+  readonly titleBar: string;
+  readonly background: string;
+  readonly card: string;
+  readonly error: string;
+  readonly icon: string;
+}
+
+export interface TextRole {
+  /** Logical pixels; `null` where the toolkit default applies. */
+  readonly size: number | null;
+  readonly weight: 400 | 500 | 700;
+  readonly colour: string;
+}
+
+export interface TextRoles {
+  readonly titleStyle: TextRole;
+  readonly smallDisplay: TextRole;
+  readonly largeTitle: TextRole;
+  readonly mediumTitle: TextRole;
+  readonly smallTitle: TextRole;
+  readonly largeBody: TextRole;
+  readonly mediumBody: TextRole;
+  readonly smallBody: TextRole;
+  readonly smallLabel: TextRole;
+}
+
+export interface BottomBarTheme {
+  readonly background: string;
+  readonly selected: string;
+  readonly unselected: string;
+  readonly labelFont: string;
+  readonly labelSize: number;
+  readonly labelWeight: 500;
+}
+
+export interface ThemeData {
+  readonly brightness: 'light' | 'dark';
+  readonly colours: ColourRoles;
+  readonly texts: TextRoles;
+  readonly bottomBar: BottomBarTheme;
+}
+
+const role = (size: number | null, weight: TextRole['weight'], colour: string): TextRole =>
+  Object.freeze({ size, weight, colour });
+
+const calibri = 'Calibri, Carlito, system-ui, sans-serif';
+
+const light: ThemeData = Object.freeze({
+  brightness: 'light',
+  colours: Object.freeze({
+    primary: '#FFFFFF',
+    shadow: '#F2F2F2',
+    canvas: '#000000',
+    darkPrimary: '#EEEEEE',
+    lightPrimary: '#2B3E63',
+    highlight: '#FFFFFF',
+    hover: '#2B3E63',
+    titleBar: '#2B3E63',
+    background: '#2B3E63',
+    card: '#F2F2F2',
+    error: '#212121',
+    icon: '#9E9E9E',
+  }),
+  texts: Object.freeze({
+    titleStyle: role(18, 400, '#FFFFFF'),
+    smallDisplay: role(16, 700, '#000000'),
+    largeTitle: role(null, 700, '#000000'),
+    mediumTitle: role(17, 700, '#000000'),
+    smallTitle: role(15, 700, '#000000'),
+    largeBody: role(20, 400, '#000000'),
+    mediumBody: role(16, 700, '#B8B8B8'),
+    smallBody: role(11, 400, '#000000'),
+    smallLabel: role(10.5, 700, '#2B3E63'),
+  }),
+  bottomBar: Object.freeze({
+    background: '#FFFFFF',
+    selected: '#FE8040',
+    unselected: '#B8B8B8',
+    labelFont: calibri,
+    labelSize: 14,
+    labelWeight: 500,
+  }),
+});
+
+const dark: ThemeData = Object.freeze({
+  brightness: 'dark',
+  colours: Object.freeze({
+    primary: '#000000',
+    shadow: '#212121',
+    canvas: '#FFFFFF',
+    darkPrimary: '#323232',
+    lightPrimary: '#FFFFFF',
+    highlight: '#212121',
+    hover: '#B8B8B8',
+    titleBar: '#323232',
+    background: '#323232',
+    card: '#323232',
+    error: '#212121',
+    icon: '#FFFFFF',
+  }),
+  texts: Object.freeze({
+    titleStyle: role(18, 400, '#FFFFFF'),
+    smallDisplay: role(16, 700, '#B8B8B8'),
+    largeTitle: role(null, 700, '#FFFFFF'),
+    mediumTitle: role(17, 700, '#FFFFFF'),
+    smallTitle: role(15, 700, '#FFFFFF'),
+    largeBody: role(20, 400, '#FFFFFF'),
+    mediumBody: role(16, 700, '#B8B8B8'),
+    smallBody: role(11, 400, '#FFFFFF'),
+    smallLabel: role(10.5, 700, '#B8B8B8'),
+  }),
+  bottomBar: Object.freeze({
+    background: '#323232',
+    selected: '#FE8040',
+    unselected: '#D6D6D6',
+    labelFont: calibri,
+    labelSize: 14,
+    labelWeight: 500,
+  }),
+});
+
+export const AppTheme = Object.freeze({
+  ligththeme: (): ThemeData => light,
+  darktheme: (): ThemeData => dark,
+});
+
+const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The CSS custom properties that carry a theme, e.g. `--shadow`, `--small-title`, `--bar-bg`. */
+export function themeCssVariables(data: ThemeData): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [name, colour] of Object.entries(data.colours)) vars[`--${kebab(name)}`] = colour;
+  for (const [name, text] of Object.entries(data.texts)) vars[`--${kebab(name)}`] = text.colour;
+  vars['--bar-bg'] = data.bottomBar.background;
+  vars['--bar-selected'] = data.bottomBar.selected;
+  vars['--bar-unselected'] = data.bottomBar.unselected;
+  return vars;
+}
