@@ -1,0 +1,27 @@
+import styles from './title_bar.module.css';
+
+interface TitleBarProps {
+  title: string;
+  /** Shows a white back arrow at the leading edge when given. */
+  onBack?: () => void;
+  /** Accessible name of the back arrow. */
+  backLabel?: string;
+  /** Title weight: result screens draw it bold. */
+  bold?: boolean;
+}
+
+/** A flat title bar in the title bar colour with a centred title. */
+export function TitleBar({ title, onBack, backLabel, bold = false }: TitleBarProps) {
+  return (
+    <header class={styles.bar}>
+      {onBack && (
+        <button type="button" class={styles.back} aria-label={backLabel} onClick={onBack}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" class={styles.arrow}>
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" fill="currentColor" />
+          </svg>
+        </button>
+      )}
+      <h1 class={bold ? `${styles.title} ${styles.bold}` : styles.title}>{title}</h1>
+    </header>
+  );
+}
