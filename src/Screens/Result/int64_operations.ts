@@ -29,7 +29,7 @@ export function division(a: bigint, b: bigint): bigint {
   const truncated = a / b;
   const remainder = a % b;
   const abs = (v: bigint) => (v < 0n ? -v : v);
-  const awayFromZero = (a < 0n) === (b < 0n) ? 1n : -1n;
+  const awayFromZero = a < 0n === b < 0n ? 1n : -1n;
   const rounded = 2n * abs(remainder) >= abs(b) ? truncated + awayFromZero : truncated;
   // Only -2^63 ÷ -1 leaves the range.
   return rounded > MAX_INT64 ? MAX_INT64 : rounded < MIN_INT64 ? MIN_INT64 : rounded;
