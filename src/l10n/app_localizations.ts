@@ -1,0 +1,154 @@
+/**
+ * The text table: every user-visible text of Zorvex, by key, in one language.
+ *
+ * Translator context: the English table (app_localizations_en.ts) is the source of truth. Texts
+ * are plain strings, never formatted with values and never pluralised. Operation labels and
+ * number kinds shown here are display texts only; the values the program compares and stores
+ * stay English in every language.
+ */
+export interface AppLocalizations {
+  /** Canonical language code of this table ("en", "fil", ...); not shown. */
+  readonly localeName: string;
+
+  // Shell
+  /** The application's name in the main header; a name, kept as it is. */
+  readonly zorvex: string;
+  /** Splash title, first line ("Binary"); the two lines stand alone, one word each. */
+  readonly binary: string;
+  /** Splash title, second line ("Calculator"). */
+  readonly calculator: string;
+  /** Tab of the input mode with binary operands. */
+  readonly basic: string;
+  /** Tab of the input mode with decimal and hexadecimal operands. */
+  readonly advance: string;
+  readonly home: string;
+  /** Bottom bar tab, and the title of the history list and detail. */
+  readonly history: string;
+  readonly quit_app: string;
+  readonly sure_quit: string;
+  /** Quit confirmation: the button that keeps the app open. */
+  readonly no: string;
+  /** Quit confirmation: the button that quits. */
+  readonly yes_quit: string;
+
+  // Input
+  /** Label of the first operand field. */
+  readonly first_num: string;
+  /** Label of the second operand field; also shown alone as the message when it is empty. */
+  readonly second_num: string;
+  /** Label of the operation picker. */
+  readonly operation: string;
+  /** Caption of the button that opens the result. */
+  readonly calculate: string;
+  readonly enter_frst: string;
+  readonly enter_scnd: string;
+  /** Number kind of an operand, in its picker; the kind itself stays "Decimal". */
+  readonly decimal: string;
+  /** Number kind of an operand, in its picker; the kind itself stays "Hex". */
+  readonly hex: string;
+  /**
+   * Operation picker entries, `addition` to `zerofill`: keep the symbol in parentheses exactly as
+   * in English. Arabic, Bengali and Indonesian put a blank before the parenthesis, the others not.
+   */
+  readonly addition: string;
+  readonly subtraction: string;
+  /** The symbol is the Latin letter x, not a multiplication sign. */
+  readonly multiplication: string;
+  readonly division: string;
+  /** Bitwise and. */
+  readonly and: string;
+  /** Bitwise or. */
+  readonly or: string;
+  /** Bitwise exclusive or. */
+  readonly xor: string;
+  /** Bitwise not; the only operation with one operand. */
+  readonly not: string;
+  readonly leftshift: string;
+  /** Arithmetic right shift, "(>>)". */
+  readonly rightshift: string;
+  /** Zero-fill right shift; its symbol is also "(>>)", two angle brackets. */
+  readonly zerofill: string;
+  /** Backspace key: deletes one character. */
+  readonly clear: string;
+  /** Key that empties the operand field. */
+  readonly reset: string;
+  /**
+   * Corner labels of the hexadecimal digits on keys 1 to 6, `a` to `f`. Labels only: a long
+   * press always types the Latin capital.
+   */
+  readonly a: string;
+  readonly b: string;
+  readonly c: string;
+  readonly d: string;
+  readonly e: string;
+  readonly f: string;
+
+  // Results
+  /** Result screen title; in the division working it is followed directly by the quotient. */
+  readonly result: string;
+  readonly binaryvalue: string;
+  readonly decimal_val: string;
+  readonly hex_val: string;
+  /** Heading of the step-by-step working. */
+  readonly steps: string;
+  /** Addition working on the result screen; no colon. */
+  readonly we_have_add: string;
+  /** Addition working in the history detail; the same sentence with a colon. */
+  readonly add_frstscnd: string;
+  /** Subtraction working: the second number is taken from the first. */
+  readonly subtract_frstscnd: string;
+  /** Multiplication working. */
+  readonly mult_frstscnd: string;
+  /** Division working: the first number is divided by the second. */
+  readonly divide_frstscnd: string;
+  /** Transient message after a copy. */
+  readonly copied_clipboard: string;
+  /** Banner above the result card. */
+  readonly note_dignosis: string;
+
+  // History
+  /** Empty history list. */
+  readonly no_history: string;
+  /** Empty history list: exactly two lines joined by one line break. */
+  readonly create_calculating: string;
+  /** Shown in place of the history list when it cannot be read. */
+  readonly some_error: string;
+  /** Delete confirmation: title. */
+  readonly delete_file: string;
+  /** Delete confirmation: the button that keeps the record. */
+  readonly keep_file: string;
+  /** Delete confirmation: the button that deletes. */
+  readonly yes_delete: string;
+
+  // ---------------------------------------------------------------------------------------------
+  // Texts the screens need beyond the visible labels above (messages and accessible names).
+  // ---------------------------------------------------------------------------------------------
+  /** Transient message when an operand cannot be read. */
+  readonly cannot_read: string;
+  /** Accessible name of a back arrow. */
+  readonly back: string;
+  /** Accessible names of the three copy buttons. */
+  readonly copy_binary: string;
+  readonly copy_decimal: string;
+  readonly copy_hex: string;
+  /** Accessible name of the theme toggle button. */
+  readonly toggle_theme: string;
+  /** Accessible name of a history card's detail button. */
+  readonly show_detail: string;
+  /** Screen-reader hint on the history list. */
+  readonly delete_hint: string;
+  /** Accessible action that deletes a history card without swiping. */
+  readonly delete_record: string;
+  /** Start of a key's screen-reader description; a blank and the typed letter follow ("… A"). */
+  readonly long_press_types: string;
+}
+
+export {
+  canonicalLanguage,
+  isSupported,
+  type SupportedLanguageCode,
+  supportedLanguageCodes,
+  supportedLanguageOf,
+} from './language_codes';
+export { AppLocalizationsContext, of } from './localizations_context';
+export { lookupAppLocalizations } from './lookup_app_localizations';

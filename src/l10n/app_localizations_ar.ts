@@ -1,0 +1,81 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** Arabic. The screens read right to left; the hexadecimal key labels are Arabic letters. */
+export class AppLocalizationsAr implements AppLocalizations {
+  readonly localeName = 'ar';
+
+  readonly zorvex = 'Zorvex';
+  readonly binary = 'ثنائي';
+  readonly calculator = 'آلة حاسبة';
+  readonly basic = 'أساسي';
+  readonly advance = 'متقدم';
+  readonly home = 'الرئيسية';
+  readonly history = 'التاريخ';
+  readonly quit_app = 'إغلاق التطبيق';
+  readonly sure_quit = 'هل أنت متأكد أنك تريد الخروج؟';
+  readonly no = 'لا';
+  readonly yes_quit = 'نعم، أغلق التطبيق';
+
+  readonly first_num = 'العدد الأول';
+  readonly second_num = 'العدد الثاني';
+  readonly operation = 'العملية';
+  readonly calculate = 'احسب';
+  readonly enter_frst = 'الرجاء إدخال العدد الأول';
+  readonly enter_scnd = 'الرجاء إدخال العدد الثاني';
+  readonly decimal = 'عشري';
+  readonly hex = 'سداسي عشري';
+  readonly addition = 'جمع (+)';
+  readonly subtraction = 'طرح (-)';
+  readonly multiplication = 'ضرب (x)';
+  readonly division = 'قسمة (÷)';
+  readonly and = 'و (&)';
+  readonly or = 'أو (|)';
+  readonly xor = 'أو الحصري (^)';
+  readonly not = 'نفي (~)';
+  readonly leftshift = 'إزاحة لليسار (<<)';
+  readonly rightshift = 'إزاحة لليمين (>>)';
+  readonly zerofill = 'إزاحة لليمين مع ملء الأصفار (>>)';
+  readonly clear = 'مسح';
+  readonly reset = 'إعادة تعيين';
+  readonly a = 'أ';
+  readonly b = 'ب';
+  readonly c = 'ج';
+  readonly d = 'د';
+  readonly e = 'هـ';
+  readonly f = 'ف';
+
+  readonly result = 'النتيجة';
+  readonly binaryvalue = 'القيمة الثنائية';
+  readonly decimal_val = 'القيمة العشرية';
+  readonly hex_val = 'القيمة السداسية عشرية';
+  readonly steps = 'الخطوات';
+  readonly we_have_add = 'علينا جمع العدد الأول مع العدد الثاني';
+  readonly add_frstscnd = 'علينا جمع العدد الأول مع العدد الثاني:';
+  readonly subtract_frstscnd = 'علينا طرح العدد الثاني من العدد الأول:';
+  readonly mult_frstscnd = 'علينا ضرب العدد الثاني في العدد الأول:';
+  readonly divide_frstscnd = 'علينا قسمة العدد الأول على العدد الثاني:';
+  readonly copied_clipboard = 'تم النسخ إلى الحافظة';
+  readonly note_dignosis = 'ملاحظة! هذا ليس تشخيصًا. الحسابات المقدمة تقديرات مبنية على المتوسطات';
+
+  readonly no_history = 'لا يوجد سجل';
+  readonly create_calculating = 'أنشئ ملفك الأول بإجراء عملية حسابية\nثم عد لاحقًا';
+  readonly some_error = 'حدث خطأ ما';
+  readonly delete_file = 'حذف الملف';
+  readonly keep_file = 'لا، احتفظ بهذا الملف';
+  readonly yes_delete = 'نعم، احذف هذا الملف';
+
+  readonly cannot_read = 'هذا العدد كبير جدًا أو غير صالح لنوعه';
+  readonly back = 'رجوع';
+  readonly copy_binary = 'نسخ القيمة الثنائية';
+  readonly copy_decimal = 'نسخ القيمة العشرية';
+  readonly copy_hex = 'نسخ القيمة السداسية عشرية';
+  readonly toggle_theme = 'التبديل بين المظهر الفاتح والداكن';
+  readonly show_detail = 'عرض التفاصيل';
+  readonly delete_hint = 'اسحب البطاقة جانبًا لحذفها';
+  readonly delete_record = 'حذف';
+  readonly long_press_types = 'الضغط المطوّل يكتب';
+
+  constructor() {
+    Object.freeze(this);
+  }
+}

@@ -1,0 +1,81 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** Bengali; the hexadecimal key labels spell the Latin letters in Bengali script. */
+export class AppLocalizationsBn implements AppLocalizations {
+  readonly localeName = 'bn';
+
+  readonly zorvex = 'Zorvex';
+  readonly binary = 'বাইনারি';
+  readonly calculator = 'ক্যালকুলেটর';
+  readonly basic = 'মৌলিক';
+  readonly advance = 'উন্নত';
+  readonly home = 'হোম';
+  readonly history = 'ইতিহাস';
+  readonly quit_app = 'অ্যাপ বন্ধ করুন';
+  readonly sure_quit = 'আপনি কি নিশ্চিত যে আপনি বের হতে চান?';
+  readonly no = 'না';
+  readonly yes_quit = 'হ্যাঁ, অ্যাপ বন্ধ করুন';
+
+  readonly first_num = 'প্রথম সংখ্যা';
+  readonly second_num = 'দ্বিতীয় সংখ্যা';
+  readonly operation = 'অপারেশন';
+  readonly calculate = 'হিসাব করুন';
+  readonly enter_frst = 'অনুগ্রহ করে প্রথম সংখ্যাটি লিখুন';
+  readonly enter_scnd = 'অনুগ্রহ করে দ্বিতীয় সংখ্যাটি লিখুন';
+  readonly decimal = 'দশমিক';
+  readonly hex = 'হেক্স';
+  readonly addition = 'যোগ (+)';
+  readonly subtraction = 'বিয়োগ (-)';
+  readonly multiplication = 'গুণ (x)';
+  readonly division = 'ভাগ (÷)';
+  readonly and = 'এবং (&)';
+  readonly or = 'অথবা (|)';
+  readonly xor = 'বর্জনমূলক অথবা (^)';
+  readonly not = 'নয় (~)';
+  readonly leftshift = 'বাম শিফট (<<)';
+  readonly rightshift = 'ডান শিফট (>>)';
+  readonly zerofill = 'শূন্য পূরণ ডান শিফট (>>)';
+  readonly clear = 'মুছুন';
+  readonly reset = 'রিসেট';
+  readonly a = 'এ';
+  readonly b = 'বি';
+  readonly c = 'সি';
+  readonly d = 'ডি';
+  readonly e = 'ই';
+  readonly f = 'এফ';
+
+  readonly result = 'ফলাফল';
+  readonly binaryvalue = 'বাইনারি মান';
+  readonly decimal_val = 'দশমিক মান';
+  readonly hex_val = 'হেক্স মান';
+  readonly steps = 'ধাপসমূহ';
+  readonly we_have_add = 'আমাদের প্রথম সংখ্যার সাথে দ্বিতীয় সংখ্যা যোগ করতে হবে';
+  readonly add_frstscnd = 'আমাদের প্রথম সংখ্যার সাথে দ্বিতীয় সংখ্যা যোগ করতে হবে:';
+  readonly subtract_frstscnd = 'আমাদের প্রথম সংখ্যা থেকে দ্বিতীয় সংখ্যা বিয়োগ করতে হবে:';
+  readonly mult_frstscnd = 'আমাদের দ্বিতীয় সংখ্যাকে প্রথম সংখ্যা দিয়ে গুণ করতে হবে:';
+  readonly divide_frstscnd = 'আমাদের প্রথম সংখ্যাকে দ্বিতীয় সংখ্যা দিয়ে ভাগ করতে হবে:';
+  readonly copied_clipboard = 'ক্লিপবোর্ডে কপি করা হয়েছে';
+  readonly note_dignosis = 'দ্রষ্টব্য! এটি কোনো রোগনির্ণয় নয়। প্রদত্ত হিসাবগুলো গড়ের ভিত্তিতে করা আনুমানিক মান';
+
+  readonly no_history = 'কোনো ইতিহাস পাওয়া যায়নি';
+  readonly create_calculating = 'হিসাব করে আপনার প্রথম ফাইল তৈরি করুন\nতারপর পরে আবার আসুন';
+  readonly some_error = 'কোনো ত্রুটি ঘটেছে';
+  readonly delete_file = 'ফাইল মুছুন';
+  readonly keep_file = 'না, এই ফাইলটি রাখুন';
+  readonly yes_delete = 'হ্যাঁ, এই ফাইলটি মুছুন';
+
+  readonly cannot_read = 'এই সংখ্যাটি খুব বড় অথবা এর ধরনের জন্য বৈধ নয়';
+  readonly back = 'ফিরে যান';
+  readonly copy_binary = 'বাইনারি মান কপি করুন';
+  readonly copy_decimal = 'দশমিক মান কপি করুন';
+  readonly copy_hex = 'হেক্স মান কপি করুন';
+  readonly toggle_theme = 'হালকা ও গাঢ় থিমের মধ্যে পরিবর্তন করুন';
+  readonly show_detail = 'বিস্তারিত দেখুন';
+  readonly delete_hint = 'মুছতে কার্ডটি পাশে সোয়াইপ করুন';
+  readonly delete_record = 'মুছুন';
+  readonly long_press_types = 'দীর্ঘ চাপে লেখা হয়:';
+
+  constructor() {
+    Object.freeze(this);
+  }
+}

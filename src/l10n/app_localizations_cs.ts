@@ -1,0 +1,82 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** Czech. */
+export class AppLocalizationsCs implements AppLocalizations {
+  readonly localeName = 'cs';
+
+  readonly zorvex = 'Zorvex';
+  readonly binary = 'Binární';
+  readonly calculator = 'Kalkulačka';
+  readonly basic = 'Základní';
+  readonly advance = 'Pokročilý';
+  readonly home = 'Domů';
+  readonly history = 'Historie';
+  readonly quit_app = 'Ukončit aplikaci';
+  readonly sure_quit = 'Opravdu chcete aplikaci ukončit?';
+  readonly no = 'Ne';
+  readonly yes_quit = 'Ano, ukončit aplikaci';
+
+  readonly first_num = 'První číslo';
+  readonly second_num = 'Druhé číslo';
+  readonly operation = 'Operace';
+  readonly calculate = 'Vypočítat';
+  readonly enter_frst = 'Zadejte prosím první číslo';
+  readonly enter_scnd = 'Zadejte prosím druhé číslo';
+  readonly decimal = 'Desítková';
+  readonly hex = 'Šestnáctková';
+  readonly addition = 'Sčítání(+)';
+  readonly subtraction = 'Odčítání(-)';
+  readonly multiplication = 'Násobení(x)';
+  readonly division = 'Dělení(÷)';
+  readonly and = 'a(&)';
+  readonly or = 'nebo(|)';
+  readonly xor = 'Xor(^)';
+  readonly not = 'negace(~)';
+  readonly leftshift = 'Posun vlevo(<<)';
+  readonly rightshift = 'Posun vpravo(>>)';
+  readonly zerofill = 'Posun vpravo s doplněním nul(>>)';
+  readonly clear = 'Smazat';
+  readonly reset = 'Resetovat';
+  readonly a = 'A';
+  readonly b = 'B';
+  readonly c = 'C';
+  readonly d = 'D';
+  readonly e = 'E';
+  readonly f = 'F';
+
+  readonly result = 'Výsledek';
+  readonly binaryvalue = 'Binární hodnota';
+  readonly decimal_val = 'Desítková hodnota';
+  readonly hex_val = 'Šestnáctková hodnota';
+  readonly steps = 'Postup';
+  readonly we_have_add = 'Musíme sečíst první číslo s druhým číslem';
+  readonly add_frstscnd = 'Musíme sečíst první číslo s druhým číslem:';
+  readonly subtract_frstscnd = 'Musíme odečíst druhé číslo od prvního čísla:';
+  readonly mult_frstscnd = 'Musíme vynásobit druhé číslo prvním číslem:';
+  readonly divide_frstscnd = 'Musíme vydělit první číslo druhým číslem:';
+  readonly copied_clipboard = 'Zkopírováno do schránky';
+  readonly note_dignosis =
+    'Poznámka! Nejde o diagnózu. Uvedené výpočty jsou odhady založené na průměrech';
+
+  readonly no_history = 'Žádná historie nenalezena';
+  readonly create_calculating = 'Vytvořte svůj první soubor výpočtem\na pak se sem vraťte';
+  readonly some_error = 'Došlo k chybě';
+  readonly delete_file = 'Smazat soubor';
+  readonly keep_file = 'Ne, ponechat tento soubor';
+  readonly yes_delete = 'Ano, smazat tento soubor';
+
+  readonly cannot_read = 'Toto číslo je příliš velké nebo není platné pro svůj typ';
+  readonly back = 'Zpět';
+  readonly copy_binary = 'Kopírovat binární hodnotu';
+  readonly copy_decimal = 'Kopírovat desítkovou hodnotu';
+  readonly copy_hex = 'Kopírovat šestnáctkovou hodnotu';
+  readonly toggle_theme = 'Přepnout mezi světlým a tmavým motivem';
+  readonly show_detail = 'Zobrazit podrobnosti';
+  readonly delete_hint = 'Kartu smažete přetažením do strany';
+  readonly delete_record = 'Smazat';
+  readonly long_press_types = 'Dlouhým stiskem napíšete';
+
+  constructor() {
+    Object.freeze(this);
+  }
+}

@@ -1,0 +1,82 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** English: the source every other table is translated from, and the fallback language. */
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly localeName = 'en';
+
+  readonly zorvex = 'Zorvex';
+  readonly binary = 'Binary';
+  readonly calculator = 'Calculator';
+  readonly basic = 'Basic';
+  readonly advance = 'Advance';
+  readonly home = 'Home';
+  readonly history = 'History';
+  readonly quit_app = 'Quit App';
+  readonly sure_quit = 'Are you sure you want to quit?';
+  readonly no = 'No';
+  readonly yes_quit = 'Yes , Quit App';
+
+  readonly first_num = 'First Number';
+  readonly second_num = 'Second Number';
+  readonly operation = 'Operation';
+  readonly calculate = 'Calculate';
+  readonly enter_frst = 'Please Enter first number';
+  readonly enter_scnd = 'Please Enter second number';
+  readonly decimal = 'Decimal';
+  readonly hex = 'Hex';
+  readonly addition = 'Addition(+)';
+  readonly subtraction = 'Subtraction(-)';
+  readonly multiplication = 'Multiplication(x)';
+  readonly division = 'Division(÷)';
+  readonly and = 'and(&)';
+  readonly or = 'or(|)';
+  readonly xor = 'Xor(^)';
+  readonly not = 'not(~)';
+  readonly leftshift = 'Left shift(<<)';
+  readonly rightshift = 'Right shift(>>)';
+  readonly zerofill = 'Zero fill right shift(>>)';
+  readonly clear = 'Clear';
+  readonly reset = 'Reset';
+  readonly a = 'A';
+  readonly b = 'B';
+  readonly c = 'C';
+  readonly d = 'D';
+  readonly e = 'E';
+  readonly f = 'F';
+
+  readonly result = 'Result';
+  readonly binaryvalue = 'Binary Value';
+  readonly decimal_val = 'Decimal Value';
+  readonly hex_val = 'Hex Value';
+  readonly steps = 'Steps';
+  readonly we_have_add = 'We have to add First Number with Second Number';
+  readonly add_frstscnd = 'We have to add First Number with Second Number:';
+  readonly subtract_frstscnd = 'We have to Subtract Second Number with First Number:';
+  readonly mult_frstscnd = 'We have to Multiply Second Number with first Number:';
+  readonly divide_frstscnd = 'We have to Divide Second Number with first Number:';
+  readonly copied_clipboard = 'Copied to clipboard';
+  readonly note_dignosis =
+    'Note! This is not a diagnosis.The calculations that are provided are estimates based on averages';
+
+  readonly no_history = 'No History Found';
+  readonly create_calculating = 'Create your first file by calculating\nand then come back later';
+  readonly some_error = 'Some Error Occur';
+  readonly delete_file = 'Delete File';
+  readonly keep_file = 'No , Keep this File';
+  readonly yes_delete = 'Yes , Delete this File';
+
+  readonly cannot_read = 'This number is too large or not valid for its kind';
+  readonly back = 'Back';
+  readonly copy_binary = 'Copy binary value';
+  readonly copy_decimal = 'Copy decimal value';
+  readonly copy_hex = 'Copy hex value';
+  readonly toggle_theme = 'Switch between light and dark theme';
+  readonly show_detail = 'Show details';
+  readonly delete_hint = 'Swipe a card sideways to delete it';
+  readonly delete_record = 'Delete';
+  readonly long_press_types = 'Long press types';
+
+  constructor() {
+    Object.freeze(this);
+  }
+}

@@ -1,0 +1,83 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** Filipino. */
+export class AppLocalizationsFil implements AppLocalizations {
+  readonly localeName = 'fil';
+
+  readonly zorvex = 'Zorvex';
+  readonly binary = 'Binaryo';
+  readonly calculator = 'Kalkulador';
+  readonly basic = 'Pangunahin';
+  readonly advance = 'Abansado';
+  readonly home = 'Bahay';
+  readonly history = 'Kasaysayan';
+  readonly quit_app = 'Itigil ang App';
+  readonly sure_quit = 'Sigurado ka bang gusto mong umalis?';
+  readonly no = 'Hindi';
+  readonly yes_quit = 'Oo, Itigil ang App';
+
+  readonly first_num = 'Unang Numero';
+  readonly second_num = 'Ikalawang Numero';
+  readonly operation = 'Operasyon';
+  readonly calculate = 'Kalkulahin';
+  readonly enter_frst = 'Pakilagay ang unang numero';
+  readonly enter_scnd = 'Pakilagay ang ikalawang numero';
+  readonly decimal = 'Decimal';
+  readonly hex = 'Hex';
+  readonly addition = 'Pagsasama(+)';
+  readonly subtraction = 'Pagbabawas(-)';
+  readonly multiplication = 'Pagpaparami(x)';
+  readonly division = 'Paghahati(÷)';
+  readonly and = 'at(&)';
+  readonly or = 'o(|)';
+  readonly xor = 'Xor(^)';
+  readonly not = 'hindi(~)';
+  readonly leftshift = 'Paglipat pakaliwa(<<)';
+  readonly rightshift = 'Paglipat pakanan(>>)';
+  readonly zerofill = 'Paglipat pakanan na pinupunan ng sero(>>)';
+  readonly clear = 'Burahin';
+  readonly reset = 'I-reset';
+  readonly a = 'A';
+  readonly b = 'B';
+  readonly c = 'C';
+  readonly d = 'D';
+  readonly e = 'E';
+  readonly f = 'F';
+
+  readonly result = 'Resulta';
+  readonly binaryvalue = 'Binary na Halaga';
+  readonly decimal_val = 'Decimal na Halaga';
+  readonly hex_val = 'Hex na Halaga';
+  readonly steps = 'Mga Hakbang';
+  readonly we_have_add = 'Kailangan nating idagdag ang Unang Numero sa Ikalawang Numero';
+  readonly add_frstscnd = 'Kailangan nating idagdag ang Unang Numero sa Ikalawang Numero:';
+  readonly subtract_frstscnd = 'Kailangan nating ibawas ang Ikalawang Numero sa Unang Numero:';
+  readonly mult_frstscnd = 'Kailangan nating paramihin ang Ikalawang Numero sa Unang Numero:';
+  readonly divide_frstscnd = 'Kailangan nating hatiin ang Unang Numero sa Ikalawang Numero:';
+  readonly copied_clipboard = 'Nakopya sa clipboard';
+  readonly note_dignosis =
+    'Paalala! Hindi ito isang diyagnosis. Ang mga kalkulasyong ibinigay ay mga tantiya batay sa mga average';
+
+  readonly no_history = 'Walang Nahanap na Kasaysayan';
+  readonly create_calculating =
+    'Gumawa ng iyong unang file sa pamamagitan ng pagkalkula\nat saka bumalik mamaya';
+  readonly some_error = 'Nagkaroon ng Error';
+  readonly delete_file = 'Burahin ang File';
+  readonly keep_file = 'Hindi, Itago ang File na Ito';
+  readonly yes_delete = 'Oo, Burahin ang File na Ito';
+
+  readonly cannot_read = 'Masyadong malaki ang numerong ito o hindi ito wasto para sa uri nito';
+  readonly back = 'Bumalik';
+  readonly copy_binary = 'Kopyahin ang binary na halaga';
+  readonly copy_decimal = 'Kopyahin ang decimal na halaga';
+  readonly copy_hex = 'Kopyahin ang hex na halaga';
+  readonly toggle_theme = 'Lumipat sa pagitan ng maliwanag at madilim na tema';
+  readonly show_detail = 'Ipakita ang mga detalye';
+  readonly delete_hint = 'I-swipe patagilid ang card para burahin ito';
+  readonly delete_record = 'Burahin';
+  readonly long_press_types = 'Pindutin nang matagal para i-type ang';
+
+  constructor() {
+    Object.freeze(this);
+  }
+}

@@ -1,0 +1,83 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** French; a no-break space keeps "?", "!" and ":" with their word. */
+export class AppLocalizationsFr implements AppLocalizations {
+  readonly localeName = 'fr';
+
+  readonly zorvex = 'Zorvex';
+  readonly binary = 'Binaire';
+  readonly calculator = 'Calculatrice';
+  readonly basic = 'Basique';
+  readonly advance = 'Avancé';
+  readonly home = 'Accueil';
+  readonly history = 'Historique';
+  readonly quit_app = "Quitter l'Application";
+  readonly sure_quit = 'Voulez-vous vraiment quitter\u00a0?';
+  readonly no = 'Non';
+  readonly yes_quit = "Oui, quitter l'application";
+
+  readonly first_num = 'Premier nombre';
+  readonly second_num = 'Deuxième nombre';
+  readonly operation = 'Opération';
+  readonly calculate = 'Calculer';
+  readonly enter_frst = 'Veuillez saisir le premier nombre';
+  readonly enter_scnd = 'Veuillez saisir le deuxième nombre';
+  readonly decimal = 'Décimal';
+  readonly hex = 'Hexadécimal';
+  readonly addition = 'Addition(+)';
+  readonly subtraction = 'Soustraction(-)';
+  readonly multiplication = 'Multiplication(x)';
+  readonly division = 'Division(÷)';
+  readonly and = 'et(&)';
+  readonly or = 'ou(|)';
+  readonly xor = 'Xor(^)';
+  readonly not = 'non(~)';
+  readonly leftshift = 'Décalage à gauche(<<)';
+  readonly rightshift = 'Décalage à droite(>>)';
+  readonly zerofill = 'Décalage à droite avec remplissage de zéros(>>)';
+  readonly clear = 'Effacer';
+  readonly reset = 'Réinitialiser';
+  readonly a = 'A';
+  readonly b = 'B';
+  readonly c = 'C';
+  readonly d = 'D';
+  readonly e = 'E';
+  readonly f = 'F';
+
+  readonly result = 'Résultat';
+  readonly binaryvalue = 'Valeur binaire';
+  readonly decimal_val = 'Valeur décimale';
+  readonly hex_val = 'Valeur hexadécimale';
+  readonly steps = 'Étapes';
+  readonly we_have_add = 'Nous devons additionner le premier nombre et le deuxième nombre';
+  readonly add_frstscnd = 'Nous devons additionner le premier nombre et le deuxième nombre\u00a0:';
+  readonly subtract_frstscnd = 'Nous devons soustraire le deuxième nombre du premier nombre\u00a0:';
+  readonly mult_frstscnd = 'Nous devons multiplier le deuxième nombre par le premier nombre\u00a0:';
+  readonly divide_frstscnd = 'Nous devons diviser le premier nombre par le deuxième nombre\u00a0:';
+  readonly copied_clipboard = 'Copié dans le presse-papiers';
+  readonly note_dignosis =
+    "Remarque\u00a0! Ceci n'est pas un diagnostic. Les calculs fournis sont des estimations fondées sur des moyennes";
+
+  readonly no_history = 'Aucun historique trouvé';
+  readonly create_calculating =
+    'Créez votre premier fichier en effectuant un calcul\npuis revenez plus tard';
+  readonly some_error = "Une erreur s'est produite";
+  readonly delete_file = 'Supprimer le fichier';
+  readonly keep_file = 'Non, garder ce fichier';
+  readonly yes_delete = 'Oui, supprimer ce fichier';
+
+  readonly cannot_read = "Ce nombre est trop grand ou n'est pas valide pour son type";
+  readonly back = 'Retour';
+  readonly copy_binary = 'Copier la valeur binaire';
+  readonly copy_decimal = 'Copier la valeur décimale';
+  readonly copy_hex = 'Copier la valeur hexadécimale';
+  readonly toggle_theme = 'Basculer entre le thème clair et le thème sombre';
+  readonly show_detail = 'Afficher les détails';
+  readonly delete_hint = 'Faites glisser une carte sur le côté pour la supprimer';
+  readonly delete_record = 'Supprimer';
+  readonly long_press_types = 'Un appui long saisit';
+
+  constructor() {
+    Object.freeze(this);
+  }
+}

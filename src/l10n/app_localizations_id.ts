@@ -1,0 +1,82 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** Indonesian. */
+export class AppLocalizationsId implements AppLocalizations {
+  readonly localeName = 'id';
+
+  readonly zorvex = 'Zorvex';
+  readonly binary = 'Biner';
+  readonly calculator = 'Kalkulator';
+  readonly basic = 'Dasar';
+  readonly advance = 'Lanjutan';
+  readonly home = 'Beranda';
+  readonly history = 'Riwayat';
+  readonly quit_app = 'Keluar dari Aplikasi';
+  readonly sure_quit = 'Apakah Anda yakin ingin keluar?';
+  readonly no = 'Tidak';
+  readonly yes_quit = 'Ya, Keluar dari Aplikasi';
+
+  readonly first_num = 'Angka Pertama';
+  readonly second_num = 'Angka Kedua';
+  readonly operation = 'Operasi';
+  readonly calculate = 'Hitung';
+  readonly enter_frst = 'Silakan masukkan angka pertama';
+  readonly enter_scnd = 'Silakan masukkan angka kedua';
+  readonly decimal = 'Desimal';
+  readonly hex = 'Heksadesimal';
+  readonly addition = 'Penambahan (+)';
+  readonly subtraction = 'Pengurangan (-)';
+  readonly multiplication = 'Perkalian (x)';
+  readonly division = 'Pembagian (÷)';
+  readonly and = 'dan (&)';
+  readonly or = 'atau (|)';
+  readonly xor = 'Xor (^)';
+  readonly not = 'bukan (~)';
+  readonly leftshift = 'Geser kiri (<<)';
+  readonly rightshift = 'Geser kanan (>>)';
+  readonly zerofill = 'Geser kanan isi nol (>>)';
+  readonly clear = 'Hapus';
+  readonly reset = 'Atur Ulang';
+  readonly a = 'A';
+  readonly b = 'B';
+  readonly c = 'C';
+  readonly d = 'D';
+  readonly e = 'E';
+  readonly f = 'F';
+
+  readonly result = 'Hasil';
+  readonly binaryvalue = 'Nilai Biner';
+  readonly decimal_val = 'Nilai Desimal';
+  readonly hex_val = 'Nilai Heksadesimal';
+  readonly steps = 'Langkah-langkah';
+  readonly we_have_add = 'Kita harus menjumlahkan Angka Pertama dengan Angka Kedua';
+  readonly add_frstscnd = 'Kita harus menjumlahkan Angka Pertama dengan Angka Kedua:';
+  readonly subtract_frstscnd = 'Kita harus mengurangi Angka Pertama dengan Angka Kedua:';
+  readonly mult_frstscnd = 'Kita harus mengalikan Angka Kedua dengan Angka Pertama:';
+  readonly divide_frstscnd = 'Kita harus membagi Angka Pertama dengan Angka Kedua:';
+  readonly copied_clipboard = 'Disalin ke papan klip';
+  readonly note_dignosis =
+    'Catatan! Ini bukan diagnosis. Perhitungan yang diberikan adalah perkiraan berdasarkan rata-rata';
+
+  readonly no_history = 'Riwayat Tidak Ditemukan';
+  readonly create_calculating = 'Buat file pertama Anda dengan menghitung\nlalu kembali lagi nanti';
+  readonly some_error = 'Terjadi Kesalahan';
+  readonly delete_file = 'Hapus File';
+  readonly keep_file = 'Tidak, Simpan File Ini';
+  readonly yes_delete = 'Ya, Hapus File Ini';
+
+  readonly cannot_read = 'Angka ini terlalu besar atau tidak valid untuk jenisnya';
+  readonly back = 'Kembali';
+  readonly copy_binary = 'Salin nilai biner';
+  readonly copy_decimal = 'Salin nilai desimal';
+  readonly copy_hex = 'Salin nilai heksadesimal';
+  readonly toggle_theme = 'Beralih antara tema terang dan gelap';
+  readonly show_detail = 'Tampilkan detail';
+  readonly delete_hint = 'Geser kartu ke samping untuk menghapusnya';
+  readonly delete_record = 'Hapus';
+  readonly long_press_types = 'Tekan lama mengetik';
+
+  constructor() {
+    Object.freeze(this);
+  }
+}

@@ -1,0 +1,82 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** Japanese. */
+export class AppLocalizationsJa implements AppLocalizations {
+  readonly localeName = 'ja';
+
+  readonly zorvex = 'Zorvex';
+  readonly binary = 'バイナリ';
+  readonly calculator = '計算機';
+  readonly basic = '基本';
+  readonly advance = '応用';
+  readonly home = 'ホーム';
+  readonly history = '履歴';
+  readonly quit_app = 'アプリを終了';
+  readonly sure_quit = '本当に終了しますか？';
+  readonly no = 'いいえ';
+  readonly yes_quit = 'はい、アプリを終了';
+
+  readonly first_num = '1つ目の数値';
+  readonly second_num = '2つ目の数値';
+  readonly operation = '演算';
+  readonly calculate = '計算';
+  readonly enter_frst = '1つ目の数値を入力してください';
+  readonly enter_scnd = '2つ目の数値を入力してください';
+  readonly decimal = '10進数';
+  readonly hex = '16進数';
+  readonly addition = '加算(+)';
+  readonly subtraction = '減算(-)';
+  readonly multiplication = '乗算(x)';
+  readonly division = '除算(÷)';
+  readonly and = '論理積(&)';
+  readonly or = '論理和(|)';
+  readonly xor = '排他的論理和(^)';
+  readonly not = '否定(~)';
+  readonly leftshift = '左シフト(<<)';
+  readonly rightshift = '右シフト(>>)';
+  readonly zerofill = 'ゼロ埋め右シフト(>>)';
+  readonly clear = '削除';
+  readonly reset = 'リセット';
+  readonly a = 'A';
+  readonly b = 'B';
+  readonly c = 'C';
+  readonly d = 'D';
+  readonly e = 'E';
+  readonly f = 'F';
+
+  readonly result = '結果';
+  readonly binaryvalue = '2進数の値';
+  readonly decimal_val = '10進数の値';
+  readonly hex_val = '16進数の値';
+  readonly steps = '手順';
+  readonly we_have_add = '1つ目の数値と2つ目の数値を足します';
+  readonly add_frstscnd = '1つ目の数値と2つ目の数値を足します：';
+  readonly subtract_frstscnd = '1つ目の数値から2つ目の数値を引きます：';
+  readonly mult_frstscnd = '2つ目の数値と1つ目の数値を掛けます：';
+  readonly divide_frstscnd = '1つ目の数値を2つ目の数値で割ります：';
+  readonly copied_clipboard = 'クリップボードにコピーしました';
+  readonly note_dignosis =
+    '注意！これは診断ではありません。表示される計算結果は平均に基づく推定値です';
+
+  readonly no_history = '履歴がありません';
+  readonly create_calculating = '計算して最初のファイルを作成してから\nまた戻ってきてください';
+  readonly some_error = 'エラーが発生しました';
+  readonly delete_file = 'ファイルを削除';
+  readonly keep_file = 'いいえ、このファイルを残す';
+  readonly yes_delete = 'はい、このファイルを削除';
+
+  readonly cannot_read = 'この数値は大きすぎるか、この種類では無効です';
+  readonly back = '戻る';
+  readonly copy_binary = '2進数の値をコピー';
+  readonly copy_decimal = '10進数の値をコピー';
+  readonly copy_hex = '16進数の値をコピー';
+  readonly toggle_theme = 'ライトテーマとダークテーマを切り替え';
+  readonly show_detail = '詳細を表示';
+  readonly delete_hint = 'カードを横にスワイプすると削除できます';
+  readonly delete_record = '削除';
+  readonly long_press_types = '長押しで入力：';
+
+  constructor() {
+    Object.freeze(this);
+  }
+}

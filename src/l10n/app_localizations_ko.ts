@@ -1,0 +1,82 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** Korean. */
+export class AppLocalizationsKo implements AppLocalizations {
+  readonly localeName = 'ko';
+
+  readonly zorvex = 'Zorvex';
+  readonly binary = '이진';
+  readonly calculator = '계산기';
+  readonly basic = '기본';
+  readonly advance = '고급';
+  readonly home = '홈';
+  readonly history = '히스토리';
+  readonly quit_app = '앱 종료';
+  readonly sure_quit = '정말 종료하시겠습니까?';
+  readonly no = '아니요';
+  readonly yes_quit = '예, 앱 종료';
+
+  readonly first_num = '첫 번째 숫자';
+  readonly second_num = '두 번째 숫자';
+  readonly operation = '연산';
+  readonly calculate = '계산';
+  readonly enter_frst = '첫 번째 숫자를 입력하세요';
+  readonly enter_scnd = '두 번째 숫자를 입력하세요';
+  readonly decimal = '10진수';
+  readonly hex = '16진수';
+  readonly addition = '덧셈(+)';
+  readonly subtraction = '뺄셈(-)';
+  readonly multiplication = '곱셈(x)';
+  readonly division = '나눗셈(÷)';
+  readonly and = '논리곱(&)';
+  readonly or = '논리합(|)';
+  readonly xor = '배타적 논리합(^)';
+  readonly not = '부정(~)';
+  readonly leftshift = '왼쪽 시프트(<<)';
+  readonly rightshift = '오른쪽 시프트(>>)';
+  readonly zerofill = '0 채움 오른쪽 시프트(>>)';
+  readonly clear = '지우기';
+  readonly reset = '초기화';
+  readonly a = 'A';
+  readonly b = 'B';
+  readonly c = 'C';
+  readonly d = 'D';
+  readonly e = 'E';
+  readonly f = 'F';
+
+  readonly result = '결과';
+  readonly binaryvalue = '2진수 값';
+  readonly decimal_val = '10진수 값';
+  readonly hex_val = '16진수 값';
+  readonly steps = '단계';
+  readonly we_have_add = '첫 번째 숫자와 두 번째 숫자를 더해야 합니다';
+  readonly add_frstscnd = '첫 번째 숫자와 두 번째 숫자를 더해야 합니다:';
+  readonly subtract_frstscnd = '첫 번째 숫자에서 두 번째 숫자를 빼야 합니다:';
+  readonly mult_frstscnd = '두 번째 숫자와 첫 번째 숫자를 곱해야 합니다:';
+  readonly divide_frstscnd = '첫 번째 숫자를 두 번째 숫자로 나누어야 합니다:';
+  readonly copied_clipboard = '클립보드에 복사되었습니다';
+  readonly note_dignosis =
+    '참고! 이것은 진단이 아닙니다. 제공된 계산은 평균을 기반으로 한 추정치입니다';
+
+  readonly no_history = '기록이 없습니다';
+  readonly create_calculating = '계산을 해서 첫 번째 파일을 만든 후\n나중에 다시 확인하세요';
+  readonly some_error = '오류가 발생했습니다';
+  readonly delete_file = '파일 삭제';
+  readonly keep_file = '아니요, 이 파일을 유지합니다';
+  readonly yes_delete = '예, 이 파일을 삭제합니다';
+
+  readonly cannot_read = '이 숫자는 너무 크거나 해당 종류에 맞지 않습니다';
+  readonly back = '뒤로';
+  readonly copy_binary = '2진수 값 복사';
+  readonly copy_decimal = '10진수 값 복사';
+  readonly copy_hex = '16진수 값 복사';
+  readonly toggle_theme = '라이트 테마와 다크 테마 전환';
+  readonly show_detail = '자세히 보기';
+  readonly delete_hint = '카드를 옆으로 밀어서 삭제하세요';
+  readonly delete_record = '삭제';
+  readonly long_press_types = '길게 눌러 입력:';
+
+  constructor() {
+    Object.freeze(this);
+  }
+}

@@ -1,0 +1,83 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** Portuguese (Brazilian usage). */
+export class AppLocalizationsPt implements AppLocalizations {
+  readonly localeName = 'pt';
+
+  readonly zorvex = 'Zorvex';
+  readonly binary = 'Binária';
+  readonly calculator = 'Calculadora';
+  readonly basic = 'Básico';
+  readonly advance = 'Avançado';
+  readonly home = 'Início';
+  readonly history = 'Histórico';
+  readonly quit_app = 'Sair do Aplicativo';
+  readonly sure_quit = 'Tem certeza de que deseja sair?';
+  readonly no = 'Não';
+  readonly yes_quit = 'Sim, sair do aplicativo';
+
+  readonly first_num = 'Primeiro número';
+  readonly second_num = 'Segundo número';
+  readonly operation = 'Operação';
+  readonly calculate = 'Calcular';
+  readonly enter_frst = 'Por favor, digite o primeiro número';
+  readonly enter_scnd = 'Por favor, digite o segundo número';
+  readonly decimal = 'Decimal';
+  readonly hex = 'Hexadecimal';
+  readonly addition = 'Adição(+)';
+  readonly subtraction = 'Subtração(-)';
+  readonly multiplication = 'Multiplicação(x)';
+  readonly division = 'Divisão(÷)';
+  readonly and = 'e(&)';
+  readonly or = 'ou(|)';
+  readonly xor = 'Xor(^)';
+  readonly not = 'não(~)';
+  readonly leftshift = 'Deslocamento à esquerda(<<)';
+  readonly rightshift = 'Deslocamento à direita(>>)';
+  readonly zerofill = 'Deslocamento à direita com preenchimento de zeros(>>)';
+  readonly clear = 'Apagar';
+  readonly reset = 'Redefinir';
+  readonly a = 'A';
+  readonly b = 'B';
+  readonly c = 'C';
+  readonly d = 'D';
+  readonly e = 'E';
+  readonly f = 'F';
+
+  readonly result = 'Resultado';
+  readonly binaryvalue = 'Valor binário';
+  readonly decimal_val = 'Valor decimal';
+  readonly hex_val = 'Valor hexadecimal';
+  readonly steps = 'Passos';
+  readonly we_have_add = 'Temos que somar o primeiro número com o segundo número';
+  readonly add_frstscnd = 'Temos que somar o primeiro número com o segundo número:';
+  readonly subtract_frstscnd = 'Temos que subtrair o segundo número do primeiro número:';
+  readonly mult_frstscnd = 'Temos que multiplicar o segundo número pelo primeiro número:';
+  readonly divide_frstscnd = 'Temos que dividir o primeiro número pelo segundo número:';
+  readonly copied_clipboard = 'Copiado para a área de transferência';
+  readonly note_dignosis =
+    'Observação! Isto não é um diagnóstico. Os cálculos fornecidos são estimativas baseadas em médias';
+
+  readonly no_history = 'Nenhum histórico encontrado';
+  readonly create_calculating =
+    'Crie seu primeiro arquivo fazendo um cálculo\ne depois volte mais tarde';
+  readonly some_error = 'Ocorreu um erro';
+  readonly delete_file = 'Excluir arquivo';
+  readonly keep_file = 'Não, manter este arquivo';
+  readonly yes_delete = 'Sim, excluir este arquivo';
+
+  readonly cannot_read = 'Este número é grande demais ou não é válido para o seu tipo';
+  readonly back = 'Voltar';
+  readonly copy_binary = 'Copiar valor binário';
+  readonly copy_decimal = 'Copiar valor decimal';
+  readonly copy_hex = 'Copiar valor hexadecimal';
+  readonly toggle_theme = 'Alternar entre tema claro e escuro';
+  readonly show_detail = 'Mostrar detalhes';
+  readonly delete_hint = 'Deslize um cartão para o lado para excluí-lo';
+  readonly delete_record = 'Excluir';
+  readonly long_press_types = 'Toque longo digita';
+
+  constructor() {
+    Object.freeze(this);
+  }
+}
