@@ -1,0 +1,186 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import styles from './custom_dropdown.module.css';
+import type { DropdownItem } from './custom_dropdownitems';
+import { FitText } from './fit_text';
+
+interface CustomDropDownButtonProps {
+  /** CSS lengths of the closed picker. */
+  width: string;
+  height: string;
+  /** The `value` of the entry shown as picked; the owner keeps it. */
+  selectedValue: string;
+  items: readonly DropdownItem[];
+  /** Called once per pick with the entry's `value`, also when it is already the picked one. */
+  onChanged: (value: string) => void;
+  /** Id of the visible label that names the picker. */
+  labelledBy?: string;
+}
+
+const menuGapPx = 4;
+const screenMarginPx = 8;
+
+/**
+ * A picker: a button showing the picked entry that opens a list of all entries. The list sits in
+ * the top layer, where no ancestor's overflow can clip it.
+ */
+export function CustomDropDownButton({
+  width,
+  height,
+  selectedValue,
+  items,
+  onChanged,
+  labelledBy,
+}: CustomDropDownButtonProps) {
+  const id = useId();
+  const buttonId = `${id}-button`;
+  const listId = `${id}-list`;
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [open, setOpen] = useState(false);
+  const selectedIndex = items.findIndex((item) => item.value === selectedValue);
+  const selected = items[selectedIndex];
+  const names = labelledBy ? `${labelledBy} ${buttonId}` : undefined;
+
+  const close = (returnFocus: boolean) => {
+    setOpen(false);
+    if (returnFocus) buttonRef.current?.focus({ preventScroll: true });
+  };
+
+  const pick = (value: string) => {
+    close(true);
+    onChanged(value);
+  };
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const button = buttonRef.current;
+    if (!open || !list || !button) return;
+    if (typeof list.showPopover === 'function' && !list.matches(':popover-open'))
+      list.showPopover();
+    placeMenu(list, button);
+    const options = list.querySelectorAll<HTMLElement>('[role="option"]');
+    options[Math.max(selectedIndex, 0)]?.focus({ preventScroll: false });
+  }, [open]);
+
+  // A press anywhere outside the button and the list closes the list without a pick.
+  useEffect(() => {
+    if (!open) return;
+    const onPointerDown = (event: PointerEvent) => {
+      const target = event.target as Node | null;
+      if (listRef.current?.contains(target) || buttonRef.current?.contains(target)) return;
+      close(false);
+    };
+    const onResize = () => close(false);
+    document.addEventListener('pointerdown', onPointerDown, true);
+    addEventListener('resize', onResize);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      removeEventListener('resize', onResize);
+    };
+  }, [open]);
+
+  const onButtonKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      event.preventDefault();
+      setOpen(true);
+    }
+  };
+
+  const onOptionKeyDown = (event: KeyboardEvent, current: number) => {
+    const options = [...(listRef.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? [])];
+    const moveTo = (index: number) =>
+      options[Math.min(Math.max(index, 0), options.length - 1)]?.focus();
+    switch (event.key) {
+      case 'ArrowDown':
+        moveTo(current + 1);
+        break;
+      case 'ArrowUp':
+        moveTo(current - 1);
+        break;
+      case 'Home':
+        moveTo(0);
+        break;
+      case 'End':
+        moveTo(options.length - 1);
+        break;
+      case 'Enter':
+      case ' ': {
+        const item = items[current];
+        if (item) pick(item.value);
+        break;
+      }
+      case 'Escape':
+      case 'Tab':
+        close(true);
+        break;
+      default:
+        return;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
+  return (
+    <div class={styles.picker} style={{ width, height }}>
+      <button
+        ref={buttonRef}
+        id={buttonId}
+        type="button"
+        class={styles.button}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls={open ? listId : undefined}
+        aria-labelledby={names}
+        onClick={() => (open ? close(true) : setOpen(true))}
+        onKeyDown={onButtonKeyDown}
+      >
+        <FitText text={selected?.title ?? ''} class={styles.title} />
+        <svg class={styles.arrow} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path d="M7 10l5 5 5-5z" fill="currentColor" />
+        </svg>
+      </button>
+      {open && (
+        <div
+          ref={listRef}
+          id={listId}
+          class={styles.menu}
+          role="listbox"
+          popover="manual"
+          aria-labelledby={labelledBy}
+        >
+          {items.map((item, index) => (
+            <div
+              key={item.value}
+              role="option"
+              class={styles.option}
+              tabIndex={-1}
+              aria-selected={index === selectedIndex}
+              onClick={() => pick(item.value)}
+              onKeyDown={(event) => onOptionKeyDown(event, index)}
+            >
+              <FitText text={item.title} class={styles.title} />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the list under the button, or above it where the space below is too short. */
+function placeMenu(list: HTMLElement, button: HTMLElement): void {
+  const box = button.getBoundingClientRect();
+  const viewportHeight = document.documentElement.clientHeight || innerHeight;
+  const below = viewportHeight - box.bottom - menuGapPx - screenMarginPx;
+  const above = box.top - menuGapPx - screenMarginPx;
+  list.style.left = `${box.left}px`;
+  list.style.width = `${box.width}px`;
+  list.style.maxHeight = `${Math.max(below, above)}px`;
+  if (below >= list.scrollHeight || below >= above) {
+    list.style.top = `${box.bottom + menuGapPx}px`;
+    list.style.bottom = 'auto';
+  } else {
+    list.style.top = 'auto';
+    list.style.bottom = `${viewportHeight - box.top + menuGapPx}px`;
+  }
+}

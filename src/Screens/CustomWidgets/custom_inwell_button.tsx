@@ -1,0 +1,145 @@
+import type { ComponentChild } from 'preact';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { vibrate } from '../../platform/device';
+import styles from './custom_inwell_button.module.css';
+
+interface CustomInkWellButtonProps {
+  onTap: () => void;
+  /** Without it, holding a key and letting go is an ordinary tap. */
+  onLongPress?: () => void;
+  /** Highlight while pressed. */
+  color?: string;
+  /** CSS lengths, e.g. "25cqw", "5.5cqh". */
+  width: string;
+  height: string;
+  label?: string;
+  /** Shown in the centre instead of `label`. */
+  icon?: ComponentChild;
+  cornerLabel?: string;
+  /** Accessible name where the face shows no text or more than the name. */
+  accessibleName?: string;
+  /** Screen-reader description, such as what a long press types. */
+  description?: string;
+}
+
+/** How long a press must be held to count as a long press. */
+export const LONG_PRESS_MS = 500;
+// Movement beyond this many pixels turns a press into a drag, which is neither tap nor long press.
+const SLOP_PX = 18;
+
+interface Press {
+  readonly pointerId: number;
+  readonly x: number;
+  readonly y: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  long: boolean;
+}
+
+/** One keypad key: a real button that answers touch, mouse, pen and keyboard alike. */
+export function CustomInkWellButton({
+  onTap,
+  onLongPress,
+  color = 'var(--navy)',
+  width,
+  height,
+  label,
+  icon,
+  cornerLabel,
+  accessibleName,
+  description,
+}: CustomInkWellButtonProps) {
+  const descriptionId = useId();
+  const press = useRef<Press | null>(null);
+  const [pressed, setPressed] = useState(false);
+  // The latest callbacks, so that a long press started before a redraw runs the current action.
+  const actions = useRef({ onTap, onLongPress });
+  actions.current = { onTap, onLongPress };
+
+  const cancel = () => {
+    const current = press.current;
+    if (!current) return;
+    clearTimeout(current.timer);
+    press.current = null;
+    setPressed(false);
+  };
+
+  useEffect(() => cancel, []);
+
+  const tap = () => {
+    vibrate();
+    actions.current.onTap();
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.button !== 0) return;
+    // Keeps focus, cursor and selection in the operand field the key is about to edit.
+    event.preventDefault();
+    cancel();
+    const current: Press = {
+      pointerId: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      timer: undefined,
+      long: false,
+    };
+    if (onLongPress) {
+      current.timer = setTimeout(() => {
+        current.long = true;
+        vibrate(20);
+        actions.current.onLongPress?.();
+      }, LONG_PRESS_MS);
+    }
+    press.current = current;
+    setPressed(true);
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
+    const current = press.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    if (Math.hypot(event.clientX - current.x, event.clientY - current.y) > SLOP_PX) cancel();
+  };
+
+  const onPointerUp = (event: PointerEvent) => {
+    const current = press.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const wasLong = current.long;
+    cancel();
+    if (!wasLong) tap();
+  };
+
+  // Pointer presses are handled above; a click without a pointer (Enter, Space, a screen reader's
+  // activation) has no press count.
+  const onClick = (event: MouseEvent) => {
+    if (event.detail === 0) tap();
+  };
+
+  return (
+    <button
+      type="button"
+      class={styles.key}
+      data-pressed={pressed || undefined}
+      style={{ width, height, '--key-w': width, '--key-h': height, '--key-ink': color }}
+      aria-label={accessibleName}
+      aria-describedby={description ? descriptionId : undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={cancel}
+      onPointerLeave={cancel}
+      onClick={onClick}
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      {icon ?? <span class={styles.label}>{label}</span>}
+      {cornerLabel && (
+        <span class={styles.corner} aria-hidden="true">
+          {cornerLabel}
+        </span>
+      )}
+      {description && (
+        <span id={descriptionId} hidden>
+          {description}
+        </span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,121 @@
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { collapsed, type TextController } from '../../constants';
+import styles from './custom_text_field.module.css';
+import type { FocusNode } from './focus_node';
+
+interface CustomTextFieldProps {
+  controller: TextController;
+  focusNode: FocusNode;
+  /** Outline colour; the mode screens keep it transparent. */
+  borderColor?: string;
+  /** CSS lengths, e.g. "50cqw", "6cqh". */
+  width: string;
+  height: string;
+  hintText: string;
+  /** Lets a `<label for>` name the field. */
+  id?: string;
+}
+
+const blocked = (event: Event) => event.preventDefault();
+
+// Taps, drags, arrow keys and the selection handles move the selection in the element; the
+// controller follows while the field has focus (an unfocused input's selection means nothing).
+function pullSelection(input: HTMLInputElement | null, controller: TextController): void {
+  if (!input || input.ownerDocument.activeElement !== input) return;
+  const { selectionStart, selectionEnd } = input;
+  if (selectionStart === null || selectionEnd === null) return;
+  controller.selection = { start: selectionStart, end: selectionEnd };
+}
+
+/**
+ * An operand field: a real input with cursor, selection and focus, but no system keyboard and no
+ * typed, pasted or dropped text; only the keypad edits it, through its controller.
+ */
+export function CustomTextField({
+  controller,
+  focusNode,
+  borderColor = 'transparent',
+  width,
+  height,
+  hintText,
+  id,
+}: CustomTextFieldProps) {
+  const ref = useRef<HTMLInputElement>(null);
+  const [, redraw] = useReducer((n: number, _: 0) => n + 1, 0);
+
+  useEffect(() => controller.addListener(() => redraw(0)), [controller]);
+
+  useLayoutEffect(() => {
+    focusNode.attach(ref.current);
+    return () => focusNode.attach(null);
+  }, [focusNode]);
+
+  // The controller is the truth for the text; the element for where the user put the cursor.
+  useLayoutEffect(() => {
+    const input = ref.current;
+    if (!input) return;
+    if (input.value !== controller.text) input.value = controller.text;
+    if (!controller.hasCursor) return;
+    const { start, end } = controller.selection;
+    if (input.selectionStart !== start || input.selectionEnd !== end) {
+      input.setSelectionRange(start, end);
+    }
+  });
+
+  const pull = () => pullSelection(ref.current, controller);
+
+  useEffect(() => {
+    const input = ref.current;
+    if (!input) return;
+    const document = input.ownerDocument;
+    const onSelectionChange = () => pullSelection(input, controller);
+    // Chromium reports caret moves inside inputs on the document; newer engines also on the input.
+    document.addEventListener('selectionchange', onSelectionChange);
+    input.addEventListener('selectionchange', onSelectionChange);
+    return () => {
+      document.removeEventListener('selectionchange', onSelectionChange);
+      input.removeEventListener('selectionchange', onSelectionChange);
+    };
+  }, [controller]);
+
+  const onFocus = () => {
+    if (!controller.hasCursor) controller.selection = collapsed(controller.text.length);
+    focusNode.notify();
+  };
+
+  // An input event that could not be cancelled (some input methods): put the text back.
+  const onInput = () => {
+    const input = ref.current;
+    if (!input || input.value === controller.text) return;
+    input.value = controller.text;
+    if (controller.hasCursor)
+      input.setSelectionRange(controller.selection.start, controller.selection.end);
+  };
+
+  return (
+    <input
+      ref={ref}
+      id={id}
+      class={styles.field}
+      style={{ width, height, borderColor }}
+      type="text"
+      inputMode="none"
+      autoComplete="off"
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellcheck={false}
+      placeholder={hintText}
+      value={controller.text}
+      onFocus={onFocus}
+      onBlur={() => focusNode.notify()}
+      onSelect={pull}
+      onKeyUp={pull}
+      onPointerUp={pull}
+      onBeforeInput={blocked}
+      onInput={onInput}
+      onPaste={blocked}
+      onCut={blocked}
+      onDrop={blocked}
+    />
+  );
+}
