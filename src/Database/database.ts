@@ -1,0 +1,161 @@
+// The history store: the record type and the door to it. SQLite itself runs in a worker, started
+// on first use; nothing here loads it.
+import { MicroDate } from './date_text';
+import { HistoryClient, type HistoryWorker } from './history_client';
+import type { HistoryResults } from './history_protocol';
+import type { SaveDataMap } from './history_sql';
+
+export { createMicroClock, MicroDate } from './date_text';
+export { HistoryStoreError } from './history_client';
+export type { SaveDataMap } from './history_sql';
+
+/** The fields a record is built from; only `id` and `multi` may be left out. */
+export interface SaveDataFields {
+  id?: number | null;
+  mode: string;
+  typeOfoperation: string;
+  binary: string;
+  hex: string;
+  first: string;
+  second: string;
+  decimal: string;
+  multi?: string | null;
+  date: MicroDate;
+}
+
+/** One stored calculation. */
+export class SaveDataModel {
+  /** Assigned by the database; absent in a record built for insertion. */
+  readonly id?: number;
+  /** "simple" (Basic mode) or "advance". */
+  readonly mode: string;
+  readonly typeOfoperation: string;
+  readonly binary: string;
+  /** Lower case. */
+  readonly hex: string;
+  readonly first: string;
+  /** May be the empty text. */
+  readonly second: string;
+  readonly decimal: string;
+  /** The partial-product lines as a JSON array of strings; only for a Basic multiplication. */
+  readonly multi?: string;
+  readonly date: MicroDate;
+
+  constructor(fields: SaveDataFields) {
+    if (fields.id != null) this.id = fields.id;
+    this.mode = fields.mode;
+    this.typeOfoperation = fields.typeOfoperation;
+    this.binary = fields.binary;
+    this.hex = fields.hex;
+    this.first = fields.first;
+    this.second = fields.second;
+    this.decimal = fields.decimal;
+    if (fields.multi != null) this.multi = fields.multi;
+    this.date = fields.date;
+  }
+
+  /** The record as column values, keys in the order the INSERT names them. */
+  toMap(): SaveDataMap {
+    return {
+      id: this.id ?? null,
+      first: this.first,
+      second: this.second,
+      mode: this.mode,
+      typeOfoperation: this.typeOfoperation,
+      binary: this.binary,
+      hex: this.hex,
+      multi: this.multi ?? null,
+      decimal: this.decimal,
+      date: this.date.toDateText(),
+    };
+  }
+
+  /** A record from one row; throws a TypeError naming the first value of the wrong type. */
+  static fromMap(map: Readonly<Record<string, unknown>>): SaveDataModel {
+    const text = (key: keyof SaveDataMap): string => {
+      const value = read(map, key);
+      if (typeof value !== 'string') throw wrongType(key, 'a text', value);
+      return value;
+    };
+    const id = read(map, 'id');
+    if (id !== null && !(typeof id === 'number' && Number.isSafeInteger(id))) {
+      throw wrongType('id', 'an integer or null', id);
+    }
+    const multi = read(map, 'multi');
+    if (multi !== null && typeof multi !== 'string')
+      throw wrongType('multi', 'a text or null', multi);
+    return new SaveDataModel({
+      id,
+      first: text('first'),
+      second: text('second'),
+      mode: text('mode'),
+      typeOfoperation: text('typeOfoperation'),
+      binary: text('binary'),
+      hex: text('hex'),
+      multi,
+      decimal: text('decimal'),
+      date: MicroDate.parse(text('date')),
+    });
+  }
+}
+
+function read(map: Readonly<Record<string, unknown>>, key: keyof SaveDataMap): unknown {
+  if (!Object.hasOwn(map, key)) throw new TypeError(`A history record needs the key "${key}"`);
+  return map[key];
+}
+
+function wrongType(key: string, expected: string, value: unknown): TypeError {
+  const shown = typeof value === 'string' ? `"${value}"` : `${String(value)} (${typeof value})`;
+  return new TypeError(`The history record's ${key} must be ${expected}, not ${shown}`);
+}
+
+/** The open database, as far as the main thread sees it: the worker holds the connection. */
+export type HistoryConnection = HistoryResults['open'];
+
+/**
+ * Every handle works on the same database through one worker, started on first use. Each
+ * operation is posted at once, so operations run in the order they were called; each result
+ * arrives later, and a failure arrives as a rejected promise.
+ */
+export class DatabaseHandler {
+  /** Opens the shared connection, creating the file and its table the first time. */
+  initializeDB(): Promise<HistoryConnection> {
+    return channel.request('open', {});
+  }
+
+  /** Stores a record (leave its `id` absent) and gives back the id the database assigned. */
+  async insertUser(record: SaveDataModel): Promise<number> {
+    return channel.request('insert', { row: record.toMap() });
+  }
+
+  /** Every record, oldest first. */
+  async retrieveUsers(): Promise<SaveDataModel[]> {
+    const rows = await channel.request('select', {});
+    return rows.map((row) => SaveDataModel.fromMap(row));
+  }
+
+  /** Deletes the record with this id; an id that is not there is no error. */
+  async deleteUser(id: number): Promise<void> {
+    if (!Number.isSafeInteger(id)) {
+      throw new TypeError(`A history record's id is an integer, not ${String(id)}`);
+    }
+    await channel.request('delete', { key: id });
+  }
+}
+
+const channel = new HistoryClient(
+  () =>
+    new Worker(new URL('./history.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'history',
+    }) as HistoryWorker,
+  requestPersistentStorage,
+);
+
+/**
+ * Asks the browser not to evict the origin's storage under pressure, once the history file
+ * exists. Only a request: the browser may say no, and the store works either way.
+ */
+function requestPersistentStorage(): void {
+  navigator.storage?.persist?.().catch(() => undefined);
+}

@@ -1,0 +1,303 @@
+// DatabaseHandler end to end on real SQLite: the worker is replaced by the same service running
+// on the other end of a MessageChannel (so every message is really cloned), over the Node build's
+// in-memory file system.
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { type OpenDatabase, serveHistory } from './history_service';
+import { CREATE_TABLE_SQL } from './history_sql';
+
+type Store = typeof import('./database');
+
+let sqlite3: Sqlite3Static;
+let store: Store;
+let fileCount = 0;
+let createCount = 0;
+let openCount = 0;
+const persist = vi.fn(async () => true);
+
+class FakeWorker extends EventTarget {
+  static open: OpenDatabase;
+  static started: FakeWorker[] = [];
+  private readonly channel = new MessageChannel();
+  private db: Database | undefined;
+
+  constructor() {
+    super();
+    FakeWorker.started.push(this);
+    const { port1, port2 } = this.channel;
+    port1.onmessage = (event) =>
+      this.dispatchEvent(new MessageEvent('message', { data: event.data }));
+    port2.start();
+    serveHistory(port2, async () => {
+      this.db = await FakeWorker.open();
+      return this.db;
+    });
+  }
+
+  postMessage(message: unknown): void {
+    this.channel.port1.postMessage(message);
+  }
+
+  crash(): void {
+    this.dispatchEvent(new Event('error'));
+  }
+
+  terminate(): void {
+    this.channel.port1.close();
+    this.channel.port2.close();
+    this.db?.close();
+  }
+}
+
+/**
+ * Opens a file of the in-memory file system, after a moment as OPFS takes one, counting the
+ * openings and the CREATE TABLE statements run.
+ */
+function opener(path: string): OpenDatabase {
+  return async () => {
+    openCount++;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const db = new sqlite3.oo1.DB(path, 'c');
+    const exec = db.exec.bind(db) as (sql: string) => Database;
+    db.exec = ((sql: string, ...rest: unknown[]) => {
+      if (sql === CREATE_TABLE_SQL) createCount++;
+      return (exec as (...args: unknown[]) => Database)(sql, ...rest);
+    }) as Database['exec'];
+    return db;
+  };
+}
+
+/** A fresh page: new module state, so the next operation starts a new worker. */
+async function newProcess(open: OpenDatabase): Promise<Store> {
+  for (const worker of FakeWorker.started) worker.terminate();
+  FakeWorker.started = [];
+  FakeWorker.open = open;
+  vi.resetModules();
+  store = await import('./database');
+  return store;
+}
+
+function record(fields: Partial<ConstructorParameters<Store['SaveDataModel']>[0]> = {}) {
+  return new store.SaveDataModel({
+    mode: 'simple',
+    typeOfoperation: 'Addition(+)',
+    binary: '1000',
+    hex: '8',
+    first: '101',
+    second: '11',
+    decimal: '8',
+    date: store.MicroDate.now(),
+    ...fields,
+  });
+}
+
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule();
+  vi.stubGlobal('Worker', FakeWorker);
+  vi.stubGlobal('navigator', { storage: { persist } });
+});
+beforeEach(async () => {
+  createCount = 0;
+  openCount = 0;
+  persist.mockClear();
+  await newProcess(opener(`/history-${++fileCount}.db`));
+});
+afterAll(() => {
+  for (const worker of FakeWorker.started) worker.terminate();
+  vi.unstubAllGlobals();
+});
+
+describe('DatabaseHandler', () => {
+  test('starts no worker before the first operation', () => {
+    new store.DatabaseHandler();
+    expect(FakeWorker.started).toHaveLength(0);
+  });
+
+  test('a new database gives ids 1, 2, 3 and every field back as stored', async () => {
+    const handler = new store.DatabaseHandler();
+    expect(await handler.retrieveUsers()).toEqual([]);
+    const records = [
+      record({ date: store.MicroDate.parse('2024-03-05T14:07:09.123456') }),
+      record({
+        typeOfoperation: 'Multiplication(x)',
+        binary: '1111',
+        hex: 'f',
+        decimal: '15',
+        multi: '["101\\n","101x\\n"]',
+      }),
+      record({ mode: 'advance', typeOfoperation: 'not(~)', first: 'FF', second: '' }),
+    ];
+    expect(await Promise.all(records.map((r) => handler.insertUser(r)))).toEqual([1, 2, 3]);
+
+    const back = await handler.retrieveUsers();
+    expect(back.map((r) => r.id)).toEqual([1, 2, 3]);
+    back.forEach((read, i) => {
+      const { id, date, ...fields } = read;
+      const { date: written, ...expected } = records[i] as (typeof records)[number];
+      expect(fields).toEqual(expected);
+      expect(date.equals(written)).toBe(true);
+    });
+    expect(back[0]?.date.toDateText()).toBe('2024-03-05T14:07:09.123456');
+    expect(back[0]?.multi).toBeUndefined();
+    expect(back[1]?.multi).toBe('["101\\n","101x\\n"]');
+    expect(back[2]?.second).toBe('');
+  });
+
+  test('never gives an id twice, and deleting a missing id is no error', async () => {
+    const handler = new store.DatabaseHandler();
+    for (let i = 0; i < 3; i++) await handler.insertUser(record());
+    await handler.deleteUser(3);
+    await expect(handler.deleteUser(3)).resolves.toBeUndefined();
+    await expect(handler.deleteUser(42)).resolves.toBeUndefined();
+    expect(await handler.insertUser(record())).toBe(4);
+    expect((await handler.retrieveUsers()).map((r) => r.id)).toEqual([1, 2, 4]);
+  });
+
+  test('openings that overlap, or follow each other, open the file once and create the table once', async () => {
+    const path = `/shared-${fileCount}.db`;
+    await newProcess(opener(path));
+    const screen = new store.DatabaseHandler();
+    const list = new store.DatabaseHandler();
+    const [a, b] = await Promise.all([screen.initializeDB(), list.initializeDB()]);
+    expect(a).toEqual({ path: '/caclulator.db', schemaVersion: 1 });
+    expect(b).toEqual(a);
+    await screen.insertUser(record());
+    await list.initializeDB();
+    expect(FakeWorker.started).toHaveLength(1);
+    expect(openCount).toBe(1);
+
+    // The next run of the app opens the same file.
+    await newProcess(opener(path));
+    const next = new store.DatabaseHandler();
+    await next.initializeDB();
+    expect((await next.retrieveUsers()).map((r) => r.id)).toEqual([1]);
+    expect(createCount).toBe(1);
+    expect(persist).toHaveBeenCalledTimes(1);
+  });
+
+  test('runs many overlapping requests in the order they were issued', async () => {
+    const handlers = [new store.DatabaseHandler(), new store.DatabaseHandler()];
+    const live: number[] = [];
+    let nextId = 1;
+    const done: Promise<unknown>[] = [];
+    for (let i = 0; i < 300; i++) {
+      const handler = handlers[i % 2] as InstanceType<Store['DatabaseHandler']>;
+      if (i % 5 < 3) {
+        const id = nextId++;
+        live.push(id);
+        done.push(
+          handler.insertUser(record({ first: String(i) })).then((got) => expect(got).toBe(id)),
+        );
+      } else if (i % 5 === 3) {
+        done.push(handler.deleteUser(live.shift() as number));
+      } else {
+        const expected = [...live];
+        done.push(
+          handler.retrieveUsers().then((rows) => expect(rows.map((r) => r.id)).toEqual(expected)),
+        );
+      }
+    }
+    await Promise.all(done);
+  });
+
+  test('a failed statement rejects with SQLite’s message', async () => {
+    const handler = new store.DatabaseHandler();
+    await handler.insertUser(record());
+    const failure = handler.insertUser(record({ id: 1 }));
+    await expect(failure).rejects.toThrow(/UNIQUE constraint failed: caclulator\.id/);
+    await expect(failure).rejects.toMatchObject({ name: 'HistoryStoreError', kind: 'statement' });
+    expect((await handler.retrieveUsers()).map((r) => r.id)).toEqual([1]);
+  });
+
+  test('a row the record cannot read fails the read instead of being skipped', async () => {
+    const handler = new store.DatabaseHandler();
+    await handler.insertUser(record());
+    await handler.insertUser(record({ date: store.MicroDate.parse('2024-01-01T00:00:00.000') }));
+    const [worker] = FakeWorker.started;
+    const db = await (worker as unknown as { db: Database }).db;
+    db.exec("UPDATE caclulator SET date = 'yesterday' WHERE id = 2");
+    await expect(handler.retrieveUsers()).rejects.toThrow(/Not a date text/);
+  });
+
+  test('refuses an id that is not an integer without asking the database', async () => {
+    await expect(new store.DatabaseHandler().deleteUser(1.5)).rejects.toThrow(TypeError);
+    expect(FakeWorker.started).toHaveLength(0);
+  });
+
+  test('a worker that breaks down fails what waits on it, and the next operation starts anew', async () => {
+    const handler = new store.DatabaseHandler();
+    await handler.insertUser(record());
+    const waiting = handler.retrieveUsers();
+    (FakeWorker.started[0] as FakeWorker).crash();
+    await expect(waiting).rejects.toMatchObject({ kind: 'worker' });
+    expect((await handler.retrieveUsers()).map((r) => r.id)).toEqual([1]);
+    expect(FakeWorker.started).toHaveLength(2);
+  });
+});
+
+describe('DatabaseHandler when the database cannot be opened', () => {
+  const held = () =>
+    new DOMException(
+      'Access Handles cannot be created if there is another open Access Handle or Writable stream associated with the same file.',
+      'NoModificationAllowedError',
+    );
+
+  test.each([
+    ['the pool is held by another tab', held, /in use by another tab or window of this app/],
+    [
+      'the browser has no OPFS',
+      () => new Error('Missing required OPFS APIs.'),
+      /no origin private file system \(OPFS\)/,
+    ],
+  ])('when %s, every operation rejects with a clear error', async (_, cause, message) => {
+    await newProcess(async () => {
+      throw cause();
+    });
+    const handler = new store.DatabaseHandler();
+    const attempts = [
+      handler.initializeDB(),
+      handler.insertUser(record()),
+      handler.retrieveUsers(),
+      handler.deleteUser(1),
+    ];
+    for (const attempt of attempts) {
+      await expect(attempt).rejects.toThrow(/^Cannot open the history database: /);
+      await expect(attempt).rejects.toThrow(message);
+      await expect(attempt).rejects.toMatchObject({ kind: 'open' });
+    }
+  });
+
+  test('the next operation tries again, and finds what was stored before intact', async () => {
+    const path = `/held-${fileCount}.db`;
+    await newProcess(opener(path));
+    await new store.DatabaseHandler().insertUser(record({ first: 'kept' }));
+
+    let refusals = 2;
+    const open = opener(path);
+    await newProcess(async () => {
+      if (refusals-- > 0) throw held();
+      return open();
+    });
+    const handler = new store.DatabaseHandler();
+    await expect(handler.retrieveUsers()).rejects.toThrow(/another tab/);
+    await expect(handler.insertUser(record())).rejects.toThrow(/another tab/);
+    const rows = await handler.retrieveUsers();
+    expect(rows.map((r) => [r.id, r.first])).toEqual([[1, 'kept']]);
+    expect(createCount).toBe(1);
+  });
+
+  test('a damaged file is reported with SQLite’s message and not written to', async () => {
+    const path = `/damaged-${fileCount}.db`;
+    sqlite3.capi.sqlite3_js_posix_create_file(
+      path,
+      new TextEncoder().encode('not SQLite '.repeat(400)),
+    );
+    await newProcess(opener(path));
+    const handler = new store.DatabaseHandler();
+    await expect(handler.insertUser(record())).rejects.toThrow(
+      /Cannot open the history database: the file caclulator\.db cannot be used .*file is not a database/,
+    );
+    await expect(handler.retrieveUsers()).rejects.toMatchObject({ kind: 'open' });
+    expect(createCount).toBe(0);
+    expect(persist).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,100 @@
+// The main thread's end of the channel to the history worker. The worker is started on the first
+// request, so neither it nor SQLite's wasm is fetched before the history is first used.
+import type {
+  HistoryFailureKind,
+  HistoryOp,
+  HistoryReply,
+  HistoryRequest,
+  HistoryRequests,
+  HistoryResults,
+} from './history_protocol';
+
+/** Why a history operation failed, with the underlying (for statements, SQLite's) message. */
+export class HistoryStoreError extends Error {
+  readonly kind: HistoryFailureKind;
+
+  constructor(message: string, kind: HistoryFailureKind) {
+    super(message);
+    this.name = 'HistoryStoreError';
+    this.kind = kind;
+  }
+}
+
+/** The part of a Worker the client uses. */
+export interface HistoryWorker {
+  postMessage(message: HistoryRequest): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  addEventListener(type: 'error' | 'messageerror', listener: (event: Event) => void): void;
+  terminate(): void;
+}
+
+interface Pending {
+  resolve(result: unknown): void;
+  reject(error: Error): void;
+}
+
+export class HistoryClient {
+  private worker: HistoryWorker | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(
+    private readonly startWorker: () => HistoryWorker,
+    private readonly onCreated: () => void,
+  ) {}
+
+  /** Posts the request at once, so requests reach the worker in the order they were made. */
+  request<K extends HistoryOp>(op: K, body: HistoryRequests[K]): Promise<HistoryResults[K]> {
+    return new Promise((resolve, reject) => {
+      const id = this.nextId++;
+      try {
+        const worker = this.worker ?? this.start();
+        this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
+        worker.postMessage({ id, op, ...body } as HistoryRequest);
+      } catch (error) {
+        this.pending.delete(id);
+        reject(
+          new HistoryStoreError(`The history worker cannot be used: ${String(error)}`, 'worker'),
+        );
+      }
+    });
+  }
+
+  private start(): HistoryWorker {
+    const worker = this.startWorker();
+    worker.addEventListener('message', (event) => this.receive(event.data));
+    // A worker that fails to load, or breaks down, answers nothing more: fail what is waiting
+    // and let the next request start a fresh one.
+    worker.addEventListener('error', (event) => {
+      const detail =
+        (event as Partial<ErrorEvent>).message || 'it could not be loaded or it failed';
+      this.abandon(worker, `The history worker stopped: ${detail}`);
+    });
+    worker.addEventListener('messageerror', () =>
+      this.abandon(worker, 'The history worker sent a message that could not be read'),
+    );
+    this.worker = worker;
+    return worker;
+  }
+
+  private receive(message: HistoryReply | { notice: 'created' }): void {
+    if ('notice' in message) {
+      this.onCreated();
+      return;
+    }
+    const pending = this.pending.get(message.id);
+    if (!pending) return;
+    this.pending.delete(message.id);
+    if (message.ok) pending.resolve(message.result);
+    else pending.reject(new HistoryStoreError(message.message, message.kind));
+  }
+
+  private abandon(worker: HistoryWorker, message: string): void {
+    if (this.worker !== worker) return;
+    this.worker = null;
+    worker.terminate();
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const pending of waiting) pending.reject(new HistoryStoreError(message, 'worker'));
+  }
+}

@@ -1,0 +1,127 @@
+// The worker's side of the history store: owns the one connection and answers requests one at a
+// time, in the order they arrive. It knows nothing of OPFS: the opening is handed to it, so the
+// Node tests run it on an in-memory SQLite of the same build.
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import type {
+  HistoryEndpoint,
+  HistoryFailureKind,
+  HistoryRequest,
+  HistoryResults,
+} from './history_protocol';
+import {
+  DATABASE_NAME,
+  databasePath,
+  deleteRow,
+  insertRow,
+  prepareSchema,
+  SCHEMA_VERSION,
+  selectRows,
+} from './history_sql';
+
+/** Opens (creating if need be) the database file; the service prepares its schema. */
+export type OpenDatabase = () => Promise<Database>;
+
+export interface HistoryService {
+  /** Runs `task` on the open connection, after every request that arrived before it. */
+  run<T>(task: (db: Database) => T): Promise<T>;
+}
+
+class OpenFailure extends Error {}
+
+export function serveHistory(endpoint: HistoryEndpoint, open: OpenDatabase): HistoryService {
+  let connection: Database | null = null;
+  let queue: Promise<unknown> = Promise.resolve();
+
+  // Requests run strictly one after another, so two openings can never overlap here: the second
+  // finds the connection the first has made. A failed opening leaves nothing behind, and the next
+  // request tries again.
+  async function connect(): Promise<Database> {
+    if (connection) return connection;
+    let db: Database | undefined;
+    try {
+      db = await open();
+      const created = prepareSchema(db);
+      connection = db;
+      if (created) endpoint.postMessage({ notice: 'created' });
+      return db;
+    } catch (error) {
+      closeQuietly(db);
+      throw new OpenFailure(describeOpenFailure(error));
+    }
+  }
+
+  function enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const result = queue.then(task);
+    queue = result.catch(() => undefined);
+    return result;
+  }
+
+  async function handle(request: HistoryRequest): Promise<void> {
+    try {
+      const db = await connect();
+      endpoint.postMessage({ id: request.id, ok: true, result: execute(db, request) });
+    } catch (error) {
+      const kind: HistoryFailureKind = error instanceof OpenFailure ? 'open' : 'statement';
+      endpoint.postMessage({ id: request.id, ok: false, kind, message: messageOf(error) });
+    }
+  }
+
+  endpoint.addEventListener('message', (event) => {
+    const request = event.data as HistoryRequest;
+    void enqueue(() => handle(request));
+  });
+
+  return { run: (task) => enqueue(async () => task(await connect())) };
+}
+
+function execute(db: Database, request: HistoryRequest): HistoryResults[HistoryRequest['op']] {
+  switch (request.op) {
+    case 'open':
+      return { path: databasePath(), schemaVersion: SCHEMA_VERSION };
+    case 'insert':
+      return insertRow(db, request.row);
+    case 'select':
+      return selectRows(db);
+    case 'delete':
+      deleteRow(db, request.key);
+      return null;
+    default:
+      throw new Error(`Unknown history request: ${JSON.stringify(request)}`);
+  }
+}
+
+/** A clear account of why the file could not be opened, keeping the underlying message. */
+function describeOpenFailure(error: unknown): string {
+  const message = messageOf(error);
+  const name = error instanceof Error ? error.name : '';
+  let reason: string;
+  if (/Missing required OPFS APIs/i.test(message)) {
+    reason = 'this browser offers no origin private file system (OPFS) to keep it in';
+  } else if (name === 'NoModificationAllowedError' || /Access Handle/i.test(message)) {
+    reason = 'it is in use by another tab or window of this app; close that one and try again';
+  } else if (name === 'SQLite3Error' || /^SQLITE_/.test(message)) {
+    reason = `the file ${DATABASE_NAME} cannot be used`;
+  } else {
+    reason = 'the storage refused it';
+  }
+  return `Cannot open the history database: ${reason} (${message})`;
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) {
+    // A DOMException's name (NoModificationAllowedError, ...) says more than its message.
+    const named = !['Error', 'SQLite3Error'].includes(error.name);
+    return named && !error.message.startsWith(error.name)
+      ? `${error.name}: ${error.message}`
+      : error.message;
+  }
+  return String(error);
+}
+
+function closeQuietly(db: Database | undefined): void {
+  try {
+    db?.close();
+  } catch {
+    // The opening has already failed; that failure is the one to report.
+  }
+}

@@ -1,0 +1,161 @@
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import {
+  CREATE_TABLE_SQL,
+  databasePath,
+  deleteRow,
+  insertRow,
+  prepareSchema,
+  type SaveDataMap,
+  selectRows,
+} from './history_sql';
+
+let sqlite3: Sqlite3Static;
+let db: Database;
+
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule();
+});
+beforeEach(() => {
+  db = new sqlite3.oo1.DB(':memory:');
+});
+afterEach(() => {
+  db.close();
+});
+
+function row(overrides: Partial<SaveDataMap> = {}): SaveDataMap {
+  return {
+    id: null,
+    first: '101',
+    second: '11',
+    mode: 'simple',
+    typeOfoperation: 'Addition(+)',
+    binary: '1000',
+    hex: '8',
+    multi: null,
+    decimal: '8',
+    date: '2024-03-05T14:07:09.123456',
+    ...overrides,
+  };
+}
+
+const ids = () => selectRows(db).map((r) => r.id);
+
+describe('schema', () => {
+  test('a new file gets the table by the exact statement, at schema version 1', () => {
+    expect(prepareSchema(db)).toBe(true);
+    expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'caclulator'")).toBe(
+      CREATE_TABLE_SQL,
+    );
+    expect(db.selectValue('PRAGMA user_version')).toBe(1);
+    expect(db.selectValues('SELECT name FROM pragma_table_info(?)', 'caclulator')).toEqual([
+      'id',
+      'mode',
+      'typeOfoperation',
+      'binary',
+      'hex',
+      'decimal',
+      'first',
+      'second',
+      'multi',
+      'date',
+    ]);
+  });
+
+  test('a file at version 1 is left as it is', () => {
+    prepareSchema(db);
+    insertRow(db, row());
+    expect(prepareSchema(db)).toBe(false);
+    expect(ids()).toEqual([1]);
+  });
+
+  test('a file of a later version is refused and not written to', () => {
+    db.exec('PRAGMA user_version = 2');
+    expect(() => prepareSchema(db)).toThrow(/schema version 2/);
+    expect(db.selectValue('SELECT count(*) FROM sqlite_master')).toBe(0);
+    expect(db.selectValue('PRAGMA user_version')).toBe(2);
+  });
+
+  test('a failed creation leaves the file at version 0 and its contents untouched', () => {
+    db.exec("CREATE TABLE caclulator(note TEXT); INSERT INTO caclulator VALUES ('kept')");
+    expect(() => prepareSchema(db)).toThrow(/table caclulator already exists/);
+    expect(db.selectValue('PRAGMA user_version')).toBe(0);
+    expect(db.selectValues('SELECT note FROM caclulator')).toEqual(['kept']);
+  });
+
+  test.each([
+    ['/', 'caclulator.db', '/caclulator.db'],
+    ['/data/', 'caclulator.db', '/data/caclulator.db'],
+    ['/data', 'caclulator.db', '/data/caclulator.db'],
+  ])('the path of %j and %j is %j', (directory, name, path) => {
+    expect(databasePath(directory, name)).toBe(path);
+  });
+});
+
+describe('statements', () => {
+  beforeEach(() => {
+    prepareSchema(db);
+  });
+
+  test('a new database gives the ids 1, 2, 3 and stores every value', () => {
+    const rows = [row(), row({ multi: '["101\\n","101x\\n"]' }), row({ second: '' })];
+    expect(rows.map((r) => insertRow(db, r))).toEqual([1, 2, 3]);
+    expect(selectRows(db)).toEqual(rows.map((r, i) => ({ ...r, id: i + 1 })));
+  });
+
+  test('ids are never given twice, even after the highest has been deleted', () => {
+    for (let i = 0; i < 3; i++) insertRow(db, row());
+    deleteRow(db, 3);
+    expect(insertRow(db, row())).toBe(4);
+    for (const id of ids()) deleteRow(db, id as number);
+    expect(insertRow(db, row())).toBe(5);
+  });
+
+  test('deleting an id that is not there is no error and changes nothing', () => {
+    insertRow(db, row());
+    insertRow(db, row());
+    deleteRow(db, 1);
+    deleteRow(db, 1);
+    deleteRow(db, 99);
+    expect(ids()).toEqual([2]);
+  });
+
+  test('rows come back oldest first, however many there are', () => {
+    db.transaction(() => {
+      for (let i = 0; i < 2000; i++) insertRow(db, row({ first: String(i) }));
+    });
+    for (let id = 7; id <= 2000; id += 7) deleteRow(db, id);
+    const back = ids() as number[];
+    expect(back).toHaveLength(2000 - 285);
+    expect(back).toEqual([...back].sort((a, b) => a - b));
+  });
+
+  test.each([
+    "'); DROP TABLE caclulator; --",
+    "O'Brien",
+    '"quoted"',
+    'a;b; DELETE FROM caclulator',
+    'NULL',
+    '?',
+    '?1 :a @b $c',
+    '\\n\n\t',
+    '💥 ünïcode',
+  ])('the text %j stays data', (text) => {
+    const id = insertRow(
+      db,
+      row({ first: text, second: text, typeOfoperation: text, multi: text, date: text }),
+    );
+    expect(selectRows(db)).toEqual([
+      { ...row({ first: text, second: text, typeOfoperation: text, multi: text, date: text }), id },
+    ]);
+    expect(db.selectValue('SELECT count(*) FROM sqlite_master')).toBeGreaterThan(0);
+  });
+
+  test("a statement's failure comes with SQLite's message", () => {
+    insertRow(db, row());
+    expect(() => insertRow(db, row({ id: 1 }))).toThrow(/UNIQUE constraint failed: caclulator\.id/);
+    expect(() => insertRow(db, { ...row(), mode: null } as unknown as SaveDataMap)).toThrow(
+      /NOT NULL constraint failed: caclulator\.mode/,
+    );
+    expect(ids()).toEqual([1]);
+  });
+});

@@ -1,0 +1,105 @@
+// The history's SQL: schema, statements and row shape. It runs on whatever SQLite connection it
+// is given: the worker's OPFS file in the browser, an in-memory database in the Node tests.
+import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
+
+export const DATABASE_DIRECTORY = '/';
+export const DATABASE_NAME = 'caclulator.db';
+export const SCHEMA_VERSION = 1;
+
+export const CREATE_TABLE_SQL =
+  'CREATE TABLE caclulator(id INTEGER PRIMARY KEY AUTOINCREMENT, mode TEXT NOT NULL,typeOfoperation TEXT NOT NULL, binary TEXT NOT NULL, hex TEXT NOT NULL, decimal TEXT NOT NULL, first TEXT NOT NULL, second TEXT NOT NULL,multi TEXT, date TEXT NOT NULL)';
+
+/** The map form of a record: its column names, in the order the INSERT names them. */
+export const MAP_KEYS = [
+  'id',
+  'first',
+  'second',
+  'mode',
+  'typeOfoperation',
+  'binary',
+  'hex',
+  'multi',
+  'decimal',
+  'date',
+] as const;
+
+export type MapKey = (typeof MAP_KEYS)[number];
+
+/** One record as a map from column name to value; `date` is its date text. */
+export type SaveDataMap = {
+  id: number | null;
+  first: string;
+  second: string;
+  mode: string;
+  typeOfoperation: string;
+  binary: string;
+  hex: string;
+  multi: string | null;
+  decimal: string;
+  date: string;
+};
+
+/** One row as SQLite gave it back, before the record checks its types. */
+export type HistoryRow = Record<string, SqlValue>;
+
+/** The directory and the file name, with exactly one separator between them. */
+export function databasePath(directory = DATABASE_DIRECTORY, name = DATABASE_NAME): string {
+  return `${directory.replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;
+}
+
+/**
+ * Brings a just-opened connection to schema version 1: creates the table when the file is new
+ * (version 0) and leaves a version-1 file untouched. Any other version is refused rather than
+ * guessed at, so a file this build does not understand is never written to. Returns whether
+ * the table was created.
+ */
+export function prepareSchema(db: Database): boolean {
+  const version = db.selectValue('PRAGMA user_version');
+  if (version === SCHEMA_VERSION) return false;
+  if (version !== 0) {
+    throw new Error(
+      `${DATABASE_NAME} has schema version ${String(version)}; this version of the app reads only version ${SCHEMA_VERSION}`,
+    );
+  }
+  // One transaction, so a failure leaves a file that is still at version 0 and is tried again.
+  db.transaction((tx) => {
+    tx.exec(CREATE_TABLE_SQL);
+    tx.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  });
+  return true;
+}
+
+/**
+ * The INSERT for one map: every key of the map as a column, each non-null value bound as a
+ * parameter and each null written as the literal NULL (so that SQLite assigns the next id).
+ */
+export function insertStatement(map: SaveDataMap): { sql: string; bind: SqlValue[] } {
+  const bind: SqlValue[] = [];
+  const values = MAP_KEYS.map((key) => {
+    const value = map[key];
+    if (value === null) return 'NULL';
+    bind.push(value);
+    return '?';
+  });
+  return {
+    sql: `INSERT INTO caclulator (${MAP_KEYS.join(', ')}) VALUES (${values.join(', ')}) RETURNING id`,
+    bind,
+  };
+}
+
+/** Inserts one record and gives back the id SQLite assigned to it. */
+export function insertRow(db: Database, map: SaveDataMap): number {
+  const { sql, bind } = insertStatement(map);
+  const id = db.selectValue(sql, bind);
+  if (typeof id !== 'number') throw new Error(`The new row has no usable id: ${String(id)}`);
+  return id;
+}
+
+/** Every row in the order SQLite returns them, which for this full scan is ascending id. */
+export function selectRows(db: Database): HistoryRow[] {
+  return db.selectObjects('SELECT * FROM caclulator');
+}
+
+export function deleteRow(db: Database, id: number): void {
+  db.exec('DELETE FROM caclulator WHERE id = ?', { bind: [id] });
+}
