@@ -1,0 +1,32 @@
+import type { SaveDataModel } from '../Database/database';
+import { of } from '../l10n/app_localizations';
+import { NoteBanner } from './Result/note_banner';
+import { ResultCard } from './Result/result_card';
+import { ResultPage } from './Result/result_page';
+import { ResultWidget } from './Result/result_widget';
+import { detailWorkingRows } from './Result/working_rows';
+
+interface HistorydetailProps {
+  /** The record as the history list read it; shown, never changed or stored. */
+  record: SaveDataModel;
+}
+
+/** One stored calculation again: its results with copy buttons, and its working. */
+export function Historydetail({ record }: HistorydetailProps) {
+  const t = of();
+  return (
+    <ResultPage title={t.history} titleSize="2cqh" busy={false}>
+      <NoteBanner />
+      <ResultCard
+        variant="detail"
+        first={record.first}
+        second={record.second}
+        operation={record.typeOfoperation}
+        binary={record.binary}
+        decimal={record.decimal}
+        hex={record.hex}
+      />
+      <ResultWidget rows={detailWorkingRows(record, t)} />
+    </ResultPage>
+  );
+}

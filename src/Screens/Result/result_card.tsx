@@ -1,0 +1,83 @@
+import { of } from '../../l10n/app_localizations';
+import { CopyButton } from './copy_button';
+import { FitLine } from './fit_line';
+import { hexForDisplay } from './number_text';
+import { operandSeparator } from './operand_line';
+import styles from './result_card.module.css';
+
+/**
+ * Where the card stands: the Basic result screen shrinks a long operand line, the Advance one
+ * wraps its second operand, the history detail keeps it on one line.
+ */
+export type ResultCardVariant = 'basic' | 'advance' | 'detail';
+
+interface ResultCardProps {
+  variant: ResultCardVariant;
+  first: string;
+  second: string;
+  /** The recorded operation label; its symbol separates the operands. */
+  operation: string;
+  binary: string;
+  decimal: string;
+  /** As stored, lower case; shown and copied in upper case. */
+  hex: string;
+}
+
+function OperandLine({
+  variant,
+  first,
+  second,
+  operation,
+}: Omit<ResultCardProps, 'binary' | 'decimal' | 'hex'>) {
+  const separator = operandSeparator(operation);
+  if (variant === 'basic')
+    return <FitLine class={styles.operands} text={`${first}${separator}${second}`} />;
+  if (variant === 'advance') {
+    return (
+      <p class={`${styles.operands} ${styles.wrapping}`}>
+        <span class={styles.keep}>{first}</span>
+        <span class={styles.keep}>{separator}</span>
+        <span class={styles.rest}>{second}</span>
+      </p>
+    );
+  }
+  return <p class={`${styles.operands} ${styles.oneLine}`}>{`${first}${separator}${second}`}</p>;
+}
+
+/** The three results, each with its label and copy button. */
+export function ResultCard(props: ResultCardProps) {
+  const t = of();
+  const { variant, binary, decimal } = props;
+  const hex = hexForDisplay(props.hex);
+  const hexLine = <p class={styles.value}>{hex}</p>;
+  return (
+    <section class={`${styles.card} ${styles[variant]}`}>
+      <div class={styles.section}>
+        <div class={styles.texts}>
+          <h2 class={styles.label}>{t.binaryvalue}</h2>
+          <OperandLine {...props} />
+          <p class={`${styles.value} ${styles.binary}`}>={binary}</p>
+        </div>
+        <CopyButton text={binary} label={t.copy_binary} />
+      </div>
+      <hr class={styles.divider} />
+      <div class={styles.section}>
+        <div class={styles.texts}>
+          <h2 class={styles.label}>{t.decimal_val}</h2>
+          <div class={styles.oneLineBox}>
+            <p class={styles.value}>={decimal}</p>
+          </div>
+        </div>
+        <CopyButton text={decimal} label={t.copy_decimal} />
+      </div>
+      <hr class={styles.divider} />
+      <div class={styles.section}>
+        <div class={styles.texts}>
+          <h2 class={styles.label}>{t.hex_val}</h2>
+          {variant === 'detail' ? hexLine : <div class={styles.oneLineBox}>{hexLine}</div>}
+        </div>
+        <CopyButton text={hex} label={t.copy_hex} />
+      </div>
+    </section>
+  );
+}

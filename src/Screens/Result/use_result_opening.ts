@@ -1,0 +1,66 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { DatabaseHandler } from '../../Database/database';
+import { of } from '../../l10n/app_localizations';
+import { pop } from '../../platform/navigation';
+import { showToast } from '../../platform/toast';
+import { addUsers, type CalculatedRecord } from './add_users';
+import { type CalculationOutcome, SOME_ERROR } from './rules';
+
+interface ResultOpening {
+  readonly mode: CalculatedRecord['mode'];
+  readonly first: string;
+  readonly second: string;
+  /** Runs the calculation; null when an operand cannot be read. */
+  readonly calculate: () => CalculationOutcome | null;
+}
+
+/**
+ * The life of one opening of a result screen: busy for the first frame, then the calculation,
+ * run exactly once, then exactly one history record. Gives null while busy. An outcome that
+ * cannot be shown closes the screen with a message and stores nothing.
+ */
+export function useResultOpening(opening: ResultOpening): CalculationOutcome | null {
+  const t = of();
+  const [outcome, setOutcome] = useState<CalculationOutcome | null>(null);
+  const calculated = useRef(false);
+
+  // Effects run after the browser has painted, so the spinner is on screen for one frame.
+  useEffect(() => {
+    if (calculated.current) return;
+    calculated.current = true;
+    const calculatedNow = opening.calculate();
+    if (calculatedNow === null || calculatedNow.binary === SOME_ERROR) {
+      // Nothing to show: back to the mode screen, whose operands are as the user left them.
+      showToast(calculatedNow === null ? t.cannot_read : t.some_error);
+      pop();
+      return;
+    }
+    setOutcome(calculatedNow);
+    // The write belongs to the opening, not to the mounted screen: it starts here, with the
+    // result, so closing the screen at any moment after this neither cancels nor repeats it.
+    void writeRecord({
+      mode: opening.mode,
+      first: opening.first,
+      second: opening.second,
+      binary: calculatedNow.binary,
+      decimal: calculatedNow.decimal,
+      hex: calculatedNow.hex,
+      typeOfoperation: calculatedNow.typeOfoperation,
+      multi: opening.mode === 'simple' ? calculatedNow.multi : null,
+    });
+  }, [opening, t]);
+
+  return outcome;
+}
+
+async function writeRecord(calculated: CalculatedRecord): Promise<void> {
+  try {
+    const databaseHandler = new DatabaseHandler();
+    await databaseHandler.initializeDB();
+    await addUsers(databaseHandler, calculated);
+  } catch (error) {
+    // The result stays on screen; a history that could not take it is not the user's concern
+    // here, and the history list reports a store it cannot read.
+    console.warn('The calculation could not be stored in the history', error);
+  }
+}
