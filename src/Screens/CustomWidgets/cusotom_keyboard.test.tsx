@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
+import { CustomKeyBoard } from './cusotom_keyboard';
+import { CustomColumnRow } from './custom_row';
+import { longPressKey, tapKey } from './press_test_kit';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const key = (name: string) => screen.getByRole('button', { name });
+
+describe('CustomKeyBoard', () => {
+  test.each([
+    // kind, key, what a long press sends
+    ['Hex', '1', 'A'],
+    ['Hex', '3', 'C'],
+    ['Hex', '6', 'F'],
+    ['Decimal', '3', undefined],
+    ['hex', '3', undefined],
+    ['HEX', '1', undefined],
+    ['', '6', undefined],
+  ])('kind %j: long press on %s sends %j, a tap sends the digit', (kind, digit, letter) => {
+    const onKey = vi.fn();
+    render(<CustomKeyBoard kind={kind} onKey={onKey} />);
+    longPressKey(key(digit));
+    expect(onKey.mock.calls).toEqual(letter ? [[letter]] : []);
+    onKey.mockClear();
+    tapKey(key(digit));
+    expect(onKey.mock.calls).toEqual([[digit]]);
+  });
+
+  test('7, 8, 9 and 0 have no letter: held in Hex they type their digit', () => {
+    const onKey = vi.fn();
+    render(<CustomKeyBoard kind="Hex" onKey={onKey} />);
+    for (const digit of ['7', '8', '9', '0']) longPressKey(key(digit));
+    expect(onKey.mock.calls).toEqual([['7'], ['8'], ['9'], ['0']]);
+  });
+
+  test('command keys send reset and backspace, and are named by their texts', () => {
+    const onKey = vi.fn();
+    render(<CustomKeyBoard kind="Decimal" onKey={onKey} />);
+    tapKey(key('Reset'));
+    tapKey(key('Clear'));
+    expect(onKey.mock.calls).toEqual([['reset'], [' ']]);
+  });
+
+  test('the long-press letter is described only while it can be typed', () => {
+    const { rerender } = render(<CustomKeyBoard kind="Decimal" onKey={() => {}} />);
+    expect(key('2').getAttribute('aria-describedby')).toBeNull();
+    rerender(<CustomKeyBoard kind="Hex" onKey={() => {}} />);
+    const description = document.getElementById(key('2').getAttribute('aria-describedby') ?? '');
+    expect(description?.textContent).toBe('Long press types B');
+  });
+
+  test('Arabic corner labels, Latin letters typed', () => {
+    const onKey = vi.fn();
+    render(
+      <AppLocalizationsContext.Provider value={lookupAppLocalizations('ar')}>
+        <CustomKeyBoard kind="Hex" onKey={onKey} />
+      </AppLocalizationsContext.Provider>,
+    );
+    const five = screen.getAllByRole('button')[4] as HTMLElement;
+    expect(five.textContent).toContain('5');
+    expect(five.textContent).toContain('هـ');
+    longPressKey(five);
+    expect(onKey).toHaveBeenCalledWith('E');
+  });
+
+  test('a press that slides off the key is neither a tap nor a long press', () => {
+    const onKey = vi.fn();
+    render(<CustomKeyBoard kind="Hex" onKey={onKey} />);
+    const one = key('1');
+    fireEvent.pointerDown(one, { pointerId: 99, button: 0, clientX: 5, clientY: 5 });
+    fireEvent.pointerMove(one, { pointerId: 99, clientX: 60, clientY: 5 });
+    vi.advanceTimersByTime(1000);
+    fireEvent.pointerUp(one, { pointerId: 99, clientX: 60, clientY: 5 });
+    expect(onKey).not.toHaveBeenCalled();
+  });
+
+  test('Enter, Space and a screen reader activate a key through its click', () => {
+    const onKey = vi.fn();
+    render(<CustomKeyBoard kind="Hex" onKey={onKey} />);
+    fireEvent.click(key('4'));
+    expect(onKey.mock.calls).toEqual([['4']]);
+  });
+
+  test('a key press does not take focus from the operand field', () => {
+    render(<CustomKeyBoard kind="Hex" onKey={() => {}} />);
+    const down = new PointerEvent('pointerdown', { bubbles: true, cancelable: true, button: 0 });
+    key('1').dispatchEvent(down);
+    expect(down.defaultPrevented).toBe(true);
+  });
+});
+
+describe('CustomColumnRow', () => {
+  test('0, 1, reset and clear send their key texts; held, they are taps', () => {
+    const onKey = vi.fn();
+    render(<CustomColumnRow onKey={onKey} />);
+    tapKey(key('0'));
+    longPressKey(key('1'));
+    tapKey(key('Reset'));
+    longPressKey(key('Clear'));
+    expect(onKey.mock.calls).toEqual([['0'], ['1'], ['reset'], [' ']]);
+  });
+});

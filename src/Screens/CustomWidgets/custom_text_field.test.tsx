@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { describe, expect, test } from 'vitest';
+import { applyKey, TextController } from '../../constants';
+import { CustomTextField } from './custom_text_field';
+import { FocusNode } from './focus_node';
+
+function renderField(text = '') {
+  const controller = new TextController(text);
+  const focusNode = new FocusNode();
+  render(
+    <CustomTextField
+      controller={controller}
+      focusNode={focusNode}
+      width="50cqw"
+      height="6cqh"
+      hintText="11234"
+    />,
+  );
+  const input = screen.getByRole('textbox') as HTMLInputElement;
+  return { controller, focusNode, input };
+}
+
+describe('CustomTextField', () => {
+  test('never asks for the system keyboard and shows the hint while empty', () => {
+    const { input } = renderField();
+    expect(input.getAttribute('inputmode')).toBe('none');
+    expect(input.placeholder).toBe('11234');
+    expect(input.value).toBe('');
+  });
+
+  test.each(['beforeinput', 'paste', 'cut', 'drop'])('%s is refused', (type) => {
+    const { input } = renderField('10');
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    input.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  test('text that slips through an uncancellable input event is put back', () => {
+    const { input, controller } = renderField('10');
+    input.value = '10x';
+    fireEvent.input(input);
+    expect(input.value).toBe('10');
+    expect(controller.text).toBe('10');
+  });
+
+  test('gaining focus without a cursor puts the cursor at the end', () => {
+    const { input, controller, focusNode } = renderField('101');
+    act(() => focusNode.requestFocus());
+    expect(document.activeElement).toBe(input);
+    expect(controller.selection).toEqual({ start: 3, end: 3 });
+  });
+
+  test('a focus request before the field is drawn is kept until it is', () => {
+    const controller = new TextController();
+    const focusNode = new FocusNode();
+    focusNode.requestFocus();
+    render(
+      <CustomTextField
+        controller={controller}
+        focusNode={focusNode}
+        width="1px"
+        height="1px"
+        hintText=""
+      />,
+    );
+    expect(focusNode.hasFocus).toBe(true);
+  });
+
+  test('a selection made in the field is the one the keys replace, and the cursor follows the key', () => {
+    const { input, controller, focusNode } = renderField('1011');
+    act(() => focusNode.requestFocus());
+    input.setSelectionRange(1, 3);
+    fireEvent.select(input);
+    expect(controller.selection).toEqual({ start: 1, end: 3 });
+    act(() => applyKey('0', controller));
+    expect(input.value).toBe('101');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([2, 2]);
+  });
+
+  test('focus handles hear both gain and loss of focus', () => {
+    const { input, focusNode } = renderField();
+    const seen: boolean[] = [];
+    focusNode.addListener(() => seen.push(focusNode.hasFocus));
+    act(() => input.focus());
+    act(() => input.blur());
+    expect(seen).toEqual([true, false]);
+  });
+});
