@@ -1,0 +1,82 @@
+import { expect, type Page, test } from '@playwright/test';
+
+test.use({ colorScheme: 'light' });
+
+async function calculate(page: Page, first: string, second: string, operation: string) {
+  const key = (digit: string) => page.getByRole('button', { name: digit, exact: true }).tap();
+  await page.getByRole('textbox', { name: 'First Number' }).tap();
+  for (const digit of first) await key(digit);
+  await page.getByRole('textbox', { name: 'Second Number' }).tap();
+  for (const digit of second) await key(digit);
+  await page.getByRole('button', { name: /^Operation/ }).tap();
+  await page.getByRole('option', { name: operation, exact: true }).tap();
+  await page.getByRole('button', { name: 'Calculate' }).tap();
+}
+
+const resultCard = (page: Page) =>
+  page.locator('section').filter({ has: page.getByRole('heading', { name: 'Binary Value' }) });
+
+test('101 + 11: result, copy, one record after redraws, and the same calculation in the history', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/');
+  await calculate(page, '101', '11', 'Addition(+)');
+
+  await expect(page.getByRole('heading', { name: 'Result', level: 1 })).toBeVisible();
+  const card = resultCard(page);
+  // Binary and decimal after an equals sign, hex without.
+  await expect(card.getByText('=1000', { exact: true })).toBeVisible();
+  await expect(card.getByText('=8', { exact: true })).toBeVisible();
+  await expect(card.getByText('8', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('We have to add First Number with Second Number', { exact: true }),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: 'Copy hex value' }).tap();
+  await expect(page.getByRole('status')).toHaveText('Copied to clipboard');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('8');
+
+  // The theme follows the device and the screen follows the window: both redraw the page.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(page.locator('[data-theme]')).toHaveAttribute('data-theme', 'dark');
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(card.getByText('=1000', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();
+  await page.getByRole('button', { name: 'History' }).tap();
+  const details = page.getByRole('button', { name: 'Show details' });
+  await expect(details).toHaveCount(1);
+  // A later read must not find a second record either.
+  await page.getByRole('button', { name: 'Home' }).tap();
+  await page.getByRole('button', { name: 'History' }).tap();
+  await expect(details).toHaveCount(1);
+
+  await details.tap();
+  await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
+  const detailCard = resultCard(page);
+  await expect(detailCard.getByText('101   +    11', { exact: true })).toBeVisible();
+  await expect(detailCard.getByText('=1000', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('We have to add First Number with Second Number:', { exact: true }),
+  ).toBeVisible();
+});
+
+test('101 × 11 shows the partial products on the result screen and again in the history detail', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await calculate(page, '101', '11', 'Multiplication(x)');
+  const block = page.getByText('101 101x', { exact: true });
+  await expect(block).toBeVisible();
+  await expect(resultCard(page).getByText('=1111', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: 'History' }).tap();
+  await page.getByRole('button', { name: 'Show details' }).tap();
+  await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
+  await expect(block).toBeVisible();
+});
