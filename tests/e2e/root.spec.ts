@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import { AppLocalizationsPt } from '../../src/l10n/app_localizations_pt';
 
 const screen = (page: import('@playwright/test').Page) => page.locator('[data-theme]');
 
@@ -37,9 +39,9 @@ test.describe('theme mode at start and while running', () => {
 
 test.describe('language from the device locale', () => {
   const cases = [
-    { locale: 'pt-BR', lang: 'pt', dir: 'ltr', binary: 'Binário' },
+    { locale: 'pt-BR', lang: 'pt', dir: 'ltr', binary: new AppLocalizationsPt().binary },
     { locale: 'ar', lang: 'ar', dir: 'rtl', binary: null },
-    { locale: 'de', lang: 'en', dir: 'ltr', binary: 'Binary' },
+    { locale: 'de', lang: 'en', dir: 'ltr', binary: new AppLocalizationsEn().binary },
   ];
   for (const { locale, lang, dir, binary } of cases) {
     test.describe(locale, () => {
