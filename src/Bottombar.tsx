@@ -1,13 +1,71 @@
-import { of } from './l10n/app_localizations';
+import { useRef, useState } from 'preact/hooks';
+import styles from './Bottombar.module.css';
+import { type AppLocalizations, of } from './l10n/app_localizations';
+import { useBackHandler } from './platform/navigation';
+import { TintedIcon } from './platform/tinted_icon';
+import { History } from './Screens/Mode/history';
+import { MainScreen } from './Screens/main_screen';
+import { askToQuit } from './Screens/quit_dialog';
 
-/** The shell above the bottom bar. */
+interface BarTab {
+  icon: string;
+  label: (t: AppLocalizations) => string;
+}
+
+// One icon file per tab: only its tint says whether the tab is current.
+const tabs: readonly BarTab[] = [
+  { icon: 'assets/Unactive_home.svg', label: (t) => t.home },
+  { icon: 'assets/History.svg', label: (t) => t.history },
+];
+
+/** The shell: the page of the current tab above the bottom bar; it owns the back key. */
 export function Bottomwidgetadmin() {
   const t = of();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const bar = useRef<HTMLElement>(null);
+  const page = useRef<HTMLDivElement>(null);
+
+  const changeIndex = (index: number) => setCurrentIndex(index);
+
+  useBackHandler(() => {
+    if (currentIndex === 1) {
+      // Focus inside the History page is about to vanish with it: keep it on the bar.
+      if (page.current?.contains(document.activeElement)) {
+        bar.current?.querySelector<HTMLButtonElement>('button')?.focus();
+      }
+      changeIndex(0);
+    } else {
+      void askToQuit(t);
+    }
+    return 'stay';
+  });
+
   return (
-    <main style={{ padding: '6cqh 6cqw', background: 'var(--primary)', height: '100%', color: 'var(--canvas)' }}>
-      <h1 style={{ fontSize: '3cqh' }}>{t.zorvex}</h1>
-      <p>{t.home}</p>
-      <p>{t.history}</p>
-    </main>
+    <div class={styles.shell}>
+      <div ref={page} class={styles.page}>
+        {currentIndex === 0 ? <MainScreen key="home" /> : <History key="history" />}
+      </div>
+      <nav ref={bar} class={styles.bar}>
+        {tabs.map((tab, index) => {
+          const selected = index === currentIndex;
+          return (
+            <button
+              key={tab.icon}
+              type="button"
+              class={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => changeIndex(index)}
+            >
+              <TintedIcon
+                src={tab.icon}
+                colour={selected ? 'var(--bar-selected)' : 'var(--bar-unselected)'}
+                width="24px"
+              />
+              <span class={styles.label}>{tab.label(t)}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
   );
 }

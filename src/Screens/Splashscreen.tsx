@@ -15,7 +15,9 @@ export function Splashscreen() {
     const shell = import('../Bottombar');
     const timer = setTimeout(() => {
       void shell.then(({ Bottomwidgetadmin }) => {
-        if (alive) push(<Bottomwidgetadmin />);
+        // The shell answers the back key itself once mounted; until then, and always, the key
+        // leaves it in place, so no back sequence uncovers the splash again.
+        if (alive) push(<Bottomwidgetadmin />, { onBack: () => 'stay' });
       });
     }, splashMs);
     return () => {

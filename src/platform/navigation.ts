@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import type { ComponentChild } from 'preact';
+import { type ComponentChild, createContext } from 'preact';
+import { useContext, useEffect, useRef } from 'preact/hooks';
 
 /** What a layer's back handler decides when the system back key reaches it. */
 export type BackAnswer = 'close' | 'stay';
@@ -30,6 +31,33 @@ let nextKey = 1;
 let forcedPops = 0;
 let leaving = false;
 let installed = false;
+// While a back handler runs, the entries of layers it opens are written after the entry of the
+// layer that stays, so that the history keeps one entry per layer in stack order.
+let answeringBack = false;
+
+/** The layer that holds a piece of content; `NavigationHost` provides it to every page. */
+export const LayerContext = createContext<Layer | null>(null);
+
+/** Back handlers that pushed content registered for its own layer; they win over `onBack`. */
+const ownBackHandlers = new Map<Layer, () => BackAnswer>();
+
+/**
+ * Lets a pushed page answer the back key itself, with its current state. The handler may open
+ * layers (a dialog) and answer 'stay'.
+ */
+export function useBackHandler(handler: () => BackAnswer): void {
+  const layer = useContext(LayerContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!layer) return;
+    const answer = () => latest.current();
+    ownBackHandlers.set(layer, answer);
+    return () => {
+      if (ownBackHandlers.get(layer) === answer) ownBackHandlers.delete(layer);
+    };
+  }, [layer]);
+}
 
 const depthOf = (state: unknown): number =>
   typeof state === 'object' && state !== null && 'zorvexDepth' in state
@@ -47,6 +75,7 @@ export function installNavigation(): void {
 
 function remove(layer: Layer): void {
   layers.value = layers.value.filter((l) => l !== layer);
+  ownBackHandlers.delete(layer);
   layer.onClosed?.();
   const opener = layer.opener;
   if (opener instanceof HTMLElement && opener.isConnected) {
@@ -65,8 +94,19 @@ function onPopState(depth: number): void {
       remove(top);
       continue;
     }
-    if (top.onBack?.() === 'stay') {
-      history.pushState({ zorvexDepth: layers.value.length }, '');
+    const onBack = ownBackHandlers.get(top) ?? top.onBack;
+    let answer: BackAnswer | undefined;
+    answeringBack = true;
+    try {
+      answer = onBack?.();
+    } finally {
+      answeringBack = false;
+    }
+    if (answer === 'stay') {
+      // The entry of the layer that stays, then one for each layer its handler opened.
+      for (let d = layers.value.indexOf(top) + 1; d <= layers.value.length; d++) {
+        history.pushState({ zorvexDepth: d }, '');
+      }
       return;
     }
     // The handler may itself have closed the layer.
@@ -78,7 +118,11 @@ function onPopState(depth: number): void {
   }
 }
 
-function pushLayer(kind: Layer['kind'], content: ComponentChild, options: PushOptions & { label?: string }): Layer {
+function pushLayer(
+  kind: Layer['kind'],
+  content: ComponentChild,
+  options: PushOptions & { label?: string },
+): Layer {
   installNavigation();
   const layer: Layer = {
     key: nextKey++,
@@ -90,7 +134,7 @@ function pushLayer(kind: Layer['kind'], content: ComponentChild, options: PushOp
     opener: document.activeElement,
   };
   layers.value = [...layers.value, layer];
-  history.pushState({ zorvexDepth: layers.value.length }, '');
+  if (!answeringBack) history.pushState({ zorvexDepth: layers.value.length }, '');
   return layer;
 }
 

@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { DialogFrame } from './dialog_frame';
-import { type Layer, layers, pop } from './navigation';
+import { type Layer, LayerContext, layers, pop } from './navigation';
 import styles from './navigation_host.module.css';
 
 interface NavigationHostProps {
@@ -22,8 +22,13 @@ export function NavigationHost({ first }: NavigationHostProps) {
       {pages.map((layer: Layer) => {
         const covered = layer !== topPage;
         return (
-          <div key={layer.key} class={`${styles.page} ${styles.pushed}`} inert={covered} aria-hidden={covered}>
-            {layer.content}
+          <div
+            key={layer.key}
+            class={`${styles.page} ${styles.pushed}`}
+            inert={covered}
+            aria-hidden={covered}
+          >
+            <LayerContext.Provider value={layer}>{layer.content}</LayerContext.Provider>
           </div>
         );
       })}

@@ -1,0 +1,60 @@
+import type { SaveDataModel } from '../../Database/database';
+import { of } from '../../l10n/app_localizations';
+import { TintedIcon } from '../../platform/tinted_icon';
+import styles from './history_card.module.css';
+
+/** Between the operands, whatever the operation. */
+export const operandSeparator = '   +   ';
+
+interface HistoryCardProps {
+  record: SaveDataModel;
+  onDetail: () => void;
+  /** Opens the delete confirmation, as a swipe does. */
+  onDelete: () => void;
+  /** Id of the text that tells how to delete. */
+  hintId?: string;
+}
+
+/** One stored calculation: its operands and binary result, with the detail button. */
+export function HistoryCard({ record, onDetail, onDelete, hintId }: HistoryCardProps) {
+  const t = of();
+  // The Delete key on the card's button does what a swipe does.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Delete') {
+      event.preventDefault();
+      onDelete();
+    }
+  };
+  return (
+    <div class={styles.card}>
+      <div class={styles.lines}>
+        <p class={styles.label}>{t.binaryvalue}</p>
+        <p class={styles.operands}>
+          {record.first}
+          {operandSeparator}
+          {record.second}
+        </p>
+        <p class={styles.result}>={record.binary}</p>
+      </div>
+      <button
+        type="button"
+        class={styles.detail}
+        aria-label={t.show_detail}
+        aria-describedby={hintId}
+        aria-keyshortcuts="Delete"
+        onClick={onDetail}
+        onKeyDown={onKeyDown}
+      >
+        <TintedIcon
+          src="assets/detail.svg"
+          colour="var(--light-primary)"
+          width="2.7cqw"
+          height="2.7cqh"
+        />
+      </button>
+      <button type="button" class={styles.delete} onClick={onDelete}>
+        {t.delete_record}
+      </button>
+    </div>
+  );
+}
