@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { type ComponentChild, createContext } from 'preact';
-import { useContext, useEffect, useRef } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 
 /** What a layer's back handler decides when the system back key reaches it. */
 export type BackAnswer = 'close' | 'stay';
@@ -49,7 +49,8 @@ export function useBackHandler(handler: () => BackAnswer): void {
   const layer = useContext(LayerContext);
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  // Registered as the page commits, so a back key pressed at once already reaches it.
+  useLayoutEffect(() => {
     if (!layer) return;
     const answer = () => latest.current();
     ownBackHandlers.set(layer, answer);

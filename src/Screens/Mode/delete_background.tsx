@@ -20,6 +20,8 @@ export function DeleteBackground({ pulseStart }: DeleteBackgroundProps) {
     // A transform animation runs off the main thread; one start time keeps every icon in phase.
     const animation = el.animate(keyframes, { duration: pulsePeriodMs, iterations: Infinity });
     animation.startTime = pulseStart;
+    // Cancelling rejects `finished`; nobody waits for an endless animation to finish.
+    animation.finished.catch(() => {});
     return () => animation.cancel();
   }, [pulseStart]);
 

@@ -80,6 +80,8 @@ export function HistoryList<T>({ items, keyOf, render, label }: HistoryListProps
     let counted = 0;
     for (const [k, { top, bottom }] of extents) {
       const h = bottom - top;
+      // Not laid out (hidden, or no layout at all): a height of 0 would draw every chunk at once.
+      if (h <= 0) continue;
       const before = heightOf(k);
       if (h !== before && top < el.scrollTop) shift += h - before;
       heights.current.set(k, h);

@@ -124,9 +124,10 @@ export function SwipeToDelete({ onDismiss, pulseStart, children }: SwipeToDelete
     }, 0);
     const x = event.clientX - g.origin;
     const width = root.current?.offsetWidth ?? 0;
+    // Velocity over the last few moves; too short a span says nothing about speed.
     const first = g.samples[0];
     const span = first ? event.timeStamp - first.t : 0;
-    const velocity = first && span > 0 ? ((event.clientX - first.x) / span) * 1000 : 0;
+    const velocity = first && span >= 8 ? ((event.clientX - first.x) / span) * 1000 : 0;
     const flung = Math.abs(velocity) > flingVelocity && Math.sign(velocity) === Math.sign(x);
     if (x !== 0 && (Math.abs(x) > width * dismissThreshold || flung)) void dismiss(Math.sign(x));
     else void slideBack();

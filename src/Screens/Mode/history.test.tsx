@@ -1,0 +1,245 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { MicroDate, SaveDataModel } from '../../Database/database';
+import { layers } from '../../platform/navigation';
+import { openDialogs, openOnStack, pressBack, resetStack } from '../../shell_test_kit';
+import { theme } from '../../theme_mode';
+import { History } from './history';
+
+/** The store as the screen sees it: reads and deletions answer when the test says so. */
+const store = {
+  rows: [] as SaveDataModel[],
+  reads: 0,
+  deleted: [] as number[],
+  failRead: false,
+  failDelete: false,
+  /** When set, each read or deletion waits for it. */
+  readGate: null as Promise<void> | null,
+  deleteGate: null as Promise<void> | null,
+};
+
+vi.mock('../../Database/database', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../Database/database')>();
+  class DatabaseHandler {
+    async retrieveUsers() {
+      store.reads++;
+      if (store.readGate) await store.readGate;
+      if (store.failRead) throw new Error('disk gone');
+      return [...store.rows];
+    }
+    async deleteUser(id: number) {
+      if (store.deleteGate) await store.deleteGate;
+      if (store.failDelete) throw new Error('locked');
+      store.deleted.push(id);
+      store.rows = store.rows.filter((r) => r.id !== id);
+    }
+  }
+  return { ...original, DatabaseHandler };
+});
+vi.mock('../History-detail', () => ({
+  Historydetail: ({ record }: { record: SaveDataModel }) => <p>detail of {record.id}</p>,
+}));
+const player = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: () => {} })) }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: player }));
+
+function record(
+  id: number,
+  first: string,
+  second: string,
+  binary: string,
+  operation = 'Addition(+)',
+) {
+  return new SaveDataModel({
+    id,
+    mode: 'simple',
+    typeOfoperation: operation,
+    binary,
+    hex: '0',
+    first,
+    second,
+    decimal: '0',
+    date: MicroDate.fromDate(new Date(2024, 2, 5)),
+  });
+}
+
+beforeEach(() => {
+  Object.assign(store, { rows: [], reads: 0, deleted: [], failRead: false, failDelete: false });
+  store.readGate = null;
+  store.deleteGate = null;
+  player.loadAnimation.mockClear();
+});
+afterEach(() => {
+  resetStack();
+  theme.value = 'system';
+});
+
+const cards = () => screen.queryAllByRole('listitem');
+const cardTexts = () => cards().map((c) => c.querySelector('p:nth-child(2)')?.textContent);
+const deleteAction = (i: number) =>
+  within(cards()[i] as HTMLElement).getByRole('button', { name: 'Delete' });
+
+async function openHistory(rows: SaveDataModel[]) {
+  store.rows = rows;
+  openOnStack(<History />);
+  await waitFor(() =>
+    expect(screen.queryByRole('list') ?? screen.queryByText('No History Found')).toBeTruthy(),
+  );
+}
+
+/** Asks to delete card `i` the way a keyboard or screen-reader user does, and waits for the dialog. */
+async function askToDelete(i: number) {
+  fireEvent.click(deleteAction(i));
+  await waitFor(() => expect(openDialogs()).toEqual(['Delete File']));
+}
+
+describe('what the body shows', () => {
+  test('a spinner while the first read runs, then the records, oldest first', async () => {
+    store.rows = [
+      record(1, '1', '1', '10'),
+      record(2, '10', '1', '11'),
+      record(3, '11', '1', '100'),
+    ];
+    let answer: () => void = () => {};
+    store.readGate = new Promise((resolve) => {
+      answer = resolve;
+    });
+    openOnStack(<History />);
+    expect(await screen.findByRole('heading', { name: 'History' })).toBeTruthy();
+    expect(document.querySelector('[aria-busy="true"]')).toBeTruthy();
+    expect(screen.queryByRole('list')).toBeNull();
+    answer();
+    await screen.findByRole('list');
+    expect(cardTexts()).toEqual(['1   +   1', '10   +   1', '11   +   1']);
+  });
+
+  test('a failed read shows the error text and no list', async () => {
+    store.failRead = true;
+    openOnStack(<History />);
+    await screen.findByText('Some Error Occur');
+    expect(screen.queryByRole('list')).toBeNull();
+  });
+
+  test('an empty store shows the looping animation and both texts', async () => {
+    await openHistory([]);
+    expect(screen.getByText('No History Found')).toBeTruthy();
+    const invitation = screen.getByText(/Create your first file/);
+    expect(invitation.textContent).toBe(
+      'Create your first file by calculating\nand then come back later',
+    );
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    expect(player.loadAnimation.mock.calls[0]).toEqual([
+      expect.objectContaining({ loop: true, renderer: 'svg', path: '/assets/No_History.json' }),
+    ]);
+  });
+
+  test.each([
+    ['Basic 101 + 11', record(1, '101', '11', '1000'), '101   +   11', '=1000'],
+    [
+      'not(~) with no second operand',
+      record(1, '1010', '', '-1011', 'not(~)'),
+      '1010   +   ',
+      '=-1011',
+    ],
+    ['Advance FF + 1', record(1, 'FF', '1', '100000000'), 'FF   +   1', '=100000000'],
+  ])('card of %s', async (_, rec, operands, result) => {
+    await openHistory([rec]);
+    const card = cards()[0] as HTMLElement;
+    const lines = [...card.querySelectorAll('p')].map((p) => p.textContent);
+    expect(lines).toEqual(['Binary Value', operands, result]);
+  });
+});
+
+describe('the detail button', () => {
+  test('opens the detail of its own record over the whole screen', async () => {
+    await openHistory([record(4, '1', '1', '10'), record(9, '10', '1', '11')]);
+    fireEvent.click(
+      within(cards()[1] as HTMLElement).getByRole('button', { name: 'Show details' }),
+    );
+    await screen.findByText('detail of 9');
+    expect(layers.value.filter((l) => l.kind === 'page')).toHaveLength(2);
+  });
+});
+
+describe('deleting', () => {
+  test.each([
+    [
+      'the keep button',
+      () => fireEvent.click(screen.getByRole('button', { name: 'No , Keep this File' })),
+    ],
+    ['the back key', () => pressBack()],
+  ])('%s keeps the record and the card', async (_, keep) => {
+    await openHistory([record(1, '1', '1', '10'), record(2, '10', '1', '11')]);
+    await askToDelete(0);
+    await keep();
+    await waitFor(() => expect(openDialogs()).toEqual([]));
+    expect(store.deleted).toEqual([]);
+    expect(cardTexts()).toEqual(['1   +   1', '10   +   1']);
+  });
+
+  test('the Delete key on a card opens the same confirmation', async () => {
+    await openHistory([record(1, '1', '1', '10')]);
+    fireEvent.keyDown(
+      within(cards()[0] as HTMLElement).getByRole('button', { name: 'Show details' }),
+      {
+        key: 'Delete',
+      },
+    );
+    await waitFor(() => expect(openDialogs()).toEqual(['Delete File']));
+  });
+
+  test('deletes exactly that record, once, however often Yes is pressed while it runs', async () => {
+    await openHistory([
+      record(1, '1', '1', '10'),
+      record(2, '10', '1', '11'),
+      record(3, '11', '1', '100'),
+    ]);
+    await askToDelete(1);
+    let open: () => void = () => {};
+    store.deleteGate = new Promise((resolve) => {
+      open = resolve;
+    });
+    const yes = screen.getByRole('button', { name: 'Yes , Delete this File' });
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    // The dialog stays while the deletion runs.
+    expect(openDialogs()).toEqual(['Delete File']);
+    const readsBefore = store.reads;
+    open();
+    await waitFor(() => expect(openDialogs()).toEqual([]));
+    expect(store.deleted).toEqual([2]);
+    expect(cardTexts()).toEqual(['1   +   1', '11   +   1']);
+    expect(store.reads).toBe(readsBefore + 1);
+  });
+
+  test('a failed deletion is not reported: the dialog and the record stay', async () => {
+    await openHistory([record(1, '1', '1', '10')]);
+    await askToDelete(0);
+    store.failDelete = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Yes , Delete this File' }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(openDialogs()).toEqual(['Delete File']);
+    fireEvent.click(screen.getByRole('button', { name: 'No , Keep this File' }));
+    await waitFor(() => expect(openDialogs()).toEqual([]));
+    expect(cardTexts()).toEqual(['1   +   1']);
+  });
+
+  test('deleting the only record leads to the empty state', async () => {
+    await openHistory([record(5, '1', '1', '10')]);
+    await askToDelete(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Yes , Delete this File' }));
+    await screen.findByText('No History Found');
+    expect(store.deleted).toEqual([5]);
+  });
+
+  test.each([
+    ['dark', 'Delete_black.svg'],
+    ['light', 'Delete_white.svg'],
+    ['system', 'Delete_white.svg'],
+  ] as const)('in %s mode the confirmation shows %s', async (mode, icon) => {
+    theme.value = mode;
+    await openHistory([record(1, '1', '1', '10')]);
+    await askToDelete(0);
+    expect(document.querySelector('dialog img')?.getAttribute('src')).toBe(`/assets/${icon}`);
+  });
+});

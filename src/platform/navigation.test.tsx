@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, test } from 'vitest';
+import {
+  type BackAnswer,
+  installNavigation,
+  layers,
+  push,
+  showDialog,
+  useBackHandler,
+} from './navigation';
+import { NavigationHost } from './navigation_host';
+
+afterEach(() => {
+  layers.value = [];
+  history.replaceState({ zorvexDepth: 0 }, '');
+});
+
+const depth = () => (history.state as { zorvexDepth: number }).zorvexDepth;
+
+/** A page that answers the back key by opening a dialog over itself and staying. */
+function AsksFirst({ answers }: { answers: BackAnswer[] }) {
+  useBackHandler(() => {
+    void showDialog(() => <p>sure?</p>, 'sure');
+    answers.push('stay');
+    return 'stay';
+  });
+  return <p>page</p>;
+}
+
+describe('a page that registers its own back handler', () => {
+  test('wins over the handler given to push, and may open a dialog while staying', async () => {
+    installNavigation();
+    render(<NavigationHost first={<p>first</p>} />);
+    const answers: BackAnswer[] = [];
+    const pushed: string[] = [];
+    push(<AsksFirst answers={answers} />, {
+      onBack: () => {
+        pushed.push('push handler');
+        return 'close';
+      },
+    });
+    await screen.findByText('page');
+    expect(depth()).toBe(1);
+
+    history.back();
+    await screen.findByText('sure?');
+    expect(answers).toEqual(['stay']);
+    expect(pushed).toEqual([]);
+    // One history entry per layer, in stack order: the page at 1, its dialog at 2.
+    expect(layers.value.map((l) => l.kind)).toEqual(['page', 'dialog']);
+    expect(depth()).toBe(2);
+
+    // The next back closes the dialog only.
+    history.back();
+    await waitFor(() => expect(screen.queryByText('sure?')).toBeNull());
+    expect(layers.value.map((l) => l.kind)).toEqual(['page']);
+    expect(depth()).toBe(1);
+    expect(answers).toEqual(['stay']);
+  });
+});
