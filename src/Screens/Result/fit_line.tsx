@@ -6,7 +6,10 @@ interface FitLineProps {
   class?: string;
 }
 
-/** One line of text that is scaled down as a whole when it is wider than its box. */
+/**
+ * One line of numbers and symbols, set left to right in every language, scaled down as a whole
+ * when it is wider than its box.
+ */
 export function FitLine({ text, class: extra }: FitLineProps) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
@@ -35,6 +38,7 @@ export function FitLine({ text, class: extra }: FitLineProps) {
     <div ref={box} class={extra ? `${styles.box} ${extra}` : styles.box}>
       <span
         ref={line}
+        dir="ltr"
         class={styles.line}
         style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
       >

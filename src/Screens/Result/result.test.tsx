@@ -92,6 +92,15 @@ describe('opening the result screen', () => {
     expect(within(card()).getByText('=-2')).toBeTruthy();
   });
 
+  test('in Arabic the numbers, operand line and working rows stay left to right', async () => {
+    openPage(<ResultScreen first="1" second="11" operation={OperationLabel.subtraction} />, 'ar');
+    const ltr = (element: Element | null) => element?.closest('[dir]')?.getAttribute('dir');
+    expect(ltr(await screen.findByText('=-10'))).toBe('ltr');
+    expect(ltr(screen.getByText('-2', { exact: true }))).toBe('ltr');
+    expect(ltr(screen.getByText('1   -    11', { normalizer: (s) => s }))).toBe('ltr');
+    expect(ltr(screen.getByText('      -10', { normalizer: (s) => s }))).toBe('ltr');
+  });
+
   test('a clipboard that refuses the text gives no "copied" message', async () => {
     Object.defineProperty(navigator, 'clipboard', {
       configurable: true,

@@ -34,29 +34,42 @@ function OperandLine({
     return <FitLine class={styles.operands} text={`${first}${separator}${second}`} />;
   if (variant === 'advance') {
     return (
-      <p class={`${styles.operands} ${styles.wrapping}`}>
+      <p class={`${styles.operands} ${styles.wrapping}`} dir="ltr">
         <span class={styles.keep}>{first}</span>
         <span class={styles.keep}>{separator}</span>
         <span class={styles.rest}>{second}</span>
       </p>
     );
   }
-  return <p class={`${styles.operands} ${styles.oneLine}`}>{`${first}${separator}${second}`}</p>;
+  return (
+    <p class={`${styles.operands} ${styles.oneLine}`}>
+      <bdi dir="ltr">{`${first}${separator}${second}`}</bdi>
+    </p>
+  );
 }
 
-/** The three results, each with its label and copy button. */
+/**
+ * The three results, each with its label and copy button. Numbers and operands are set left to
+ * right in every language, so that a minus or an equals sign stays in front of its digits.
+ */
 export function ResultCard(props: ResultCardProps) {
   const t = of();
   const { variant, binary, decimal } = props;
   const hex = hexForDisplay(props.hex);
-  const hexLine = <p class={styles.value}>{hex}</p>;
+  const hexLine = (
+    <p class={styles.value}>
+      <bdi dir="ltr">{hex}</bdi>
+    </p>
+  );
   return (
     <section class={`${styles.card} ${styles[variant]}`}>
       <div class={styles.section}>
         <div class={styles.texts}>
           <h2 class={styles.label}>{t.binaryvalue}</h2>
           <OperandLine {...props} />
-          <p class={`${styles.value} ${styles.binary}`}>={binary}</p>
+          <p class={`${styles.value} ${styles.binary}`}>
+            <bdi dir="ltr">={binary}</bdi>
+          </p>
         </div>
         <CopyButton text={binary} label={t.copy_binary} />
       </div>
@@ -65,7 +78,9 @@ export function ResultCard(props: ResultCardProps) {
         <div class={styles.texts}>
           <h2 class={styles.label}>{t.decimal_val}</h2>
           <div class={styles.oneLineBox}>
-            <p class={styles.value}>={decimal}</p>
+            <p class={styles.value}>
+              <bdi dir="ltr">={decimal}</bdi>
+            </p>
           </div>
         </div>
         <CopyButton text={decimal} label={t.copy_decimal} />

@@ -60,8 +60,12 @@ function Row({ row }: { row: WorkingRow }) {
         />
       );
     case 'text': {
+      // Numbers keep their order in a right-to-left language: "-10" must not read "10-".
       const block = (
-        <p class={row.rightAligned ? `${styles.text} ${styles.right}` : styles.text}>
+        <p
+          class={row.rightAligned ? `${styles.text} ${styles.right}` : styles.text}
+          dir={row.localized ? undefined : 'ltr'}
+        >
           <Runs runs={row.runs} />
         </p>
       );

@@ -41,13 +41,15 @@ export type WorkingRow =
   | { readonly kind: 'gap'; readonly height: number }
   /**
    * One centred block of runs. `rightAligned` lines a multi-line block up on its right ends;
-   * `boxWidth` (w) centres the block in a box of that width.
+   * `boxWidth` (w) centres the block in a box of that width. `localized` marks a row holding a
+   * text of the table, which follows the reading direction; the others are numbers and symbols.
    */
   | {
       readonly kind: 'text';
       readonly runs: readonly TextRun[];
       readonly rightAligned?: boolean;
       readonly boxWidth?: number;
+      readonly localized?: boolean;
     }
   /** A centred line 2 thick, `width` w long. */
   | { readonly kind: 'rule'; readonly width: number; readonly colour: 'grey' | 'accent' };
@@ -184,7 +186,11 @@ export function resultWorkingRows(input: ResultWorkingInput, t: WorkingTexts): W
         rule(RESULT_RULE, 'accent'),
         line(run(second, grey20)),
         gap(0.01),
-        line(run(t.result, grey20), run(binaryResult, accent20)),
+        {
+          kind: 'text',
+          runs: [run(t.result, grey20), run(binaryResult, accent20)],
+          localized: true,
+        },
       ];
     default:
       return [];
@@ -237,7 +243,11 @@ export function detailWorkingRows(record: DetailWorkingRecord, t: WorkingTexts):
         line(run(first, grey22Spaced)),
         rule(L * 0.012, 'accent'),
         line(run(second, grey22Spaced)),
-        line(run(t.result, grey22Spaced), run(binary, grey22Spaced)),
+        {
+          kind: 'text',
+          runs: [run(t.result, grey22Spaced), run(binary, grey22Spaced)],
+          localized: true,
+        },
       ];
     default:
       return [];
