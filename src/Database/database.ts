@@ -72,6 +72,7 @@ export class SaveDataModel {
 
   /** A record from one row; throws a TypeError naming the first value of the wrong type. */
   static fromMap(map: Readonly<Record<string, unknown>>): SaveDataModel {
+    if (typeof map !== 'object' || map === null) throw wrongType('row', 'a map', map);
     const text = (key: keyof SaveDataMap): string => {
       const value = read(map, key);
       if (typeof value !== 'string') throw wrongType(key, 'a text', value);
@@ -130,7 +131,8 @@ export class DatabaseHandler {
 
   /** Every record, oldest first. */
   async retrieveUsers(): Promise<SaveDataModel[]> {
-    const rows = await channel.request('select', {});
+    const rows: unknown = JSON.parse(await channel.request('select', {}));
+    if (!Array.isArray(rows)) throw new TypeError('The history table gave back no list of rows');
     return rows.map((row) => SaveDataModel.fromMap(row));
   }
 

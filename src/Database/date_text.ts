@@ -54,9 +54,13 @@ export class MicroDate {
     // A local time that falls in a daylight-saving gap (possible when the zone has changed since
     // the record was written) is moved forward by the Date rules rather than refused: refusing
     // it would make the whole history unreadable.
-    // Noon first: no zone changes its clocks at noon, so the day cannot slip while it is set.
-    const date = new Date(year, month - 1, day, 12);
-    date.setFullYear(year, month - 1, day); // the constructor reads years 0 to 99 as 1900 to 1999
+    if (year >= 100) {
+      return MicroDate.fromDate(new Date(year, month - 1, day, hour, minute, second, milli), micro);
+    }
+    // The constructor reads the years 0 to 99 as 1900 to 1999, so the year is set apart, at noon
+    // (when no zone changes its clocks, so the day cannot slip), in a leap year (for 29 February).
+    const date = new Date(2000, month - 1, day, 12);
+    date.setFullYear(year);
     date.setHours(hour, minute, second, milli);
     return MicroDate.fromDate(date, micro);
   }

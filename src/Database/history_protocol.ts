@@ -1,5 +1,5 @@
 // The messages between DatabaseHandler (main thread) and the history worker.
-import type { HistoryRow, SaveDataMap } from './history_sql';
+import type { SaveDataMap } from './history_sql';
 
 /** What each request carries, by operation. */
 export interface HistoryRequests {
@@ -13,7 +13,8 @@ export interface HistoryRequests {
 export interface HistoryResults {
   open: { path: string; schemaVersion: number };
   insert: number;
-  select: HistoryRow[];
+  /** The JSON text of the rows, an array of maps: it crosses threads far faster than objects. */
+  select: string;
   delete: null;
 }
 

@@ -138,7 +138,8 @@ describe('statements', () => {
     '?',
     '?1 :a @b $c',
     '\\n\n\t',
-    '💥 ünïcode',
+    '💥 ünïcode \u2028',
+    'back\\slash \\u0041 and a nul \u0000 inside',
   ])('the text %j stays data', (text) => {
     const id = insertRow(
       db,

@@ -40,7 +40,7 @@ export type SaveDataMap = {
 };
 
 /** One row as SQLite gave it back, before the record checks its types. */
-export type HistoryRow = Record<string, SqlValue>;
+export type HistoryRow = Record<string, string | number | null>;
 
 /** The directory and the file name, with exactly one separator between them. */
 export function databasePath(directory = DATABASE_DIRECTORY, name = DATABASE_NAME): string {
@@ -95,9 +95,24 @@ export function insertRow(db: Database, map: SaveDataMap): number {
   return id;
 }
 
+/**
+ * Every row, as the JSON text of an array of maps, in the order SQLite returns them (for this
+ * full scan, ascending id). SQLite writes the JSON itself: reading 10,000 rows column by column
+ * through the wasm boundary takes several times longer, and one text crosses to the main
+ * thread far faster than 10,000 objects.
+ */
+export function selectRowsJson(db: Database): string {
+  const pairs = MAP_KEYS.map((key) => `'${key}', ${key}`).join(', ');
+  const json = db.selectValue(
+    `SELECT json_group_array(json_object(${pairs})) FROM (SELECT * FROM caclulator)`,
+  );
+  if (typeof json !== 'string') throw new Error('The history table gave back no rows');
+  return json;
+}
+
 /** Every row in the order SQLite returns them, which for this full scan is ascending id. */
 export function selectRows(db: Database): HistoryRow[] {
-  return db.selectObjects('SELECT * FROM caclulator');
+  return JSON.parse(selectRowsJson(db)) as HistoryRow[];
 }
 
 export function deleteRow(db: Database, id: number): void {

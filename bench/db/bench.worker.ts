@@ -1,0 +1,65 @@
+// The app's history worker, plus a way to time the same statements directly on its connection:
+// the service, opening and SQL are the app's own modules; only benchmark messages are added.
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { openOpfsDatabase } from '../../src/Database/history_opfs';
+import type { HistoryEndpoint } from '../../src/Database/history_protocol';
+import { serveHistory } from '../../src/Database/history_service';
+import { insertRow, selectRowsJson } from '../../src/Database/history_sql';
+import type { BenchReply, BenchRequest } from './bench_protocol';
+
+const historyListeners: ((event: { data: unknown }) => void)[] = [];
+const endpoint: HistoryEndpoint = {
+  postMessage: (message) => self.postMessage(message),
+  addEventListener: (_type, listener) => historyListeners.push(listener),
+};
+const service = serveHistory(endpoint, openOpfsDatabase);
+
+self.addEventListener('message', (event) => {
+  const data: unknown = event.data;
+  if (typeof data === 'object' && data !== null && 'benchId' in data) {
+    void answer(data as BenchRequest);
+  } else {
+    for (const listener of historyListeners) listener(event);
+  }
+});
+
+async function answer(request: BenchRequest): Promise<void> {
+  let reply: BenchReply;
+  try {
+    // Queued behind the history requests, on the very connection they use.
+    reply = {
+      benchId: request.benchId,
+      ok: true,
+      value: await service.run((db) => perform(db, request)),
+    };
+  } catch (error) {
+    reply = { benchId: request.benchId, ok: false, message: String(error) };
+  }
+  self.postMessage(reply);
+}
+
+function perform(db: Database, request: BenchRequest): number | number[] {
+  switch (request.task) {
+    case 'insert':
+      return timed(request.count, () => insertRow(db, request.row));
+    case 'select':
+      return timed(request.count, () => selectRowsJson(db));
+    case 'fill':
+      db.transaction(() => {
+        for (let i = 0; i < request.count; i++) insertRow(db, request.row);
+      });
+      return request.count;
+    case 'count':
+      return Number(db.selectValue('SELECT count(*) FROM caclulator'));
+  }
+}
+
+function timed(count: number, run: () => unknown): number[] {
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return times;
+}

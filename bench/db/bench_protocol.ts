@@ -1,0 +1,17 @@
+// The benchmark's own messages to its worker, beside the history store's.
+import type { SaveDataMap } from '../../src/Database/history_sql';
+
+export type BenchTask =
+  /** Times `count` single INSERTs run directly on the worker's connection. */
+  | { task: 'insert'; row: SaveDataMap; count: number }
+  /** Adds `count` rows in one transaction, to reach a size quickly. */
+  | { task: 'fill'; row: SaveDataMap; count: number }
+  /** Times `count` full SELECTs run directly on the worker's connection. */
+  | { task: 'select'; count: number }
+  | { task: 'count' };
+
+export type BenchRequest = BenchTask & { benchId: number };
+
+export type BenchReply =
+  | { benchId: number; ok: true; value: number | number[] }
+  | { benchId: number; ok: false; message: string };
