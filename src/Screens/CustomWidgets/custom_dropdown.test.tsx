@@ -77,7 +77,7 @@ describe('CustomDropDownButton', () => {
     expect(document.activeElement).toBe(button);
   });
 
-  test('a press outside closes without a pick; a second tap on the button closes too', () => {
+  test('a press outside, a second tap on the button or a scroll close without a pick', () => {
     const { button, onChanged } = renderPicker();
     fireEvent.click(button);
     act(() => {
@@ -86,6 +86,12 @@ describe('CustomDropDownButton', () => {
     expect(options()).toHaveLength(0);
     fireEvent.click(button);
     fireEvent.click(button);
+    expect(options()).toHaveLength(0);
+    // A scroll of the page under an open list closes it; a scroll inside the list does not.
+    fireEvent.click(button);
+    fireEvent.scroll(screen.getByRole('listbox'));
+    expect(options()).toHaveLength(3);
+    fireEvent.scroll(document.body);
     expect(options()).toHaveLength(0);
     expect(onChanged).not.toHaveBeenCalled();
   });

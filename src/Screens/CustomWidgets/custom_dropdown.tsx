@@ -58,11 +58,16 @@ export function CustomDropDownButton({
     if (typeof list.showPopover === 'function' && !list.matches(':popover-open'))
       list.showPopover();
     placeMenu(list, button);
-    const options = list.querySelectorAll<HTMLElement>('[role="option"]');
-    options[Math.max(selectedIndex, 0)]?.focus({ preventScroll: false });
+    const option =
+      list.querySelectorAll<HTMLElement>('[role="option"]')[Math.max(selectedIndex, 0)];
+    if (option) {
+      // The picked entry in the middle of a long list, without scrolling anything outside it.
+      list.scrollTop = option.offsetTop - (list.clientHeight - option.offsetHeight) / 2;
+      option.focus({ preventScroll: true });
+    }
   }, [open]);
 
-  // A press anywhere outside the button and the list closes the list without a pick.
+  // A press outside the button and the list, a scroll or a resize close the list without a pick.
   useEffect(() => {
     if (!open) return;
     const onPointerDown = (event: PointerEvent) => {
@@ -70,11 +75,17 @@ export function CustomDropDownButton({
       if (listRef.current?.contains(target) || buttonRef.current?.contains(target)) return;
       close(false);
     };
+    // The list stays where it was opened; once its button moves away, it closes.
+    const onScroll = (event: Event) => {
+      if (!listRef.current?.contains(event.target as Node | null)) close(false);
+    };
     const onResize = () => close(false);
     document.addEventListener('pointerdown', onPointerDown, true);
+    document.addEventListener('scroll', onScroll, true);
     addEventListener('resize', onResize);
     return () => {
       document.removeEventListener('pointerdown', onPointerDown, true);
+      document.removeEventListener('scroll', onScroll, true);
       removeEventListener('resize', onResize);
     };
   }, [open]);

@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { vibrate } from '../../platform/device';
 import styles from './custom_inwell_button.module.css';
+import { FitText } from './fit_text';
 
 interface CustomInkWellButtonProps {
   onTap: () => void;
@@ -129,7 +130,7 @@ export function CustomInkWellButton({
       onClick={onClick}
       onContextMenu={(event) => event.preventDefault()}
     >
-      {icon ?? <span class={styles.label}>{label}</span>}
+      {icon ?? <FitText text={label ?? ''} class={styles.label} />}
       {cornerLabel && (
         <span class={styles.corner} aria-hidden="true">
           {cornerLabel}
