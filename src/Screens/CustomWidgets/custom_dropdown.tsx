@@ -164,7 +164,7 @@ export function CustomDropDownButton({
               key={item.value}
               role="option"
               class={styles.option}
-              tabIndex={-1}
+              tabIndex={index === Math.max(selectedIndex, 0) ? 0 : -1}
               aria-selected={index === selectedIndex}
               onClick={() => pick(item.value)}
               onKeyDown={(event) => onOptionKeyDown(event, index)}
