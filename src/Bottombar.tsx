@@ -23,7 +23,7 @@ export function Bottomwidgetadmin() {
   const t = of();
   const [currentIndex, setCurrentIndex] = useState(0);
   const bar = useRef<HTMLElement>(null);
-  const page = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLElement>(null);
 
   const changeIndex = (index: number) => setCurrentIndex(index);
 
@@ -42,9 +42,9 @@ export function Bottomwidgetadmin() {
 
   return (
     <div class={styles.shell}>
-      <div ref={page} class={styles.page}>
+      <main ref={page} class={styles.page}>
         {currentIndex === 0 ? <MainScreen key="home" /> : <History key="history" />}
-      </div>
+      </main>
       <nav ref={bar} class={styles.bar}>
         {tabs.map((tab, index) => {
           const selected = index === currentIndex;
