@@ -1,6 +1,6 @@
 // Size report of the first load: the JavaScript and CSS that index.html loads before the splash paints.
 // Exits non-zero when the gzipped total passes the budget.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -31,7 +31,10 @@ const lazy = readdirSync(join(dist, 'assets'))
   .map((name) => `assets/${name}`)
   .filter((file) => !firstLoad.has(file) && /\.(js|css|wasm)$/.test(file));
 console.log('loaded later (gzipped):');
-for (const file of lazy) console.log(`  ${kb(gz(file)).padStart(9)}  ${file} (${kb(statSync(join(dist, file)).size)} raw)`);
+for (const file of lazy)
+  console.log(
+    `  ${kb(gz(file)).padStart(9)}  ${file} (${kb(statSync(join(dist, file)).size)} raw)`,
+  );
 
 if (total > budget) {
   console.error(`first load is ${kb(total)}, over the budget of ${kb(budget)}`);

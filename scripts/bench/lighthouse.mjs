@@ -1,7 +1,7 @@
 // Lighthouse, mobile preset, against the production build served on localhost.
 import { execFileSync } from 'node:child_process';
-import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { servePreview } from './serve.mjs';
 
 function chromiumPath() {
@@ -18,7 +18,13 @@ function chromiumPath() {
 
 export async function runLighthouse(port = 4601) {
   const server = await servePreview(port);
-  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
   try {
@@ -33,7 +39,13 @@ export async function runLighthouse(port = 4601) {
     for (const category of Object.values(lhr.categories)) {
       console.log(`  ${category.title.padEnd(16)} ${Math.round(category.score * 100)}`);
     }
-    for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']) {
+    for (const id of [
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'total-blocking-time',
+      'cumulative-layout-shift',
+      'speed-index',
+    ]) {
       const audit = lhr.audits[id];
       if (audit) console.log(`  ${audit.title.padEnd(26)} ${audit.displayValue}`);
     }

@@ -5,7 +5,8 @@ export function deviceLocale(): string {
   return navigator.languages?.[0] ?? navigator.language ?? 'en';
 }
 
-const darkQuery = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
+const darkQuery =
+  typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
 
 /** The device brightness, kept current while the app runs. */
 export const deviceIsDark = signal(darkQuery?.matches ?? false);

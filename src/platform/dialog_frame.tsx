@@ -39,7 +39,14 @@ export function DialogFrame({ label, onDismiss, children }: DialogFrameProps) {
   };
 
   return (
-    <dialog ref={ref} class={styles.dialog} aria-label={label} onCancel={onCancel} onClick={onClick}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, handled by onCancel.
+    <dialog
+      ref={ref}
+      class={styles.dialog}
+      aria-label={label}
+      onCancel={onCancel}
+      onClick={onClick}
+    >
       {children}
     </dialog>
   );
