@@ -2,10 +2,13 @@
 // History tab tap to the first painted cards, and the longest main-thread task while the list
 // opens and while it is scrolled by touch flings. Prints the figures and writes them to
 // .bench/history.json. Measures only; it asserts nothing about speed.
-import { mkdir, writeFile } from 'node:fs/promises';
-import { type Browser, type CDPSession, type Page, test } from '@playwright/test';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type CDPSession, chromium, type Page, test } from '@playwright/test';
 import { seedHistory } from '../tests/e2e/shell_kit';
 import { benchDist } from './bench_history.config';
+import { findChromium } from './find_chromium';
 
 const records = 10_000;
 const flings = 12;
@@ -21,8 +24,7 @@ interface TraceEvent {
 }
 
 /** The longest task on the page's main thread in the trace, in ms, and how many passed 50 ms. */
-function longestTask(trace: Buffer): { longestMs: number; over50: number; tasks: number } {
-  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+function longestTask(events: TraceEvent[]): { longestMs: number; over50: number; tasks: number } {
   const main = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -39,13 +41,33 @@ function longestTask(trace: Buffer): { longestMs: number; over50: number; tasks:
   };
 }
 
-async function traced<T>(browser: Browser, page: Page, run: () => Promise<T>) {
-  await browser.startTracing(page, {
-    categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+/** Runs `run` under a trace of the browser's main-thread tasks. */
+async function traced<T>(cdp: CDPSession, run: () => Promise<T>) {
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+      ],
+    },
+    transferMode: 'ReturnAsStream',
   });
   const result = await run();
-  const trace = await browser.stopTracing();
-  return { result, tasks: longestTask(trace) };
+  const complete = new Promise<{ stream?: string }>((resolve) =>
+    cdp.once('Tracing.tracingComplete', resolve),
+  );
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  let text = '';
+  for (;;) {
+    if (!stream) break;
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
+  return { result, tasks: longestTask(Array.isArray(parsed) ? parsed : parsed.traceEvents) };
 }
 
 /** Longest gap between animation frames, and frames later than 50 ms, while `run` goes on. */
@@ -91,7 +113,28 @@ const blankOnScreen = (page: Page) =>
     });
   });
 
-test('history list with 10,000 records', async ({ page, browser }) => {
+test('history list with 10,000 records', async ({ baseURL }) => {
+  // A profile on disk, as an installed app has: its storage behaves as on a device.
+  const profile = await mkdtemp(join(tmpdir(), 'zorvex-bench-history-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    colorScheme: 'light',
+  });
+  try {
+    await measure(context.pages()[0] ?? (await context.newPage()));
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+});
+
+async function measure(page: Page) {
   const rows = Array.from({ length: records }, (_, i) => ({
     first: (i + 1).toString(2),
     second: ((i * 7) % 64).toString(2),
@@ -121,7 +164,8 @@ test('history list with 10,000 records', async ({ page, browser }) => {
     }).observe(document.body, { childList: true, subtree: true });
   });
   const box = await tab.boundingBox();
-  const opening = await traced(browser, page, async () => {
+  const cdp = await page.context().newCDPSession(page);
+  const opening = await traced(cdp, async () => {
     await page.touchscreen.tap((box?.x ?? 0) + 20, (box?.y ?? 0) + 20);
     await page.waitForFunction(() => (window as unknown as { paintedAt?: number }).paintedAt);
   });
@@ -131,10 +175,9 @@ test('history list with 10,000 records', async ({ page, browser }) => {
   });
   const drawn = await page.locator('li[aria-posinset]').count();
 
-  const cdp = await page.context().newCDPSession(page);
   let blankChecks = 0;
   let blankSeen = 0;
-  const scrolling = await traced(browser, page, () =>
+  const scrolling = await traced(cdp, () =>
     framed(page, async () => {
       for (let i = 0; i < flings; i++) {
         await fling(cdp, -3000, 4000);
@@ -180,4 +223,4 @@ test('history list with 10,000 records', async ({ page, browser }) => {
   const out = new URL('../.bench/', import.meta.url);
   await mkdir(out, { recursive: true });
   await writeFile(new URL('history.json', out), `${JSON.stringify(report, null, 2)}\n`);
-});
+}

@@ -177,6 +177,15 @@ describe('deleting', () => {
     expect(cardTexts()).toEqual(['1   +   1', '10   +   1']);
   });
 
+  test('a card still sliding off when the screen goes asks nothing', async () => {
+    await openHistory([record(1, '1', '1', '10')]);
+    fireEvent.click(deleteAction(0));
+    // The back key went Home while the card slid off.
+    layers.value = [];
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(layers.value).toEqual([]);
+  });
+
   test('the Delete key on a card opens the same confirmation', async () => {
     await openHistory([record(1, '1', '1', '10')]);
     fireEvent.keyDown(

@@ -32,15 +32,16 @@ export function History() {
   shown.current = body;
 
   // The body shows the outcome of the newest read only; until it arrives, the previous one.
+  // The cards are drawn in a task of their own, apart from the one that decoded a long history.
   const read = () => {
     const id = ++newestRead.current;
+    const show = (next: Body) =>
+      setTimeout(() => {
+        if (alive.current && id === newestRead.current) setBody(next);
+      }, 0);
     databaseHandler.retrieveUsers().then(
-      (records) => {
-        if (alive.current && id === newestRead.current) setBody({ kind: 'records', records });
-      },
-      () => {
-        if (alive.current && id === newestRead.current) setBody({ kind: 'failed' });
-      },
+      (records) => show({ kind: 'records', records }),
+      () => show({ kind: 'failed' }),
     );
   };
 
@@ -85,7 +86,7 @@ export function History() {
 
   const confirmDelete = async (record: SaveDataModel): Promise<boolean> => {
     const id = record.id;
-    if (id === undefined) return false;
+    if (id === undefined || !alive.current) return false;
     const answer = await showDialog<boolean>(
       (close) => (
         <DeleteDialog

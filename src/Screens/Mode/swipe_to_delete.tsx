@@ -70,6 +70,8 @@ export function SwipeToDelete({ onDismiss, pulseStart, children }: SwipeToDelete
     // Far enough to leave the screen whatever the card's margins.
     place(direction * (root.current?.offsetWidth ?? 0) * 1.1, ms);
     await wait(ms);
+    // The screen may have gone meanwhile (the back key went Home): ask nothing then.
+    if (!mounted.current) return;
     let gone = false;
     try {
       gone = await onDismiss();
