@@ -29,12 +29,13 @@ export function HistoryCard({ record, onDetail, onDelete, hintId }: HistoryCardP
     <div class={styles.card}>
       <div class={styles.lines}>
         <p class={styles.label}>{t.binaryvalue}</p>
+        {/* Numbers read left to right in every language; the lines still align to the start. */}
         <p class={styles.operands}>
-          {record.first}
-          {operandSeparator}
-          {record.second}
+          <bdi dir="ltr">{`${record.first}${operandSeparator}${record.second}`}</bdi>
         </p>
-        <p class={styles.result}>={record.binary}</p>
+        <p class={styles.result}>
+          <bdi dir="ltr">={record.binary}</bdi>
+        </p>
       </div>
       <button
         type="button"
