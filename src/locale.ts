@@ -1,7 +1,7 @@
-import { canonicalLanguage } from './l10n/app_localizations';
+import { type SupportedLanguageCode, supportedLanguageOf } from './l10n/language_codes';
 
 /** The eleven languages of the app, each a bare language code. */
-export const supportedLocales: readonly string[] = Object.freeze([
+export const supportedLocales: readonly SupportedLanguageCode[] = Object.freeze([
   'en',
   'ar',
   'bn',
@@ -13,12 +13,11 @@ export const supportedLocales: readonly string[] = Object.freeze([
   'ja',
   'ko',
   'pt',
-]);
+] as const);
 
 /** The app's language for a device locale: its (un-deprecated) language if supported, else English. */
-export function determineAppLocale(device: string): string {
-  const language = canonicalLanguage(device);
-  return supportedLocales.includes(language) ? language : 'en';
+export function determineAppLocale(device: string): SupportedLanguageCode {
+  return supportedLanguageOf(device) ?? 'en';
 }
 
 /** Writing direction of a supported language. */

@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import './global.css';
+import { loadAppLocalizations } from './l10n/load_app_localizations';
 import { determineAppLocale } from './locale';
 import { MyApp } from './my_app';
 import { deviceIsDark, deviceLocale } from './platform/device';
@@ -16,12 +17,12 @@ export async function main(): Promise<void> {
   theme.value = deviceIsDark.value ? 'dark' : 'light';
   requestPortrait();
 
-  const language = determineAppLocale(deviceLocale());
+  const texts = await loadAppLocalizations(determineAppLocale(deviceLocale()));
   const stored = modeFromEntry(box.get(themeEntry));
   if (stored) theme.value = stored;
 
   const root = document.getElementById('app');
-  if (root) render(<MyApp language={language} first={<Splashscreen />} />, root);
+  if (root) render(<MyApp texts={texts} first={<Splashscreen />} />, root);
 }
 
 void main();

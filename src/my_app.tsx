@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useMemo } from 'preact/hooks';
-import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
+import type { AppLocalizations } from './l10n/app_localizations';
+import { AppLocalizationsContext } from './l10n/localizations_context';
 import { directionOf } from './locale';
 import { deviceIsDark } from './platform/device';
 import { NavigationHost } from './platform/navigation_host';
@@ -10,14 +11,13 @@ import { AppTheme, themeCssVariables } from './theme';
 import { drawsDark, theme } from './theme_mode';
 
 interface MyAppProps {
-  /** Fixed for the life of the process. */
-  language: string;
+  /** The text table of the app's language, fixed for the life of the process. */
+  texts: AppLocalizations;
   first: ComponentChild;
 }
 
 /** The root: language, theme and the navigation stack over the first screen. */
-export function MyApp({ language, first }: MyAppProps) {
-  const texts = useMemo(() => lookupAppLocalizations(language), [language]);
+export function MyApp({ texts, first }: MyAppProps) {
   const dark = drawsDark(theme.value, deviceIsDark.value);
   const active = dark ? AppTheme.darktheme() : AppTheme.ligththeme();
   const variables = useMemo(() => themeCssVariables(active), [active]);

@@ -31,7 +31,7 @@ test.describe('theme mode at start and while running', () => {
     await expect(screen(page)).toHaveAttribute('data-theme', 'light');
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect(screen(page)).toHaveAttribute('data-theme', 'dark');
-    await expect(screen(page)).toHaveCSS('--primary', '#000000');
+    await expect(screen(page)).toHaveCSS('--primary', 'rgb(0, 0, 0)');
     await page.emulateMedia({ colorScheme: 'light' });
     await expect(screen(page)).toHaveAttribute('data-theme', 'light');
   });
