@@ -23,21 +23,46 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-/** The longest task on the page's main thread in the trace, in ms, and how many passed 50 ms. */
-function longestTask(events: TraceEvent[]): { longestMs: number; over50: number; tasks: number } {
+// What started a task, by the trace's name for it.
+const causes: Record<string, string> = {
+  HandlePostMessage: 'a worker message',
+  TimerFire: 'a timer',
+  EventDispatch: 'an input event',
+  FireAnimationFrame: 'an animation frame',
+  EvaluateScript: 'a script',
+  'v8.compile': 'compiling a script',
+  ParseHTML: 'parsing HTML',
+};
+
+interface Tasks {
+  longestMs: number;
+  longestCause: string;
+  over50: number;
+}
+
+/** The longest task on the page's main thread in the trace, what started it, and how many passed 50 ms. */
+function longestTask(events: TraceEvent[]): Tasks {
   const main = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  const tasks = events.filter(
-    (e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`),
+  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  const longest = tasks.reduce<TraceEvent | null>(
+    (best, e) => ((e.dur ?? 0) > (best?.dur ?? -1) ? e : best),
+    null,
   );
-  const durations = tasks.map((e) => (e.dur ?? 0) / 1000);
+  const end = (longest?.ts ?? 0) + (longest?.dur ?? 0);
+  const cause = longest
+    ? onMain.find(
+        (e) => e.tid === longest.tid && e.ts >= longest.ts && e.ts <= end && e.name in causes,
+      )
+    : undefined;
   return {
-    longestMs: Math.max(0, ...durations),
-    over50: durations.filter((d) => d > 50).length,
-    tasks: tasks.length,
+    longestMs: (longest?.dur ?? 0) / 1000,
+    longestCause: cause ? (causes[cause.name] ?? cause.name) : 'other work',
+    over50: tasks.filter((e) => (e.dur ?? 0) > 50_000).length,
   };
 }
 
@@ -203,7 +228,10 @@ async function measure(page: Page) {
     openToFirstCardsMs: Math.round(openMs * 10) / 10,
     cardsDrawnAtOpen: drawn,
     longestTaskWhileOpeningMs: Math.round(opening.tasks.longestMs * 10) / 10,
+    longestTaskWhileOpeningCause: opening.tasks.longestCause,
+    tasksOver50msWhileOpening: opening.tasks.over50,
     longestTaskWhileScrollingMs: Math.round(scrolling.tasks.longestMs * 10) / 10,
+    longestTaskWhileScrollingCause: scrolling.tasks.longestCause,
     tasksOver50msWhileScrolling: scrolling.tasks.over50,
     longestFrameGapWhileScrollingMs: Math.round(scrolling.result.longestGapMs * 10) / 10,
     framesWhileScrolling: scrolling.result.frames,
@@ -214,8 +242,8 @@ async function measure(page: Page) {
     [
       `History list, ${records} records (Chromium, 390x844, touch; stored one by one in ${seedSeconds.toFixed(0)} s)`,
       `  History tab tap to first painted cards   ${report.openToFirstCardsMs} ms (${drawn} cards drawn)`,
-      `  longest task while opening               ${report.longestTaskWhileOpeningMs} ms`,
-      `  longest task while scrolling             ${report.longestTaskWhileScrollingMs} ms (${report.tasksOver50msWhileScrolling} over 50 ms)`,
+      `  longest task while opening               ${report.longestTaskWhileOpeningMs} ms (${opening.tasks.longestCause})`,
+      `  longest task while scrolling             ${report.longestTaskWhileScrollingMs} ms (${scrolling.tasks.longestCause}; ${report.tasksOver50msWhileScrolling} over 50 ms)`,
       `  longest frame gap while scrolling        ${report.longestFrameGapWhileScrollingMs} ms over ${report.framesWhileScrolling} frames`,
       `  blank list area after a fling            ${report.blankAtRest}`,
     ].join('\n'),
