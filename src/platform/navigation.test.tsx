@@ -5,6 +5,7 @@ import {
   type BackAnswer,
   installNavigation,
   layers,
+  pop,
   push,
   showDialog,
   useBackHandler,
@@ -57,5 +58,48 @@ describe('a page that registers its own back handler', () => {
     expect(layers.value.map((l) => l.kind)).toEqual(['page']);
     expect(depth()).toBe(1);
     expect(answers).toEqual(['stay']);
+  });
+});
+
+describe('the stack and the browser history', () => {
+  test('pop closes the top page without asking its back handler; back asks it', async () => {
+    installNavigation();
+    render(<NavigationHost first={<p>first</p>} />);
+    const asked: string[] = [];
+    push(<p>lower</p>, { onBack: () => (asked.push('lower'), 'close') });
+    push(<p>upper</p>, { onBack: () => (asked.push('upper'), 'stay') });
+    expect(depth()).toBe(2);
+
+    pop();
+    await waitFor(() => expect(screen.queryByText('upper')).toBeNull());
+    expect(asked).toEqual([]);
+    expect(depth()).toBe(1);
+
+    history.back();
+    await waitFor(() => expect(screen.queryByText('lower')).toBeNull());
+    expect(asked).toEqual(['lower']);
+    expect(layers.value).toEqual([]);
+  });
+
+  test('a dialog resolves with its answer, or with nothing when the back key dismisses it', async () => {
+    installNavigation();
+    render(<NavigationHost first={<p>first</p>} />);
+    const answered = showDialog<string>(
+      (answer) => (
+        <button type="button" onClick={() => answer('yes')}>
+          yes
+        </button>
+      ),
+      'question',
+    );
+    (await screen.findByText('yes')).click();
+    await expect(answered).resolves.toBe('yes');
+    await waitFor(() => expect(layers.value).toEqual([]));
+
+    const dismissed = showDialog<string>(() => <p>ask</p>, 'question');
+    await screen.findByText('ask');
+    history.back();
+    await expect(dismissed).resolves.toBeUndefined();
+    expect(layers.value).toEqual([]);
   });
 });
