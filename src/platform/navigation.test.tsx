@@ -66,8 +66,12 @@ describe('the stack and the browser history', () => {
     installNavigation();
     render(<NavigationHost first={<p>first</p>} />);
     const asked: string[] = [];
-    push(<p>lower</p>, { onBack: () => (asked.push('lower'), 'close') });
-    push(<p>upper</p>, { onBack: () => (asked.push('upper'), 'stay') });
+    const answering = (name: string, answer: BackAnswer) => () => {
+      asked.push(name);
+      return answer;
+    };
+    push(<p>lower</p>, { onBack: answering('lower', 'close') });
+    push(<p>upper</p>, { onBack: answering('upper', 'stay') });
     expect(depth()).toBe(2);
 
     pop();
