@@ -10,7 +10,10 @@ const contentSecurityPolicy = [
   "worker-src 'self'",
   "connect-src 'self'",
   "img-src 'self' data: blob:",
-  "style-src 'self' 'unsafe-inline'",
+  // No 'unsafe-inline': Preact and lottie set inline styles through the CSSOM, which the policy
+  // does not govern, and neither writes style elements or attributes (lottie only would for
+  // an animation with embedded fonts, and ours has none).
+  "style-src 'self'",
   "font-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",
@@ -18,17 +21,20 @@ const contentSecurityPolicy = [
   "form-action 'none'",
 ].join('; ');
 
-/** The production page carries the policy itself, so any static host enforces it too. */
+/**
+ * The production page carries the policy itself, so any static host enforces it for the page.
+ * A meta policy does not reach the history worker: that gets its own from the response headers.
+ */
 const cspMetaTag: Plugin = {
   name: 'zorvex-csp-meta',
   apply: 'build',
-  transformIndexHtml: () => [
-    {
-      tag: 'meta',
-      attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
-      injectTo: 'head-prepend',
-    },
-  ],
+  transformIndexHtml(html) {
+    // Right after the charset, which must stay first, and before anything the policy governs.
+    const charset = '<meta charset="UTF-8" />';
+    if (!html.includes(charset)) throw new Error(`index.html lacks ${charset}`);
+    const tag = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
+    return html.replace(charset, `${charset}\n    ${tag}`);
+  },
 };
 
 export default defineConfig({
@@ -37,8 +43,10 @@ export default defineConfig({
     preact(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
-      includeAssets: ['favicon.svg', 'favicon.ico', 'robots.txt', 'icons/*.png'],
+      // src/platform/service_worker.ts registers it and reloads a page that an update takes over.
+      injectRegister: false,
+      // The glob below already takes every file of public/.
+      includeManifestIcons: false,
       manifest: {
         id: '/',
         name: 'Zorvex',
@@ -63,9 +71,13 @@ export default defineConfig({
       },
       workbox: {
         // The default glob leaves out the SQLite wasm and the animation.
-        globPatterns: ['**/*.{js,css,html,svg,png,ico,txt,json,wasm,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,ico,txt,json,wasm}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        // A new release takes over at once, also in open pages, instead of waiting for every
+        // window of the app to close (an installed app's window may stay open for weeks).
+        skipWaiting: true,
+        clientsClaim: true,
         navigateFallback: 'index.html',
       },
     }),
