@@ -94,6 +94,8 @@ test('after one visit the app starts, shows the empty history, calculates and li
   page,
   context,
 }) => {
+  let starts = 0;
+  page.on('load', () => starts++);
   await page.goto('/');
   await waitUntilOfflineReady(page);
 
@@ -112,6 +114,8 @@ test('after one visit the app starts, shows the empty history, calculates and li
   await expectHistory(page, ['101   +   11']);
   await cards(page).first().getByRole('button', { name: 'Show details' }).tap();
   await expect(page.getByText('We have to add First Number with Second Number:')).toBeVisible();
+  // The worker claiming the page of a first visit did not restart it: only the test's reloads.
+  expect(starts).toBe(3);
 });
 
 test.describe('a new release', () => {
@@ -139,6 +143,8 @@ test.describe('a new release', () => {
   }) => {
     test.setTimeout(60_000);
     const html = page.locator('html');
+    let starts = 0;
+    page.on('load', () => starts++);
     await page.goto(host.origin);
     await waitUntilOfflineReady(page);
     await add(page, '101', '11');
@@ -154,6 +160,8 @@ test.describe('a new release', () => {
     await page.getByRole('button', { name: 'Home' }).tap();
     await add(page, '1', '1');
     await expectHistory(page, ['101   +   11', '1   +   1']);
+    // The visit, the test's reload and the one reload of the takeover.
+    expect(starts).toBe(3);
 
     await context.setOffline(true);
     await page.reload();
