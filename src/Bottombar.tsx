@@ -58,7 +58,7 @@ export function Bottomwidgetadmin() {
             >
               <TintedIcon
                 src={tab.icon}
-                colour={selected ? 'var(--bar-selected)' : 'var(--bar-unselected)'}
+                colour={selected ? 'var(--bar-on)' : 'var(--bar-off)'}
                 width="24px"
               />
               <span class={styles.label}>{tab.label(t)}</span>

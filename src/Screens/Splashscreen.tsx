@@ -27,12 +27,12 @@ export function Splashscreen() {
   }, []);
 
   return (
-    <div class={styles.splash}>
+    <main class={styles.splash}>
       <img class={styles.logo} src={`${import.meta.env.BASE_URL}assets/Logo.svg`} alt="" />
       <p class={styles.words}>
         <span>{t.binary}</span>
         <span>{t.calculator}</span>
       </p>
-    </div>
+    </main>
   );
 }

@@ -19,7 +19,7 @@ export function CustomButton({
   width,
   height,
   text,
-  color = 'var(--accent)',
+  color = 'var(--accent-fill)',
   onPressed,
   textStyle,
   radius = 10,

@@ -9,7 +9,7 @@ interface ResultWidgetProps {
 
 const COLOUR: Record<WorkingColour, string> = {
   grey: 'var(--grey)',
-  accent: 'var(--accent)',
+  accent: 'var(--accent-text)',
   // Strong text must stay readable on the dark theme's black page, so it follows the canvas role.
   black: 'var(--canvas)',
   smallDisplay: 'var(--small-display)',
