@@ -14,6 +14,8 @@ interface CustomTextFieldProps {
   hintText: string;
   /** Lets a `<label for>` name the field. */
   id?: string;
+  /** Enter in the field: the keyboard's way on to the keys that edit it. */
+  onEnter?: () => void;
 }
 
 const blocked = (event: Event) => event.preventDefault();
@@ -39,6 +41,7 @@ export function CustomTextField({
   height,
   hintText,
   id,
+  onEnter,
 }: CustomTextFieldProps) {
   const ref = useRef<HTMLInputElement>(null);
   const [, redraw] = useReducer((n: number, _: 0) => n + 1, 0);
@@ -63,6 +66,12 @@ export function CustomTextField({
   });
 
   const pull = () => pullSelection(ref.current, controller);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || !onEnter) return;
+    event.preventDefault();
+    onEnter();
+  };
 
   useEffect(() => {
     const input = ref.current;
@@ -109,6 +118,7 @@ export function CustomTextField({
       onFocus={onFocus}
       onBlur={() => focusNode.notify()}
       onSelect={pull}
+      onKeyDown={onKeyDown}
       onKeyUp={pull}
       onPointerUp={pull}
       onBeforeInput={blocked}

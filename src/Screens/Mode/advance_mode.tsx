@@ -1,4 +1,4 @@
-import { useId, useState } from 'preact/hooks';
+import { useId, useRef, useState } from 'preact/hooks';
 import { of } from '../../l10n/app_localizations';
 import { push } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
@@ -29,6 +29,10 @@ export function AdvanceMode() {
   const [secondKind, setSecondKind] = useState<string>(DEFAULT_NUMBER_KIND);
   const secondShown = operandCount(operation) === 2;
   const input = useOperandInput(secondShown);
+  const panel = useRef<HTMLDivElement>(null);
+  // Tab from the first field to the keys passes the second one, which then takes the keys; Enter
+  // goes straight there from either field.
+  const toKeys = () => panel.current?.querySelector<HTMLElement>('button')?.focus();
   const kinds = buildNumberKindItems(t);
 
   const calculate = () => {
@@ -64,6 +68,7 @@ export function AdvanceMode() {
             id={`${ids}-first`}
             controller={input.firstController}
             focusNode={input.firstFocus}
+            onEnter={toKeys}
             hintText={hintFor(firstKind)}
             width="50cqw"
             height="6cqh"
@@ -98,6 +103,7 @@ export function AdvanceMode() {
                 id={`${ids}-second`}
                 controller={input.secondController}
                 focusNode={input.secondFocus}
+                onEnter={toKeys}
                 hintText={hintFor(secondKind)}
                 width="50cqw"
                 height="6cqh"
@@ -123,7 +129,7 @@ export function AdvanceMode() {
           />
         </div>
       </div>
-      <div class={styles.panel}>
+      <div ref={panel} class={styles.panel}>
         <CustomKeyBoard
           onKey={input.function}
           kind={input.keyField === 1 ? secondKind : firstKind}

@@ -1,4 +1,4 @@
-import { useId, useState } from 'preact/hooks';
+import { useId, useRef, useState } from 'preact/hooks';
 import { of } from '../../l10n/app_localizations';
 import { push } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
@@ -22,6 +22,10 @@ export function BasicMode() {
   const [operation, setOperation] = useState<string>(DEFAULT_OPERATION);
   const secondShown = operandCount(operation) === 2;
   const input = useOperandInput(secondShown);
+  const panel = useRef<HTMLDivElement>(null);
+  // Tab from the first field to the keys passes the second one, which then takes the keys; Enter
+  // goes straight there from either field.
+  const toKeys = () => panel.current?.querySelector<HTMLElement>('button')?.focus();
 
   const calculate = () => {
     const first = input.firstController.text.trim();
@@ -48,6 +52,7 @@ export function BasicMode() {
           id={`${ids}-first`}
           controller={input.firstController}
           focusNode={input.firstFocus}
+          onEnter={toKeys}
           hintText="10001"
           width="100%"
           height="6cqh"
@@ -72,6 +77,7 @@ export function BasicMode() {
               id={`${ids}-second`}
               controller={input.secondController}
               focusNode={input.secondFocus}
+              onEnter={toKeys}
               hintText="01001"
               width="100%"
               height="6cqh"
@@ -88,7 +94,7 @@ export function BasicMode() {
           />
         </div>
       </div>
-      <div class={styles.panel}>
+      <div ref={panel} class={styles.panel}>
         <CustomColumnRow onKey={input.function} />
       </div>
     </div>
