@@ -235,6 +235,38 @@ test.describe('on a desktop, by keyboard', () => {
     await expect(picker).toHaveText('not(~)');
     await expect(field(page, 'Second Number')).toHaveCount(0);
   });
+
+  test('Advance: Enter or Space held on a key is its long press, the hex letter', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Basic' }).focus();
+    await page.keyboard.press('ArrowRight');
+    const kind = page.getByRole('button', { name: /^First Number / });
+    await expect(kind).toBeVisible();
+    await settled(page);
+    await kind.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(kind).toHaveText('Hex');
+    await expect(key(page, '3')).toHaveAccessibleDescription('Long press types C');
+
+    await page.keyboard.press('Shift+Tab');
+    await expect(field(page, 'First Number')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await tabTo(page, key(page, '3'));
+    const hold = async (name: string) => {
+      await page.keyboard.down(name);
+      await page.waitForTimeout(800);
+      await page.keyboard.up(name);
+    };
+    await hold('Space');
+    await page.keyboard.press('Enter');
+    await hold('Enter');
+    await page.keyboard.press('Space');
+    await expect(field(page, 'First Number')).toHaveValue('C3C3');
+  });
 });
 
 test.describe('dialogs', () => {

@@ -90,6 +90,28 @@ describe('CustomKeyBoard', () => {
     expect(onKey.mock.calls).toEqual([['4']]);
   });
 
+  test.each([
+    // keyboard key, held for (ms), kind, what the key "3" sends
+    ['Enter', 100, 'Hex', ['3']],
+    [' ', 100, 'Hex', ['3']],
+    ['Enter', 700, 'Hex', ['C']],
+    [' ', 700, 'Hex', ['C']],
+    [' ', 700, 'Decimal', []],
+  ])('%j held %i ms on 3 in %s sends %j, once, whatever the repeats', (name, ms, kind, sent) => {
+    const onKey = vi.fn();
+    render(<CustomKeyBoard kind={kind} onKey={onKey} />);
+    const three = key('3');
+    const down = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true });
+    three.dispatchEvent(down);
+    // The button's own click would type at once; the hold decides instead.
+    expect(down.defaultPrevented).toBe(true);
+    vi.advanceTimersByTime(ms / 2);
+    fireEvent.keyDown(three, { key: name, repeat: true });
+    vi.advanceTimersByTime(ms / 2);
+    fireEvent.keyUp(three, { key: name });
+    expect(onKey.mock.calls).toEqual(sent.map((text) => [text]));
+  });
+
   test('a key press does not take focus from the operand field', () => {
     render(<CustomKeyBoard kind="Hex" onKey={() => {}} />);
     const down = new PointerEvent('pointerdown', { bubbles: true, cancelable: true, button: 0 });

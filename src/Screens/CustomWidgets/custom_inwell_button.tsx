@@ -29,7 +29,8 @@ export const LONG_PRESS_MS = 500;
 const SLOP_PX = 18;
 
 interface Press {
-  readonly pointerId: number;
+  /** The pointer, or the keyboard key ("Enter", " ") that holds the key down. */
+  readonly pointerId: number | string;
   readonly x: number;
   readonly y: number;
   timer: ReturnType<typeof setTimeout> | undefined;
@@ -71,18 +72,7 @@ export function CustomInkWellButton({
     actions.current.onTap();
   };
 
-  const onPointerDown = (event: PointerEvent) => {
-    if (event.button !== 0) return;
-    // Keeps focus, cursor and selection in the operand field the key is about to edit.
-    event.preventDefault();
-    cancel();
-    const current: Press = {
-      pointerId: event.pointerId,
-      x: event.clientX,
-      y: event.clientY,
-      timer: undefined,
-      long: false,
-    };
+  const hold = (current: Press) => {
     if (onLongPress) {
       current.timer = setTimeout(() => {
         current.long = true;
@@ -94,6 +84,26 @@ export function CustomInkWellButton({
     setPressed(true);
   };
 
+  const release = () => {
+    const wasLong = press.current?.long ?? false;
+    cancel();
+    if (!wasLong) tap();
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.button !== 0) return;
+    // Keeps focus, cursor and selection in the operand field the key is about to edit.
+    event.preventDefault();
+    cancel();
+    hold({
+      pointerId: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      timer: undefined,
+      long: false,
+    });
+  };
+
   const onPointerMove = (event: PointerEvent) => {
     const current = press.current;
     if (!current || current.pointerId !== event.pointerId) return;
@@ -101,15 +111,27 @@ export function CustomInkWellButton({
   };
 
   const onPointerUp = (event: PointerEvent) => {
-    const current = press.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    const wasLong = current.long;
-    cancel();
-    if (!wasLong) tap();
+    if (press.current?.pointerId === event.pointerId) release();
   };
 
-  // Pointer presses are handled above; a click without a pointer (Enter, Space, a screen reader's
-  // activation) has no press count.
+  // A key with a long press is held on the keyboard as by a finger: Enter or Space down past the
+  // long-press time is the long press, a shorter one a tap on release. The button's own click
+  // (at once for Enter, again on every repeat) is held back for it.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!onLongPress || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    if (event.repeat || press.current) return;
+    hold({ pointerId: event.key, x: 0, y: 0, timer: undefined, long: false });
+  };
+
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (press.current?.pointerId !== event.key) return;
+    event.preventDefault();
+    release();
+  };
+
+  // Pointer presses and held keys are handled above; a click without a pointer (Enter or Space on a
+  // key without a long press, a screen reader's activation) has no press count.
   const onClick = (event: MouseEvent) => {
     if (event.detail === 0) tap();
   };
@@ -127,6 +149,9 @@ export function CustomInkWellButton({
       onPointerUp={onPointerUp}
       onPointerCancel={cancel}
       onPointerLeave={cancel}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      onBlur={cancel}
       onClick={onClick}
       onContextMenu={(event) => event.preventDefault()}
     >
