@@ -434,6 +434,17 @@ test.describe('with reduced motion', () => {
     await expect(page.getByRole('dialog', { name: 'Delete File' })).toBeVisible();
     expect.soft(await moving(page), 'the card sliding off and the delete icon').toEqual([]);
   });
+
+  test.describe('right to left', () => {
+    test.use({ locale: 'ar' });
+
+    test('the shell opens without sliding in from the other side', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('nav button').first()).toBeVisible({ timeout: 10_000 });
+      expect(await moving(page)).toEqual([]);
+    });
+  });
 });
 
 test.describe('in French', () => {
