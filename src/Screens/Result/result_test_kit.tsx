@@ -13,7 +13,7 @@ import { ToastHost } from '../../platform/toast_host';
 export const store = {
   inserted: [] as SaveDataModel[],
   opened: 0,
-  /** When set, opening the database waits for it. */
+  /** When set, the store answers nothing until it settles: a slow first opening. */
   gate: null as Promise<void> | null,
 };
 
@@ -23,7 +23,10 @@ export function resetStore(): void {
   store.gate = null;
 }
 
-/** Stands in for the real handler, whose worker and SQLite do not exist in happy-dom. */
+/**
+ * Stands in for the real handler, whose worker and SQLite do not exist in happy-dom. Like the
+ * worker, it runs requests in order: nothing is inserted before a pending opening has finished.
+ */
 export class FakeDatabaseHandler {
   async initializeDB(): Promise<object> {
     store.opened++;
@@ -32,6 +35,7 @@ export class FakeDatabaseHandler {
   }
 
   async insertUser(record: SaveDataModel): Promise<number> {
+    if (store.gate) await store.gate;
     store.inserted.push(record);
     return store.inserted.length;
   }

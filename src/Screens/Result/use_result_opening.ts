@@ -56,8 +56,11 @@ export function useResultOpening(opening: ResultOpening): CalculationOutcome | n
 async function writeRecord(calculated: CalculatedRecord): Promise<void> {
   try {
     const databaseHandler = new DatabaseHandler();
-    await databaseHandler.initializeDB();
-    await addUsers(databaseHandler, calculated);
+    // Both requests are posted now, back to back: the worker runs the insert once the opening
+    // has finished, and a history read asked for a moment later queues behind the insert.
+    const opened = databaseHandler.initializeDB();
+    const inserted = addUsers(databaseHandler, calculated);
+    await Promise.all([opened, inserted]);
   } catch (error) {
     // The result stays on screen; a history that could not take it is not the user's concern
     // here, and the history list reports a store it cannot read.
