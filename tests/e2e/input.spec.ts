@@ -124,8 +124,63 @@ test('Advance: "Hex" FF by long presses plus decimal 1, and its record', async (
   await expect(cards.first()).toContainText('=100000000');
 });
 
-test.fixme('Advance: the record of FF + 1 is stored with mode "advance"', () => {
-  // The mode of a record is shown nowhere in the app, and the store has no test door yet.
+/** Every object with a `mode` field inside the worker's replies, JSON texts included. */
+function storedRows(replies: unknown): Record<string, unknown>[] {
+  const rows: Record<string, unknown>[] = [];
+  const visit = (value: unknown): void => {
+    if (typeof value === 'string' && /^[[{]/.test(value)) {
+      try {
+        visit(JSON.parse(value));
+      } catch {
+        // a text that only looks like JSON
+      }
+    } else if (Array.isArray(value)) {
+      value.forEach(visit);
+    } else if (value && typeof value === 'object') {
+      if ('mode' in value) rows.push(value as Record<string, unknown>);
+      Object.values(value).forEach(visit);
+    }
+  };
+  visit(replies);
+  return rows;
+}
+
+test('Advance: the record of FF + 1 is read back from the store with mode "advance"', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  const started = page.waitForEvent('worker');
+  await openHome(page);
+  // The History tab's first read starts the history worker; from then on its replies are kept.
+  await expect(await historyCards(page)).toHaveCount(0);
+  const worker = await started;
+  await worker.evaluate(() => {
+    const replies: unknown[] = [];
+    Object.assign(globalThis, { replies });
+    const post = self.postMessage.bind(self);
+    self.postMessage = (message: unknown, options?: StructuredSerializeOptions) => {
+      replies.push(message);
+      post(message, options);
+    };
+  });
+
+  await page.getByRole('button', { name: 'Home' }).tap();
+  await expect(key(page, 'Calculate')).toBeVisible();
+  await page.getByRole('tab', { name: 'Advance' }).tap();
+  await pick(page, /^First Number /, 'Hex');
+  await longTouch(cdp, key(page, '6'));
+  await longTouch(cdp, key(page, '6'));
+  await field(page, 'Second Number').tap();
+  await typeKeys(page, '1');
+  await key(page, 'Calculate').tap();
+  await expectResult(page, '100000000', '256', '100');
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(await historyCards(page)).toHaveCount(1);
+
+  const replies = await worker.evaluate(() => (globalThis as { replies?: unknown }).replies);
+  expect(storedRows(replies)).toContainEqual(
+    expect.objectContaining({ first: 'FF', second: '1', mode: 'advance', binary: '100000000' }),
+  );
 });
 
 test.describe('refusals', () => {
