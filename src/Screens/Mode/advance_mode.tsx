@@ -10,15 +10,12 @@ import {
   buildOperationItems,
   DEFAULT_NUMBER_KIND,
   DEFAULT_OPERATION,
-  NumberKind,
   operandCount,
 } from '../CustomWidgets/custom_dropdownitems';
-import { CustomTextField } from '../CustomWidgets/custom_text_field';
 import { AdvanceResult } from '../Result/advance-result';
+import { AdvanceOperandRow } from './advance_operand_row';
 import styles from './mode_screen.module.css';
 import { useOperandInput } from './operand_input';
-
-const hintFor = (kind: string): string => (kind === NumberKind.decimal ? '11234' : 'A34F');
 
 /** The Advance tab: two operands in decimal or hex, each with its kind, an operation, Calculate. */
 export function AdvanceMode() {
@@ -60,28 +57,16 @@ export function AdvanceMode() {
   return (
     <div class={styles.screen}>
       <div class={styles.form}>
-        <label class={styles.label} id={`${ids}-first-label`} for={`${ids}-first`}>
-          {t.first_num}
-        </label>
-        <div class={styles.row}>
-          <CustomTextField
-            id={`${ids}-first`}
-            controller={input.firstController}
-            focusNode={input.firstFocus}
-            onEnter={toKeys}
-            hintText={hintFor(firstKind)}
-            width="50cqw"
-            height="6cqh"
-          />
-          <CustomDropDownButton
-            width="32cqw"
-            height="6cqh"
-            items={kinds}
-            selectedValue={firstKind}
-            onChanged={setFirstKind}
-            labelledBy={`${ids}-first-label`}
-          />
-        </div>
+        <AdvanceOperandRow
+          id={`${ids}-first`}
+          label={t.first_num}
+          controller={input.firstController}
+          focusNode={input.firstFocus}
+          kind={firstKind}
+          kinds={kinds}
+          onKindChanged={setFirstKind}
+          onEnter={toKeys}
+        />
         <span class={styles.label} id={`${ids}-operation`}>
           {t.operation}
         </span>
@@ -94,30 +79,16 @@ export function AdvanceMode() {
           labelledBy={`${ids}-operation`}
         />
         {secondShown && (
-          <>
-            <label class={styles.label} id={`${ids}-second-label`} for={`${ids}-second`}>
-              {t.second_num}
-            </label>
-            <div class={styles.row}>
-              <CustomTextField
-                id={`${ids}-second`}
-                controller={input.secondController}
-                focusNode={input.secondFocus}
-                onEnter={toKeys}
-                hintText={hintFor(secondKind)}
-                width="50cqw"
-                height="6cqh"
-              />
-              <CustomDropDownButton
-                width="32cqw"
-                height="6cqh"
-                items={kinds}
-                selectedValue={secondKind}
-                onChanged={setSecondKind}
-                labelledBy={`${ids}-second-label`}
-              />
-            </div>
-          </>
+          <AdvanceOperandRow
+            id={`${ids}-second`}
+            label={t.second_num}
+            controller={input.secondController}
+            focusNode={input.secondFocus}
+            kind={secondKind}
+            kinds={kinds}
+            onKindChanged={setSecondKind}
+            onEnter={toKeys}
+          />
         )}
         <div class={styles.calculate}>
           <CustomButton

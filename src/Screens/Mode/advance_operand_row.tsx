@@ -1,0 +1,50 @@
+import type { TextController } from '../../constants';
+import { CustomDropDownButton } from '../CustomWidgets/custom_dropdown';
+import { type DropdownItem, NumberKind } from '../CustomWidgets/custom_dropdownitems';
+import { CustomTextField } from '../CustomWidgets/custom_text_field';
+import type { FocusNode } from '../CustomWidgets/focus_node';
+import styles from './mode_screen.module.css';
+
+interface AdvanceOperandRowProps {
+  id: string;
+  label: string;
+  controller: TextController;
+  focusNode: FocusNode;
+  kind: string;
+  kinds: DropdownItem[];
+  onKindChanged: (kind: string) => void;
+  onEnter: () => void;
+}
+
+const hintFor = (kind: string): string => (kind === NumberKind.decimal ? '11234' : 'A34F');
+
+/** One Advance operand: its label, then its field beside the picker of its number kind. */
+export function AdvanceOperandRow(props: AdvanceOperandRowProps) {
+  const { id, label, kind } = props;
+  return (
+    <>
+      <label class={styles.label} id={`${id}-label`} for={id}>
+        {label}
+      </label>
+      <div class={styles.row}>
+        <CustomTextField
+          id={id}
+          controller={props.controller}
+          focusNode={props.focusNode}
+          onEnter={props.onEnter}
+          hintText={hintFor(kind)}
+          width="50cqw"
+          height="6cqh"
+        />
+        <CustomDropDownButton
+          width="32cqw"
+          height="6cqh"
+          items={props.kinds}
+          selectedValue={kind}
+          onChanged={props.onKindChanged}
+          labelledBy={`${id}-label`}
+        />
+      </div>
+    </>
+  );
+}
