@@ -4,7 +4,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { openOpfsDatabase } from '../../src/Database/history_opfs';
 import type { HistoryEndpoint } from '../../src/Database/history_protocol';
 import { serveHistory } from '../../src/Database/history_service';
-import { insertRow, selectRowsJson } from '../../src/Database/history_sql';
+import { insertRow, selectRowPages } from '../../src/Database/history_sql';
 import type { BenchReply, BenchRequest } from './bench_protocol';
 
 const historyListeners: ((event: { data: unknown }) => void)[] = [];
@@ -43,7 +43,7 @@ function perform(db: Database, request: BenchRequest): number | number[] {
     case 'insert':
       return timed(request.count, () => insertRow(db, request.row));
     case 'select':
-      return timed(request.count, () => selectRowsJson(db));
+      return timed(request.count, () => selectRowPages(db));
     case 'fill':
       db.transaction(() => {
         for (let i = 0; i < request.count; i++) insertRow(db, request.row);

@@ -4,6 +4,7 @@ import { MicroDate } from './date_text';
 import { HistoryClient, type HistoryWorker } from './history_client';
 import type { HistoryResults } from './history_protocol';
 import type { SaveDataMap } from './history_sql';
+import { nextTask } from './next_task';
 
 export { createMicroClock, MicroDate } from './date_text';
 export { HistoryStoreError } from './history_client';
@@ -116,24 +117,22 @@ export type HistoryConnection = HistoryResults['open'];
 /**
  * Every handle works on the same database through one worker, started on first use. Each
  * operation is posted at once, so operations run in the order they were called; each result
- * arrives later, and a failure arrives as a rejected promise.
+ * arrives later, in that same order, and a failure arrives as a rejected promise.
  */
 export class DatabaseHandler {
   /** Opens the shared connection, creating the file and its table the first time. */
   initializeDB(): Promise<HistoryConnection> {
-    return channel.request('open', {});
+    return inCallOrder(channel.request('open', {}));
   }
 
   /** Stores a record (leave its `id` absent) and gives back the id the database assigned. */
   async insertUser(record: SaveDataModel): Promise<number> {
-    return channel.request('insert', { row: record.toMap() });
+    return inCallOrder(channel.request('insert', { row: record.toMap() }));
   }
 
   /** Every record, oldest first. */
-  async retrieveUsers(): Promise<SaveDataModel[]> {
-    const rows: unknown = JSON.parse(await channel.request('select', {}));
-    if (!Array.isArray(rows)) throw new TypeError('The history table gave back no list of rows');
-    return rows.map((row) => SaveDataModel.fromMap(row));
+  retrieveUsers(): Promise<SaveDataModel[]> {
+    return inCallOrder(channel.request('select', {}).then(decodePages));
   }
 
   /** Deletes the record with this id; an id that is not there is no error. */
@@ -141,8 +140,39 @@ export class DatabaseHandler {
     if (!Number.isSafeInteger(id)) {
       throw new TypeError(`A history record's id is an integer, not ${String(id)}`);
     }
-    await channel.request('delete', { key: id });
+    await inCallOrder(channel.request('delete', { key: id }));
   }
+}
+
+const noList = () => new TypeError('The history table gave back no list of rows');
+
+/**
+ * The records of a read, one page of rows decoded per task: decoding 10,000 rows at once held
+ * the main thread for longer than a frame may take, several frames on a slow phone.
+ */
+async function decodePages(pages: readonly string[]): Promise<SaveDataModel[]> {
+  if (!Array.isArray(pages)) throw noList();
+  const records: SaveDataModel[] = [];
+  for (let i = 0; i < pages.length; i++) {
+    if (i > 0) await nextTask();
+    const page = pages[i];
+    const rows: unknown = typeof page === 'string' ? JSON.parse(page) : page;
+    if (!Array.isArray(rows)) throw noList();
+    for (const row of rows) records.push(SaveDataModel.fromMap(row));
+  }
+  return records;
+}
+
+let delivered: Promise<unknown> = Promise.resolve();
+
+/**
+ * Hands results over in the order the operations were called, as their replies arrive: a read
+ * still decoding its pages holds back the results of the operations called after it.
+ */
+function inCallOrder<T>(result: Promise<T>): Promise<T> {
+  const ordered = delivered.then(() => result);
+  delivered = ordered.catch(() => undefined);
+  return ordered;
 }
 
 const channel = new HistoryClient(

@@ -3,7 +3,7 @@
 // in-memory file system.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { type OpenDatabase, serveHistory } from './history_service';
-import { CREATE_TABLE_SQL } from './history_sql';
+import { CREATE_TABLE_SQL, insertRow, ROWS_PER_PAGE } from './history_sql';
 
 type Store = typeof import('./database');
 
@@ -206,6 +206,53 @@ describe('DatabaseHandler', () => {
     await expect(failure).rejects.toThrow(/UNIQUE constraint failed: caclulator\.id/);
     await expect(failure).rejects.toMatchObject({ name: 'HistoryStoreError', kind: 'statement' });
     expect((await handler.retrieveUsers()).map((r) => r.id)).toEqual([1]);
+  });
+
+  /** The worker's own connection, for filling and damaging the table quickly. */
+  const workerDb = (): Database => (FakeWorker.started[0] as unknown as { db: Database }).db;
+
+  const filledRow = () =>
+    record({ date: store.MicroDate.parse('2024-03-05T14:07:09.123456') }).toMap();
+
+  async function fill(count: number): Promise<void> {
+    const handler = new store.DatabaseHandler();
+    await handler.initializeDB();
+    const row = filledRow();
+    workerDb().transaction((db) => {
+      for (let i = 0; i < count; i++) insertRow(db, { ...row, first: String(i + 1) });
+    });
+  }
+
+  test('a read of more rows than fit in one page gives every record, oldest first', async () => {
+    const count = ROWS_PER_PAGE * 2 + 1;
+    await fill(count);
+    const back = await new store.DatabaseHandler().retrieveUsers();
+    expect(back).toHaveLength(count);
+    back.forEach((read, i) => {
+      expect(read.id).toBe(i + 1);
+      expect(read.first).toBe(String(i + 1));
+    });
+    expect(back.at(-1)?.toMap()).toEqual({ ...filledRow(), id: count, first: String(count) });
+  });
+
+  test('results arrive in the order the operations were called, a long read included', async () => {
+    await fill(ROWS_PER_PAGE * 3);
+    const handler = new store.DatabaseHandler();
+    const settled: string[] = [];
+    await Promise.all([
+      handler.retrieveUsers().then((rows) => settled.push(`read ${rows.length}`)),
+      handler.insertUser(record()).then((id) => settled.push(`insert ${id}`)),
+      handler.deleteUser(1).then(() => settled.push('delete')),
+      handler.retrieveUsers().then((rows) => settled.push(`read ${rows.length}`)),
+    ]);
+    const n = ROWS_PER_PAGE * 3;
+    expect(settled).toEqual([`read ${n}`, `insert ${n + 1}`, 'delete', `read ${n}`]);
+  });
+
+  test('a row the record cannot read in a later page fails the whole read', async () => {
+    await fill(ROWS_PER_PAGE + 10);
+    workerDb().exec(`UPDATE caclulator SET date = 'later' WHERE id = ${ROWS_PER_PAGE + 5}`);
+    await expect(new store.DatabaseHandler().retrieveUsers()).rejects.toThrow(/Not a date text/);
   });
 
   test('a row the record cannot read fails the read instead of being skipped', async () => {

@@ -13,8 +13,11 @@ export interface HistoryRequests {
 export interface HistoryResults {
   open: { path: string; schemaVersion: number };
   insert: number;
-  /** The JSON text of the rows, an array of maps: it crosses threads far faster than objects. */
-  select: string;
+  /**
+   * The rows as JSON texts, each of an array of maps (at most ROWS_PER_PAGE), in ascending id:
+   * texts cross threads far faster than objects, and each is decoded in a task of its own.
+   */
+  select: string[];
   delete: null;
 }
 

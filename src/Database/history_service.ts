@@ -15,7 +15,7 @@ import {
   insertRow,
   prepareSchema,
   SCHEMA_VERSION,
-  selectRowsJson,
+  selectRowPages,
 } from './history_sql';
 
 /** Opens (creating if need be) the database file; the service prepares its schema. */
@@ -81,7 +81,7 @@ function execute(db: Database, request: HistoryRequest): HistoryResults[HistoryR
     case 'insert':
       return insertRow(db, request.row);
     case 'select':
-      return selectRowsJson(db);
+      return selectRowPages(db);
     case 'delete':
       deleteRow(db, request.key);
       return null;

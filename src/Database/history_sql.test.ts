@@ -6,6 +6,7 @@ import {
   insertRow,
   prepareSchema,
   type SaveDataMap,
+  selectRowPages,
   selectRows,
 } from './history_sql';
 
@@ -127,6 +128,37 @@ describe('statements', () => {
     const back = ids() as number[];
     expect(back).toHaveLength(2000 - 285);
     expect(back).toEqual([...back].sort((a, b) => a - b));
+  });
+
+  const pageIds = (pageSize: number) =>
+    selectRowPages(db, pageSize).map((json) =>
+      (JSON.parse(json) as { id: number }[]).map((r) => r.id),
+    );
+
+  test.each([
+    [0, 3, []],
+    [1, 3, [[1]]],
+    [3, 3, [[1, 2, 3]]],
+    [4, 3, [[1, 2, 3], [4]]],
+    [7, 2, [[1, 2], [3, 4], [5, 6], [7]]],
+  ])('%i rows in pages of %i: %j', (count, pageSize, expected) => {
+    for (let i = 0; i < count; i++) insertRow(db, row());
+    expect(pageIds(pageSize)).toEqual(expected);
+  });
+
+  test('pages follow one another by id across deleted rows, and each row is whole', () => {
+    for (let i = 0; i < 9; i++) insertRow(db, row({ first: String(i + 1) }));
+    for (const id of [1, 3, 4, 8]) deleteRow(db, id);
+    expect(pageIds(2)).toEqual([[2, 5], [6, 7], [9]]);
+    const [firstPage] = selectRowPages(db, 2);
+    expect(JSON.parse(firstPage as string)).toEqual([
+      { ...row({ first: '2' }), id: 2 },
+      { ...row({ first: '5' }), id: 5 },
+    ]);
+  });
+
+  test.each([0, -1, 1.5])('a page size of %j is refused', (pageSize) => {
+    expect(() => selectRowPages(db, pageSize)).toThrow(RangeError);
   });
 
   test.each([

@@ -95,24 +95,51 @@ export function insertRow(db: Database, map: SaveDataMap): number {
   return id;
 }
 
+/** Rows in each JSON text of a full read; the main thread decodes one text per task. */
+export const ROWS_PER_PAGE = 500;
+
 /**
- * Every row, as the JSON text of an array of maps, in the order SQLite returns them (for this
- * full scan, ascending id). SQLite writes the JSON itself: reading 10,000 rows column by column
- * through the wasm boundary takes several times longer, and one text crosses to the main
- * thread far faster than 10,000 objects.
+ * Every row, in ascending id (the order of the table's full scan), as JSON texts of arrays of
+ * at most `pageSize` maps. SQLite writes the JSON itself: reading 10,000 rows column by column
+ * through the wasm boundary takes several times longer, and texts cross to the main thread far
+ * faster than 10,000 objects. Pages follow one another by id, all read in one transaction.
  */
-export function selectRowsJson(db: Database): string {
+export function selectRowPages(db: Database, pageSize = ROWS_PER_PAGE): string[] {
+  if (!Number.isSafeInteger(pageSize) || pageSize < 1) {
+    throw new RangeError(`A page holds at least one row, not ${pageSize}`);
+  }
   const pairs = MAP_KEYS.map((key) => `'${key}', ${key}`).join(', ');
-  const json = db.selectValue(
-    `SELECT json_group_array(json_object(${pairs})) FROM (SELECT * FROM caclulator)`,
-  );
-  if (typeof json !== 'string') throw new Error('The history table gave back no rows');
-  return json;
+  const page = (where: string) =>
+    `SELECT count(*), max(id), json_group_array(json_object(${pairs})) FROM (SELECT * FROM caclulator ${where} ORDER BY id LIMIT ?)`;
+  const pages: string[] = [];
+  db.transaction(() => {
+    const first = db.prepare(page(''));
+    const next = db.prepare(page('WHERE id > ?'));
+    try {
+      let statement = first.bind([pageSize]);
+      for (;;) {
+        if (!statement.step()) throw new Error('The history table gave back no rows');
+        const count = Number(statement.get(0));
+        const lastId = statement.get(1);
+        const json = statement.get(2);
+        statement.reset(true);
+        if (count === 0) break;
+        if (typeof json !== 'string') throw new Error('The history table gave back no rows');
+        pages.push(json);
+        if (count < pageSize) break;
+        statement = next.bind([lastId as SqlValue, pageSize]);
+      }
+    } finally {
+      first.finalize();
+      next.finalize();
+    }
+  });
+  return pages;
 }
 
-/** Every row in the order SQLite returns them, which for this full scan is ascending id. */
+/** Every row in ascending id, the order of the table's full scan. */
 export function selectRows(db: Database): HistoryRow[] {
-  return JSON.parse(selectRowsJson(db)) as HistoryRow[];
+  return selectRowPages(db).flatMap((json) => JSON.parse(json) as HistoryRow[]);
 }
 
 export function deleteRow(db: Database, id: number): void {
