@@ -34,7 +34,8 @@ function summary(report: BenchReport): string {
 
 test('history store benchmark', async ({ page }) => {
   const server = await startHarness({
-    port: Number(process.env.DB_BENCH_PORT ?? 4412),
+    port: Number(process.env.DB_BENCH_PORT ?? 4565),
+    lastPort: Number(process.env.DB_BENCH_LAST_PORT ?? 4569),
     isolated: true,
   });
   try {

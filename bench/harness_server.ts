@@ -20,8 +20,10 @@ export interface HarnessServer {
 }
 
 export interface HarnessOptions {
-  /** The first port to try; the next free one up to 4499 is taken. */
+  /** The first port to try; the next free one up to `lastPort` is taken. */
   port: number;
+  /** The last port to try: unless told, 4499 or the ninth after `port`, whichever is higher. */
+  lastPort?: number;
   /** Serve with cross-origin isolation (full timer resolution), for the benchmark. */
   isolated?: boolean;
 }
@@ -101,12 +103,13 @@ async function serve(outDir: string, port: number, isolated: boolean): Promise<H
 /** Builds the harness and serves it on the first free port from `port` (several runs may overlap). */
 export async function startHarness({
   port,
+  lastPort = Math.max(4499, port + 9),
   isolated = false,
 }: HarnessOptions): Promise<HarnessServer> {
   const outDir = await mkdtemp(join(tmpdir(), 'zorvex-db-harness-'));
   try {
     await build(outDir);
-    for (let candidate = port; candidate <= 4499; candidate++) {
+    for (let candidate = port; candidate <= lastPort; candidate++) {
       if (!(await portIsFree(candidate))) continue;
       try {
         const server = await serve(outDir, candidate, isolated);
@@ -121,7 +124,7 @@ export async function startHarness({
         // taken meanwhile by someone else: try the next port
       }
     }
-    throw new Error(`No free port from ${port} to 4499 for the history store harness`);
+    throw new Error(`No free port from ${port} to ${lastPort} for the history store harness`);
   } catch (error) {
     await rm(outDir, { recursive: true, force: true });
     throw error;

@@ -4,6 +4,7 @@ import { findChromium } from '../scripts/find_chromium';
 
 export default defineConfig({
   testDir: '.',
+  outputDir: '../.bench/test-results/db',
   testMatch: 'db.bench.ts',
   workers: 1,
   retries: 0,

@@ -1,99 +1,22 @@
-// The history list with 10,000 stored records, in Chromium at a phone viewport: the time from the
-// History tab tap to the first painted cards, and the longest main-thread task while the list
-// opens and while it is scrolled by touch flings. Prints the figures and writes them to
+// The history list with 10,000 stored records, in Chromium at a phone viewport, at the machine's
+// full speed: the time from the History tab tap to the first painted cards, and the longest
+// main-thread task while the list opens (the page's first opening and later ones) and while it
+// is scrolled by touch flings. Prints the figures and writes them to
 // .bench/history.json. Measures only; it asserts nothing about speed.
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type CDPSession, chromium, type Page, test } from '@playwright/test';
 import { seedHistory } from '../tests/e2e/shell_kit';
-import { benchDist } from './bench_history.config';
+import { benchDist, browserArgs, phone } from './bench/app_config';
+import { goHome, loadApp, openHistoryTimed } from './bench/app_steps';
+import { spread, summarise } from './bench/stats';
+import { type Tasks, traced } from './bench/trace';
 import { findChromium } from './find_chromium';
 
 const records = 10_000;
 const flings = 12;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-// What started a task, by the trace's name for it.
-const causes: Record<string, string> = {
-  HandlePostMessage: 'a worker message',
-  TimerFire: 'a timer',
-  EventDispatch: 'an input event',
-  FireAnimationFrame: 'an animation frame',
-  EvaluateScript: 'a script',
-  'v8.compile': 'compiling a script',
-  ParseHTML: 'parsing HTML',
-};
-
-interface Tasks {
-  longestMs: number;
-  longestCause: string;
-  over50: number;
-}
-
-/** The longest task on the page's main thread in the trace, what started it, and how many passed 50 ms. */
-function longestTask(events: TraceEvent[]): Tasks {
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
-  const tasks = onMain.filter((e) => e.name === 'RunTask');
-  const longest = tasks.reduce<TraceEvent | null>(
-    (best, e) => ((e.dur ?? 0) > (best?.dur ?? -1) ? e : best),
-    null,
-  );
-  const end = (longest?.ts ?? 0) + (longest?.dur ?? 0);
-  const cause = longest
-    ? onMain.find(
-        (e) => e.tid === longest.tid && e.ts >= longest.ts && e.ts <= end && e.name in causes,
-      )
-    : undefined;
-  return {
-    longestMs: (longest?.dur ?? 0) / 1000,
-    longestCause: cause ? (causes[cause.name] ?? cause.name) : 'other work',
-    over50: tasks.filter((e) => (e.dur ?? 0) > 50_000).length,
-  };
-}
-
-/** Runs `run` under a trace of the browser's main-thread tasks. */
-async function traced<T>(cdp: CDPSession, run: () => Promise<T>) {
-  await cdp.send('Tracing.start', {
-    traceConfig: {
-      includedCategories: [
-        'toplevel',
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-      ],
-    },
-    transferMode: 'ReturnAsStream',
-  });
-  const result = await run();
-  const complete = new Promise<{ stream?: string }>((resolve) =>
-    cdp.once('Tracing.tracingComplete', resolve),
-  );
-  await cdp.send('Tracing.end');
-  const { stream } = await complete;
-  let text = '';
-  for (;;) {
-    if (!stream) break;
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.data;
-    if (chunk.eof) break;
-  }
-  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
-  return { result, tasks: longestTask(Array.isArray(parsed) ? parsed : parsed.traceEvents) };
-}
+const warmOpenings = Number(process.env.BENCH_HISTORY_OPENINGS ?? 6);
 
 /** Longest gap between animation frames, and frames later than 50 ms, while `run` goes on. */
 async function framed(page: Page, run: () => Promise<void>) {
@@ -143,13 +66,9 @@ test('history list with 10,000 records', async ({ baseURL }) => {
   const profile = await mkdtemp(join(tmpdir(), 'zorvex-bench-history-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: browserArgs,
     baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    colorScheme: 'light',
+    ...phone,
   });
   try {
     await measure(context.pages()[0] ?? (await context.newPage()));
@@ -166,39 +85,23 @@ async function measure(page: Page) {
     binary: (i + 1 + ((i * 7) % 64)).toString(2),
   }));
   const seedStart = Date.now();
-  await seedHistory(page, rows, benchDist);
+  await seedHistory(page, rows, benchDist('history'));
   const seedSeconds = (Date.now() - seedStart) / 1000;
-  await page.goto('/');
-  const tab = page.getByRole('button', { name: 'History' });
-  await tab.waitFor();
-
-  // The tap's own time stamp, and the first frame after the first card entered the page.
-  await page.evaluate(() => {
-    const w = window as unknown as { tapAt: number; paintedAt: number };
-    document.addEventListener(
-      'pointerdown',
-      (event) => {
-        if ((event.target as Element).closest('nav button:last-child')) w.tapAt = event.timeStamp;
-      },
-      { capture: true },
-    );
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('li[aria-posinset]')) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (w.paintedAt = performance.now()), 0));
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  const box = await tab.boundingBox();
+  await loadApp(page);
   const cdp = await page.context().newCDPSession(page);
-  const opening = await traced(cdp, async () => {
-    await page.touchscreen.tap((box?.x ?? 0) + 20, (box?.y ?? 0) + 20);
-    await page.waitForFunction(() => (window as unknown as { paintedAt?: number }).paintedAt);
-  });
-  const openMs = await page.evaluate(() => {
-    const w = window as unknown as { tapAt: number; paintedAt: number };
-    return w.paintedAt - w.tapAt;
-  });
-  const drawn = await page.locator('li[aria-posinset]').count();
+
+  // The first opening starts the page's history worker (SQLite, the file); later ones find it
+  // running. Each is traced for its longest main-thread task.
+  const openings: { openMs: number; cards: number; tasks: Tasks }[] = [];
+  for (let i = 0; i <= warmOpenings; i++) {
+    if (i > 0) await goHome(page, cdp);
+    const { result, tasks } = await traced(cdp, () => openHistoryTimed(page, cdp));
+    openings.push({ ...result, tasks });
+  }
+  const [first, ...warm] = openings;
+  if (!first) throw new Error('The history was not opened');
+  const longestWarm = warm.reduce((a, b) => (b.tasks.longestMs > a.tasks.longestMs ? b : a), first);
+  const drawn = first.cards;
 
   let blankChecks = 0;
   let blankSeen = 0;
@@ -225,12 +128,15 @@ async function measure(page: Page) {
 
   const report = {
     records,
-    openToFirstCardsMs: Math.round(openMs * 10) / 10,
+    firstOpening: { toFirstCardsMs: first.openMs, longestTask: first.tasks },
+    laterOpenings: {
+      toFirstCardsMs: summarise(warm.map((o) => o.openMs)),
+      longestTaskMs: summarise(warm.map((o) => o.tasks.longestMs)),
+    },
     cardsDrawnAtOpen: drawn,
-    longestTaskWhileOpeningMs: Math.round(opening.tasks.longestMs * 10) / 10,
-    longestTaskWhileOpeningCause: opening.tasks.longestCause,
-    tasksOver50msWhileOpening: opening.tasks.over50,
-    longestTaskWhileScrollingMs: Math.round(scrolling.tasks.longestMs * 10) / 10,
+    longestTaskWhileOpeningMs: Math.max(...openings.map((o) => o.tasks.longestMs)),
+    tasksOver50msWhileOpening: openings.reduce((n, o) => n + o.tasks.over50, 0),
+    longestTaskWhileScrollingMs: scrolling.tasks.longestMs,
     longestTaskWhileScrollingCause: scrolling.tasks.longestCause,
     tasksOver50msWhileScrolling: scrolling.tasks.over50,
     longestFrameGapWhileScrollingMs: Math.round(scrolling.result.longestGapMs * 10) / 10,
@@ -241,8 +147,10 @@ async function measure(page: Page) {
   console.log(
     [
       `History list, ${records} records (Chromium, 390x844, touch; stored one by one in ${seedSeconds.toFixed(0)} s)`,
-      `  History tab tap to first painted cards   ${report.openToFirstCardsMs} ms (${drawn} cards drawn)`,
-      `  longest task while opening               ${report.longestTaskWhileOpeningMs} ms (${opening.tasks.longestCause})`,
+      `  first opening of the page (worker starts): tap to first painted cards ${first.openMs} ms (${drawn} cards drawn), longest task ${first.tasks.longestMs} ms (${first.tasks.longestCause})`,
+      `  later openings: tap to first painted cards ${spread(report.laterOpenings.toFirstCardsMs)}`,
+      `                  longest task ${spread(report.laterOpenings.longestTaskMs)}; the longest ${longestWarm.tasks.longestMs} ms (${longestWarm.tasks.longestCause})`,
+      `  tasks over 50 ms while opening           ${report.tasksOver50msWhileOpening} in ${openings.length} openings`,
       `  longest task while scrolling             ${report.longestTaskWhileScrollingMs} ms (${scrolling.tasks.longestCause}; ${report.tasksOver50msWhileScrolling} over 50 ms)`,
       `  longest frame gap while scrolling        ${report.longestFrameGapWhileScrollingMs} ms over ${report.framesWhileScrolling} frames`,
       `  blank list area after a fling            ${report.blankAtRest}`,

@@ -1,8 +1,37 @@
-// Lighthouse, mobile preset, against the production build served on localhost.
+// Lighthouse, mobile preset (a mid-range phone on a slow 4G line, simulated), against the
+// production build served on localhost: `node scripts/bench/lighthouse.mjs [dist]`. Several runs,
+// reported by the median run, as Lighthouse's own guidance has it; the median run's full report
+// is written to .bench/lighthouse-report.json.
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { TraceEngineResult } from 'lighthouse/core/computed/trace-engine-result.js';
+import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
 import { servePreview } from './serve.mjs';
+
+const categories = ['performance', 'accessibility', 'best-practices'];
+const metrics = {
+  'first-contentful-paint': 'FCP',
+  'largest-contentful-paint': 'LCP',
+  'total-blocking-time': 'TBT',
+  'cumulative-layout-shift': 'CLS',
+  'speed-index': 'SI',
+};
+
+// Lighthouse 12 (the last for Node 20) reads the frame number of a PipelineReporter trace event
+// from `chrome_frame_reporter`; Chromium has since renamed it `frame_reporter`. Without the old
+// name its trace engine fails, and with it the LCP element, layout shift and render-blocking
+// audits. The events are copied with the old name added before the engine reads them.
+const runTraceEngine = TraceEngineResult.runTraceEngine;
+TraceEngineResult.runTraceEngine = (events) =>
+  runTraceEngine(
+    events.map((event) => {
+      const reporter = event.name === 'PipelineReporter' && event.args?.frame_reporter;
+      if (!reporter || event.args.chrome_frame_reporter) return event;
+      return { ...event, args: { ...event.args, chrome_frame_reporter: reporter } };
+    }),
+  );
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -16,8 +45,7 @@ function chromiumPath() {
   throw new Error('No Chromium found: set CHROMIUM_PATH');
 }
 
-export async function runLighthouse(port = 4601) {
-  const server = await servePreview(port);
+async function oneRun(url) {
   const flags = [
     '--headless=new',
     '--disable-gpu',
@@ -26,38 +54,118 @@ export async function runLighthouse(port = 4601) {
     '--disable-sync',
   ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  // A fresh profile each time: no service worker or cache from the run before.
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
   try {
-    const result = await lighthouse(server.url, {
+    const result = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      onlyCategories: categories,
     });
-    const lhr = result.lhr;
-    console.log('Lighthouse (mobile preset)');
-    for (const category of Object.values(lhr.categories)) {
-      console.log(`  ${category.title.padEnd(16)} ${Math.round(category.score * 100)}`);
-    }
-    for (const id of [
-      'first-contentful-paint',
-      'largest-contentful-paint',
-      'total-blocking-time',
-      'cumulative-layout-shift',
-      'speed-index',
-    ]) {
-      const audit = lhr.audits[id];
-      if (audit) console.log(`  ${audit.title.padEnd(26)} ${audit.displayValue}`);
-    }
-    const failing = Object.values(lhr.audits).filter(
-      (audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode === 'binary',
-    );
-    for (const audit of failing) console.log(`  not passed: ${audit.id} — ${audit.title}`);
-    return lhr;
+    if (!result) throw new Error('Lighthouse gave no result');
+    return result.lhr;
   } finally {
     await chrome.kill();
-    server.stop();
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await runLighthouse();
+/** What to report of one run: scores, metrics, and the audits that did not pass. */
+function summarise(lhr) {
+  const scores = Object.fromEntries(
+    categories.map((id) => [id, Math.round((lhr.categories[id]?.score ?? 0) * 100)]),
+  );
+  const values = Object.fromEntries(
+    Object.entries(metrics).map(([id, short]) => {
+      const audit = lhr.audits[id];
+      return [
+        short,
+        { value: audit?.numericValue, shown: audit?.displayValue, score: audit?.score },
+      ];
+    }),
+  );
+  const notPassed = [];
+  const errored = [];
+  for (const category of categories) {
+    for (const ref of lhr.categories[category]?.auditRefs ?? []) {
+      const audit = lhr.audits[ref.id];
+      if (!audit || ref.id in metrics) continue;
+      if (audit.scoreDisplayMode === 'error') {
+        errored.push({ id: audit.id, message: audit.errorMessage });
+      } else if (audit.score !== null && audit.score < 1 && ref.weight > 0) {
+        const items = audit.details?.items?.length;
+        notPassed.push({
+          category,
+          id: audit.id,
+          title: audit.title,
+          score: audit.score,
+          ...(audit.displayValue ? { shown: audit.displayValue } : {}),
+          ...(items ? { items } : {}),
+          ...(audit.id === 'color-contrast' ? { findings: contrastFindings(audit) } : {}),
+        });
+      }
+    }
+  }
+  return { scores, metrics: values, notPassed, errored, warnings: lhr.runWarnings };
+}
+
+/** Each contrast finding as "text: foreground on background, ratio". */
+function contrastFindings(audit) {
+  return (audit.details?.items ?? []).map((item) => {
+    const found = /contrast of ([\d.]+) \(foreground color: (#\w+), background color: (#\w+)/.exec(
+      item.node?.explanation ?? '',
+    );
+    const what = item.node?.nodeLabel ?? item.node?.selector ?? '?';
+    return found ? `${what}: ${found[2]} on ${found[3]}, ${found[1]}:1` : what;
+  });
+}
+
+/** Runs Lighthouse `runs` times against `dist` served on `port`; the median run decides. */
+export async function runLighthouse({ port = 4601, dist = 'dist', runs = 3 } = {}) {
+  const server = await servePreview(port, dist);
+  const lhrs = [];
+  try {
+    for (let i = 0; i < runs; i++) lhrs.push(await oneRun(server.url));
+  } finally {
+    server.stop();
+  }
+  const median = computeMedianRun(lhrs);
+  mkdirSync('.bench', { recursive: true });
+  writeFileSync('.bench/lighthouse-report.json', JSON.stringify(median));
+  return {
+    runs: lhrs.length,
+    lighthouseVersion: median.lighthouseVersion,
+    chromium: median.environment?.hostUserAgent?.match(/Chrome\/[\d.]+/)?.[0],
+    allScores: lhrs.map((lhr) => summarise(lhr).scores),
+    ...summarise(median),
+  };
+}
+
+/** The report's lines for a summary from {@link runLighthouse}. */
+export function lighthouseLines(summary) {
+  const lines = [
+    `Lighthouse ${summary.lighthouseVersion} (mobile preset, ${summary.chromium}; median of ${summary.runs} runs)`,
+    `  scores       ${categories.map((id) => `${id} ${summary.scores[id]}`).join(', ')}`,
+    `  every run    ${summary.allScores.map((s) => categories.map((id) => s[id]).join('/')).join(', ')}`,
+    `  metrics      ${Object.entries(summary.metrics)
+      .map(([name, m]) => `${name} ${m.shown}`)
+      .join(', ')}`,
+  ];
+  for (const audit of summary.notPassed) {
+    lines.push(
+      `  not passed   ${audit.category}: ${audit.id} (${audit.title}; score ${audit.score}${audit.items ? `, ${audit.items} items` : ''})`,
+    );
+    for (const finding of audit.findings ?? []) lines.push(`                 ${finding}`);
+  }
+  for (const audit of summary.errored) lines.push(`  errored      ${audit.id}: ${audit.message}`);
+  return lines;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const summary = await runLighthouse({
+    port: Number(process.env.LIGHTHOUSE_PORT ?? 4601),
+    dist: process.argv[2] ?? 'dist',
+    runs: Number(process.env.LIGHTHOUSE_RUNS ?? 3),
+  });
+  console.log(lighthouseLines(summary).join('\n'));
+}

@@ -13,6 +13,7 @@ export async function servePreview(port, dist = 'dist') {
       '--port',
       String(port),
       '--strictPort',
+      '--bypass-lock',
       '--outDir',
       dist,
     ],

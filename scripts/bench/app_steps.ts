@@ -1,0 +1,116 @@
+// Steps through the app for the benchmarks: loading it, touching its controls as a finger does,
+// and timing a touch to the first frame that shows what it changed.
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+/** What a timed touch waits for. */
+export type Change =
+  /** The focused operand field's text differs from before the touch. */
+  | 'operand'
+  /** The result card shows the binary result of 101 + 11. */
+  | 'result'
+  /** The history list holds cards. */
+  | 'cards';
+
+/** How long a finger rests on the glass in a tap. */
+const holdMs = 50;
+
+/** The app freshly loaded, past the splash, with its service worker installed. */
+export async function loadApp(page: Page, reload = false): Promise<void> {
+  if (reload) await page.reload();
+  else await page.goto('/');
+  await page.getByRole('button', { name: 'Calculate' }).waitFor({ timeout: 60_000 });
+  await page.evaluate(() =>
+    Promise.race([
+      navigator.serviceWorker?.ready,
+      new Promise((resolve) => setTimeout(resolve, 10_000)),
+    ]),
+  );
+}
+
+/** A tap by touch events on the element's centre, the finger resting a moment as a hand's does. */
+export async function touchTap(cdp: CDPSession, target: Locator): Promise<void> {
+  const box = await target.boundingBox({ timeout: 30_000 });
+  if (!box) throw new Error('Nothing to tap: the element is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await new Promise((resolve) => setTimeout(resolve, holdMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Taps `target` and gives the milliseconds from the finger's lift (the pointerup time stamp:
+ * keys type, and buttons act, on release) until the first frame showing `change` has been
+ * drawn: a task queued from that frame's animation callback runs once the frame's main-thread
+ * work is done. Changes made in tasks and microtasks are caught in the frame that paints them.
+ */
+export async function timedTap(
+  page: Page,
+  cdp: CDPSession,
+  target: Locator,
+  change: Change,
+): Promise<number> {
+  await target.waitFor({ timeout: 30_000 });
+  await page.evaluate((change) => {
+    const w = window as unknown as { benchUpAt?: number; benchPaintedAt?: number };
+    w.benchUpAt = undefined;
+    w.benchPaintedAt = undefined;
+    const field = document.activeElement as HTMLInputElement | null;
+    const before = field?.value;
+    const shown = {
+      operand: () => field?.value !== before,
+      result: () =>
+        Array.from(document.querySelectorAll('bdi')).some((el) => el.textContent === '=1000'),
+      cards: () => document.querySelector('li[aria-posinset]') !== null,
+    }[change];
+    const painted = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (w.benchPaintedAt = performance.now());
+      channel.port2.postMessage(null);
+    };
+    const frame = () => (shown() ? painted() : requestAnimationFrame(frame));
+    document.addEventListener(
+      'pointerup',
+      (event) => {
+        w.benchUpAt = event.timeStamp;
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  }, change);
+  await touchTap(cdp, target);
+  await page.waitForFunction(
+    () => (window as unknown as { benchPaintedAt?: number }).benchPaintedAt !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { benchUpAt: number; benchPaintedAt: number };
+    return w.benchPaintedAt - w.benchUpAt;
+  });
+  return Math.round(ms * 10) / 10;
+}
+
+/** Opens the History tab, timed as {@link timedTap} does, and counts the cards drawn. */
+export async function openHistoryTimed(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ openMs: number; cards: number }> {
+  const tab = page.getByRole('button', { name: 'History', exact: true });
+  const openMs = await timedTap(page, cdp, tab, 'cards');
+  return { openMs, cards: await page.locator('li[aria-posinset]').count() };
+}
+
+/** Back to the Home tab, once its page is drawn; a tap lost in the slowed page is repeated. */
+export async function goHome(page: Page, cdp: CDPSession): Promise<void> {
+  const home = page.getByRole('button', { name: 'Home', exact: true });
+  const calculate = page.getByRole('button', { name: 'Calculate' });
+  for (let attempt = 1; ; attempt++) {
+    await touchTap(cdp, home);
+    try {
+      await calculate.waitFor({ timeout: 10_000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}

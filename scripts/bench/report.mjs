@@ -1,0 +1,71 @@
+// The one readable report of `npm run bench`, from the figures each benchmark wrote.
+
+const ms = (value) => `${Number(value).toFixed(1)} ms`;
+
+/** "median 12.3 ms, p95 15.0 ms (n=30)" from a stats summary. */
+const spread = (s) => `median ${ms(s.median)}, p95 ${ms(s.p95)} (n=${s.count})`;
+
+/** Whether the median and the p95 stay within an aim. */
+function aim(summary, limit, label = `under ${limit} ms`) {
+  const met = (value) => (value <= limit ? 'yes' : 'no');
+  return `aim ${label}: median ${met(summary.median)}, p95 ${met(summary.p95)}`;
+}
+
+function storeLines(db) {
+  const f = (x) => `median ${x.median.toFixed(2)} ms, p95 ${x.p95.toFixed(2)} ms (n=${x.count})`;
+  return [
+    'History store (Chromium, OPFS; bench:db)',
+    `  first opening (worker, wasm, pool, file)   ${ms(db.firstOpenMs)}`,
+    `  insertUser via DatabaseHandler             ${f(db.insert.facade)}`,
+    `  the same INSERT inside the worker          ${f(db.insert.direct)}`,
+    `  facade overhead                            ${db.insert.overheadMedian.toFixed(2)}x median, ${db.insert.overheadP95.toFixed(2)}x p95`,
+    `  retrieveUsers(), ${db.read.rows} rows            ${f(db.read.facade)}`,
+    `  the SELECT inside the worker               ${f(db.read.directSelect)}`,
+  ];
+}
+
+function historyLines(h) {
+  const first = h.firstOpening;
+  const later = h.laterOpenings;
+  return [
+    `History list, ${h.records} records, full CPU speed (bench:history)`,
+    `  first opening (the page's worker starts)   ${ms(first.toFirstCardsMs)} to painted cards, longest task ${ms(first.longestTask.longestMs)} (${first.longestTask.longestCause})`,
+    `  later openings, to painted cards           ${spread(later.toFirstCardsMs)}`,
+    `  later openings, longest task               ${spread(later.longestTaskMs)}`,
+    `  longest task of any opening                ${ms(h.longestTaskWhileOpeningMs)} (aim under 50 ms: ${h.longestTaskWhileOpeningMs < 50 ? 'yes' : 'no'}); ${h.tasksOver50msWhileOpening} tasks over 50 ms`,
+    `  scrolling: longest task ${ms(h.longestTaskWhileScrollingMs)}, longest frame gap ${ms(h.longestFrameGapWhileScrollingMs)} over ${h.framesWhileScrolling} frames, blank after a fling ${h.blankAtRest}`,
+  ];
+}
+
+function interactionLines(i) {
+  const h = i.history;
+  return [
+    `Interactions, CPU slowed ${i.cpuSlowdown}x, 390x844 touch (finger lifted to painted frame)`,
+    `  key press to painted operand               ${spread(i.keyPress)}; ${aim(i.keyPress, 16, 'within one 16 ms frame')}`,
+    `    Event Timing (INP's measure)             ${i.keyPress.events.over16} of ${i.keyPress.count} presses at 16 ms or more${i.keyPress.events.over16 ? `, those ${spread(i.keyPress.events.durations)}` : ''}`,
+    `  Calculate to painted result                ${spread(i.calculate)}; ${aim(i.calculate, 100)}`,
+    `  History tab to painted list, ${i.records} records (${h.cards} cards drawn)`,
+    `    worker already running                   ${spread(h.warm)}; ${aim(h.warm, 200)}`,
+    `    first opening of the page                ${spread(h.cold)}; ${aim(h.cold, 200)}`,
+    `    longest task, worker running             ${ms(h.longestTaskWarm.longestMs)} (${h.longestTaskWarm.longestCause})`,
+    `    longest task, first opening              ${ms(h.longestTaskCold.longestMs)} (${h.longestTaskCold.longestCause})`,
+  ];
+}
+
+/** The report's lines; a benchmark that could not run is named instead of its figures. */
+export function printReport(report, { sizeLines, lighthouseLines }) {
+  const sections = [
+    ['size', (r) => ['Size', ...sizeLines(r, false)]],
+    ['lighthouse', lighthouseLines],
+    ['store', storeLines],
+    ['history', historyLines],
+    ['interactions', interactionLines],
+  ];
+  const lines = [`Zorvex benchmarks (${report.startedAt}, ${report.seconds} s)`, ''];
+  for (const [name, format] of sections) {
+    lines.push(...(report[name] ? format(report[name]) : [`${name}: could not run (see below)`]));
+    lines.push('');
+  }
+  lines.push('Figures: .bench/report.json');
+  return lines;
+}

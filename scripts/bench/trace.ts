@@ -1,0 +1,89 @@
+// The browser's own record of main-thread tasks: the longest one while something happens, and
+// what started it. A trace, unlike the longtask observer, also sees tasks shorter than 50 ms.
+import type { CDPSession } from '@playwright/test';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+// What started a task, by the trace's name for it.
+const causes: Record<string, string> = {
+  HandlePostMessage: 'a worker message',
+  TimerFire: 'a timer',
+  EventDispatch: 'an input event',
+  FireAnimationFrame: 'an animation frame',
+  EvaluateScript: 'a script',
+  'v8.compile': 'compiling a script',
+  ParseHTML: 'parsing HTML',
+};
+
+export interface Tasks {
+  longestMs: number;
+  longestCause: string;
+  over50: number;
+}
+
+/** The longest task on the page's main thread, what started it, and how many passed 50 ms. */
+export function longestTask(events: TraceEvent[]): Tasks {
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  const longest = tasks.reduce<TraceEvent | null>(
+    (best, e) => ((e.dur ?? 0) > (best?.dur ?? -1) ? e : best),
+    null,
+  );
+  const end = (longest?.ts ?? 0) + (longest?.dur ?? 0);
+  const cause = longest
+    ? onMain.find(
+        (e) => e.tid === longest.tid && e.ts >= longest.ts && e.ts <= end && e.name in causes,
+      )
+    : undefined;
+  return {
+    longestMs: Math.round((longest?.dur ?? 0) / 100) / 10,
+    longestCause: cause ? (causes[cause.name] ?? cause.name) : 'other work',
+    over50: tasks.filter((e) => (e.dur ?? 0) > 50_000).length,
+  };
+}
+
+/** Runs `run` under a trace of the browser's main-thread tasks. */
+export async function traced<T>(
+  cdp: CDPSession,
+  run: () => Promise<T>,
+): Promise<{ result: T; tasks: Tasks }> {
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+      ],
+    },
+    transferMode: 'ReturnAsStream',
+  });
+  const result = await run();
+  const complete = new Promise<{ stream?: string }>((resolve) =>
+    cdp.once('Tracing.tracingComplete', resolve),
+  );
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  let text = '';
+  for (;;) {
+    if (!stream) break;
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  if (stream) await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
+  return { result, tasks: longestTask(Array.isArray(parsed) ? parsed : parsed.traceEvents) };
+}

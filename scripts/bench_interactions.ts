@@ -1,0 +1,181 @@
+// Interaction latencies with the CPU slowed 4x (as a mid-range phone), in Chromium at a phone
+// viewport with touch: a key press to its painted operand, Calculate to the painted result, and
+// the History tab to its painted list of 10,000 records, each from the touch's time stamp to the
+// frame that shows the change. Prints the figures and writes them to .bench/interactions.json.
+// Measures only; it asserts nothing about speed.
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type CDPSession, chromium, type Page, test } from '@playwright/test';
+import { pressBack, seedHistory } from '../tests/e2e/shell_kit';
+import { benchDist, browserArgs, phone } from './bench/app_config';
+import { goHome, loadApp, openHistoryTimed, timedTap, touchTap } from './bench/app_steps';
+import { spread, summarise } from './bench/stats';
+import { traced } from './bench/trace';
+import { findChromium } from './find_chromium';
+
+const cpuSlowdown = 4;
+const records = 10_000;
+const keyPresses = Number(process.env.BENCH_KEY_PRESSES ?? 40);
+const calculations = Number(process.env.BENCH_CALCULATIONS ?? 12);
+const coldOpenings = Number(process.env.BENCH_COLD_OPENINGS ?? 4);
+const warmPerCold = 3;
+
+async function slowDown(cdp: CDPSession) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
+/** Keeps the page's Event Timing entries of 16 ms or more (the least it reports). */
+function watchSlowEvents(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      benchEvents?: { name: string; duration: number; interactionId: number }[];
+    };
+    w.benchEvents = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEventTiming & {
+        interactionId: number;
+      })[]) {
+        w.benchEvents?.push({
+          name: entry.name,
+          duration: entry.duration,
+          interactionId: entry.interactionId,
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  });
+}
+
+/**
+ * Event Timing's view (input to the next paint, in 8 ms steps, as INP counts it): how many
+ * interactions had an event of 16 ms or more, and their longest events.
+ */
+async function slowEvents(page: Page) {
+  const events = await page.evaluate(
+    () =>
+      (window as unknown as { benchEvents?: { duration: number; interactionId: number }[] })
+        .benchEvents ?? [],
+  );
+  const longest = new Map<number, number>();
+  for (const e of events) {
+    if (e.interactionId > 0)
+      longest.set(e.interactionId, Math.max(longest.get(e.interactionId) ?? 0, e.duration));
+  }
+  return { over16: longest.size, durations: summarise([...longest.values()]) };
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function keyPressLatency(page: Page, cdp: CDPSession) {
+  await loadApp(page, true);
+  await slowDown(cdp);
+  await touchTap(cdp, page.getByRole('textbox', { name: 'First Number' }));
+  await watchSlowEvents(page);
+  const keys = ['1', '0', 'Clear'];
+  const times: number[] = [];
+  for (let i = 0; i < keyPresses; i++) {
+    times.push(await timedTap(page, cdp, button(page, keys[i % keys.length] ?? '1'), 'operand'));
+    // Presses at varying moments of the frame, as a hand makes them.
+    await page.waitForTimeout(80 + ((i * 37) % 60));
+  }
+  return { ...summarise(times), events: await slowEvents(page) };
+}
+
+async function calculateLatency(page: Page, cdp: CDPSession) {
+  await loadApp(page, true);
+  await slowDown(cdp);
+  await touchTap(cdp, page.getByRole('textbox', { name: 'First Number' }));
+  for (const digit of '101') await touchTap(cdp, button(page, digit));
+  await touchTap(cdp, page.getByRole('textbox', { name: 'Second Number' }));
+  for (const digit of '11') await touchTap(cdp, button(page, digit));
+  await watchSlowEvents(page);
+  const times: number[] = [];
+  for (let i = 0; i < calculations; i++) {
+    times.push(await timedTap(page, cdp, button(page, 'Calculate'), 'result'));
+    // The system back key, which cannot miss as a tap on a page still sliding in might.
+    await pressBack(page);
+    await page
+      .getByRole('heading', { name: 'Result', level: 1 })
+      .waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForTimeout(200);
+  }
+  return { ...summarise(times), events: await slowEvents(page) };
+}
+
+async function historyLatency(page: Page, cdp: CDPSession) {
+  const cold: number[] = [];
+  const warm: number[] = [];
+  let cards = 0;
+  for (let i = 0; i < coldOpenings; i++) {
+    // A fresh page: its history worker (SQLite, the file) starts with this first opening.
+    await loadApp(page, true);
+    await slowDown(cdp);
+    const first = await openHistoryTimed(page, cdp);
+    cold.push(first.openMs);
+    cards = first.cards;
+    for (let j = 0; j < warmPerCold; j++) {
+      await goHome(page, cdp);
+      warm.push((await openHistoryTimed(page, cdp)).openMs);
+    }
+  }
+  // Apart from the timed openings, so the trace's own cost stays out of those figures.
+  await goHome(page, cdp);
+  const warmTrace = await traced(cdp, () => openHistoryTimed(page, cdp));
+  await loadApp(page, true);
+  await slowDown(cdp);
+  const coldTrace = await traced(cdp, () => openHistoryTimed(page, cdp));
+  return {
+    cards,
+    cold: summarise(cold),
+    warm: summarise(warm),
+    longestTaskWarm: warmTrace.tasks,
+    longestTaskCold: coldTrace.tasks,
+  };
+}
+
+test('interaction latencies at 4x CPU slowdown', async ({ baseURL }) => {
+  // A profile on disk, as an installed app has: its storage behaves as on a device.
+  const profile = await mkdtemp(join(tmpdir(), 'zorvex-bench-interactions-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: browserArgs,
+    baseURL,
+    ...phone,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const rows = Array.from({ length: records }, (_, i) => ({
+      first: (i + 1).toString(2),
+      second: ((i * 7) % 64).toString(2),
+      binary: (i + 1 + ((i * 7) % 64)).toString(2),
+    }));
+    // Stored at full speed; only the measurements run slowed down.
+    await test.step('store 10,000 records', () =>
+      seedHistory(page, rows, benchDist('interactions')));
+    await loadApp(page);
+    const cdp = await context.newCDPSession(page);
+    const history = await test.step('History tab', () => historyLatency(page, cdp));
+    const keyPress = await test.step('key presses', () => keyPressLatency(page, cdp));
+    const calculate = await test.step('Calculate', () => calculateLatency(page, cdp));
+
+    const report = { cpuSlowdown, records, keyPress, calculate, history };
+    console.log(
+      [
+        `Interactions (Chromium, CPU slowed ${cpuSlowdown}x, 390x844, touch; from the finger's lift to the painted frame)`,
+        `  key press to painted operand       ${spread(keyPress)}; Event Timing: ${keyPress.events.over16} of ${keyPress.count} at 16 ms or more, ${spread(keyPress.events.durations)}`,
+        `  Calculate to painted result        ${spread(calculate)}; Event Timing: ${calculate.events.over16} of ${calculate.count} at 16 ms or more`,
+        `  History tab to painted list (${records} records, ${history.cards} cards drawn)`,
+        `    worker already running           ${spread(history.warm)}`,
+        `    first opening of the page        ${spread(history.cold)}`,
+        `    longest task, worker running     ${history.longestTaskWarm.longestMs} ms (${history.longestTaskWarm.longestCause})`,
+        `    longest task, first opening      ${history.longestTaskCold.longestMs} ms (${history.longestTaskCold.longestCause})`,
+      ].join('\n'),
+    );
+    const out = new URL('../.bench/', import.meta.url);
+    await mkdir(out, { recursive: true });
+    await writeFile(new URL('interactions.json', out), `${JSON.stringify(report, null, 2)}\n`);
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+});
