@@ -29,9 +29,22 @@ describe('CustomTextField', () => {
     expect(input.value).toBe('');
   });
 
-  test.each(['beforeinput', 'paste', 'cut', 'drop'])('%s is refused', (type) => {
+  test.each([
+    'insertText',
+    'insertFromPaste',
+    'deleteByCut',
+    'insertFromDrop',
+    'deleteContentBackward',
+  ])('an edit of type %s is refused', (inputType) => {
     const { input } = renderField('10');
-    const event = new Event(type, { bubbles: true, cancelable: true });
+    const event = new InputEvent('beforeinput', { bubbles: true, cancelable: true, inputType });
+    input.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  test('a drop is refused', () => {
+    const { input } = renderField('10');
+    const event = new Event('drop', { bubbles: true, cancelable: true });
     input.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
   });

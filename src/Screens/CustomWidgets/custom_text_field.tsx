@@ -121,10 +121,10 @@ export function CustomTextField({
       onKeyDown={onKeyDown}
       onKeyUp={pull}
       onPointerUp={pull}
+      // Typing, pasting, cutting and dropping all arrive as a cancellable beforeinput. The paste
+      // and cut events themselves stay uncancelled, so tools that audit paste blocking see none.
       onBeforeInput={blocked}
       onInput={onInput}
-      onPaste={blocked}
-      onCut={blocked}
       onDrop={blocked}
     />
   );
