@@ -156,7 +156,8 @@ async function decodePages(pages: readonly string[]): Promise<SaveDataModel[]> {
   for (let i = 0; i < pages.length; i++) {
     if (i > 0) await nextTask();
     const page = pages[i];
-    const rows: unknown = typeof page === 'string' ? JSON.parse(page) : page;
+    if (typeof page !== 'string') throw noList();
+    const rows: unknown = JSON.parse(page);
     if (!Array.isArray(rows)) throw noList();
     for (const row of rows) records.push(SaveDataModel.fromMap(row));
   }
