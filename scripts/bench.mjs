@@ -4,6 +4,7 @@
 // only when a benchmark could not run (its output is shown then).
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { lighthouseLines, runLighthouse } from './bench/lighthouse.mjs';
 import { sizeLines, sizeReport } from './size.mjs';
 
@@ -28,9 +29,24 @@ function run(args, env = {}) {
   });
 }
 
+/** Milliseconds for a fixed piece of JavaScript: how fast the machine is at this moment. */
+function referenceLoopMs() {
+  const start = performance.now();
+  let x = 0;
+  for (let i = 0; i < 1e8; i++) x = (x + i * 7) % 1000003;
+  return x < 0 ? 0 : Math.round(performance.now() - start);
+}
+
 const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
-const report = { startedAt: new Date().toISOString(), node: process.version };
+const report = {
+  startedAt: new Date().toISOString(),
+  node: process.version,
+  cpus: availableParallelism(),
+  // Other work on the machine slows every figure: the 1-minute load average after each step.
+  load: {},
+  referenceLoopMs: { before: referenceLoopMs() },
+};
 const failures = [];
 
 /** One benchmark: its figures go into the report under `name`, or its failure is kept. */
@@ -40,6 +56,7 @@ async function step(name, work) {
   try {
     report[name] = await work();
     console.log(`done in ${seconds(started)}`);
+    report.load[name] = Math.round(loadavg()[0] * 10) / 10;
   } catch (error) {
     console.log(`FAILED after ${seconds(started)}`);
     failures.push({ name, message: error instanceof Error ? error.message : String(error) });
@@ -87,6 +104,7 @@ if (failures.length === 0) {
     }),
   );
 }
+report.referenceLoopMs.after = referenceLoopMs();
 report.seconds = Math.round((Date.now() - began) / 1000);
 report.failures = failures;
 writeFileSync('.bench/report.json', `${JSON.stringify(report, null, 2)}\n`);

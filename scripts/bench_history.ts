@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { type CDPSession, chromium, type Page, test } from '@playwright/test';
 import { seedHistory } from '../tests/e2e/shell_kit';
 import { benchDist, browserArgs, phone } from './bench/app_config';
-import { goHome, loadApp, openHistoryTimed } from './bench/app_steps';
+import { goHome, loadApp, openHistoryTimed, primeDriver } from './bench/app_steps';
 import { spread, summarise } from './bench/stats';
 import { type Tasks, traced } from './bench/trace';
 import { findChromium } from './find_chromium';
@@ -95,6 +95,7 @@ async function measure(page: Page) {
   const openings: { openMs: number; cards: number; tasks: Tasks }[] = [];
   for (let i = 0; i <= warmOpenings; i++) {
     if (i > 0) await goHome(page, cdp);
+    await primeDriver(page);
     const { result, tasks } = await traced(cdp, () => openHistoryTimed(page, cdp));
     openings.push({ ...result, tasks });
   }

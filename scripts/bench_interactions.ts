@@ -9,7 +9,14 @@ import { join } from 'node:path';
 import { type CDPSession, chromium, type Page, test } from '@playwright/test';
 import { pressBack, seedHistory } from '../tests/e2e/shell_kit';
 import { benchDist, browserArgs, phone } from './bench/app_config';
-import { goHome, loadApp, openHistoryTimed, timedTap, touchTap } from './bench/app_steps';
+import {
+  goHome,
+  loadApp,
+  openHistoryTimed,
+  primeDriver,
+  timedTap,
+  touchTap,
+} from './bench/app_steps';
 import { spread, summarise } from './bench/stats';
 import { traced } from './bench/trace';
 import { findChromium } from './find_chromium';
@@ -70,6 +77,8 @@ async function keyPressLatency(page: Page, cdp: CDPSession) {
   await loadApp(page, true);
   await slowDown(cdp);
   await touchTap(cdp, page.getByRole('textbox', { name: 'First Number' }));
+  // The field's own tap is reported after its paint: let it pass before watching.
+  await page.waitForTimeout(300);
   await watchSlowEvents(page);
   const keys = ['1', '0', 'Clear'];
   const times: number[] = [];
@@ -88,7 +97,6 @@ async function calculateLatency(page: Page, cdp: CDPSession) {
   for (const digit of '101') await touchTap(cdp, button(page, digit));
   await touchTap(cdp, page.getByRole('textbox', { name: 'Second Number' }));
   for (const digit of '11') await touchTap(cdp, button(page, digit));
-  await watchSlowEvents(page);
   const times: number[] = [];
   for (let i = 0; i < calculations; i++) {
     times.push(await timedTap(page, cdp, button(page, 'Calculate'), 'result'));
@@ -99,7 +107,7 @@ async function calculateLatency(page: Page, cdp: CDPSession) {
       .waitFor({ state: 'detached', timeout: 30_000 });
     await page.waitForTimeout(200);
   }
-  return { ...summarise(times), events: await slowEvents(page) };
+  return summarise(times);
 }
 
 async function historyLatency(page: Page, cdp: CDPSession) {
@@ -120,9 +128,11 @@ async function historyLatency(page: Page, cdp: CDPSession) {
   }
   // Apart from the timed openings, so the trace's own cost stays out of those figures.
   await goHome(page, cdp);
+  await primeDriver(page);
   const warmTrace = await traced(cdp, () => openHistoryTimed(page, cdp));
   await loadApp(page, true);
   await slowDown(cdp);
+  await primeDriver(page);
   const coldTrace = await traced(cdp, () => openHistoryTimed(page, cdp));
   return {
     cards,
@@ -163,7 +173,7 @@ test('interaction latencies at 4x CPU slowdown', async ({ baseURL }) => {
       [
         `Interactions (Chromium, CPU slowed ${cpuSlowdown}x, 390x844, touch; from the finger's lift to the painted frame)`,
         `  key press to painted operand       ${spread(keyPress)}; Event Timing: ${keyPress.events.over16} of ${keyPress.count} at 16 ms or more, ${spread(keyPress.events.durations)}`,
-        `  Calculate to painted result        ${spread(calculate)}; Event Timing: ${calculate.events.over16} of ${calculate.count} at 16 ms or more`,
+        `  Calculate to painted result        ${spread(calculate)}`,
         `  History tab to painted list (${records} records, ${history.cards} cards drawn)`,
         `    worker already running           ${spread(history.warm)}`,
         `    first opening of the page        ${spread(history.cold)}`,

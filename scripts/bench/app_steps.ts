@@ -100,6 +100,15 @@ export async function openHistoryTimed(
   return { openMs, cards: await page.locator('li[aria-posinset]').count() };
 }
 
+/**
+ * Playwright's own scripts, put into a freshly loaded page on first use, make a long task of
+ * their own: run them before a trace starts, so that it holds only the app's work.
+ */
+export async function primeDriver(page: Page): Promise<void> {
+  await page.waitForFunction(() => true);
+  await page.getByRole('button', { name: 'History', exact: true }).boundingBox();
+}
+
 /** Back to the Home tab, once its page is drawn; a tap lost in the slowed page is repeated. */
 export async function goHome(page: Page, cdp: CDPSession): Promise<void> {
   const home = page.getByRole('button', { name: 'Home', exact: true });

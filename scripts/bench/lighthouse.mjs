@@ -136,6 +136,8 @@ export async function runLighthouse({ port = 4601, dist = 'dist', runs = 3 } = {
     runs: lhrs.length,
     lighthouseVersion: median.lighthouseVersion,
     chromium: median.environment?.hostUserAgent?.match(/Chrome\/[\d.]+/)?.[0],
+    // Lighthouse's own measure of this machine's speed (higher is faster).
+    benchmarkIndex: lhrs.map((lhr) => Math.round(lhr.environment?.benchmarkIndex ?? 0)),
     allScores: lhrs.map((lhr) => summarise(lhr).scores),
     ...summarise(median),
   };
@@ -144,7 +146,7 @@ export async function runLighthouse({ port = 4601, dist = 'dist', runs = 3 } = {
 /** The report's lines for a summary from {@link runLighthouse}. */
 export function lighthouseLines(summary) {
   const lines = [
-    `Lighthouse ${summary.lighthouseVersion} (mobile preset, ${summary.chromium}; median of ${summary.runs} runs)`,
+    `Lighthouse ${summary.lighthouseVersion} (mobile preset, ${summary.chromium}; median of ${summary.runs} runs; machine's benchmark index ${summary.benchmarkIndex.join(', ')})`,
     `  scores       ${categories.map((id) => `${id} ${summary.scores[id]}`).join(', ')}`,
     `  every run    ${summary.allScores.map((s) => categories.map((id) => s[id]).join('/')).join(', ')}`,
     `  metrics      ${Object.entries(summary.metrics)

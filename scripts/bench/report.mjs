@@ -61,7 +61,15 @@ export function printReport(report, { sizeLines, lighthouseLines }) {
     ['history', historyLines],
     ['interactions', interactionLines],
   ];
-  const lines = [`Zorvex benchmarks (${report.startedAt}, ${report.seconds} s)`, ''];
+  const load = Object.entries(report.load ?? {})
+    .map(([name, value]) => `${name} ${value}`)
+    .join(', ');
+  const lines = [
+    `Zorvex benchmarks (${report.startedAt}, ${report.seconds} s)`,
+    `Machine: ${report.cpus} CPUs; reference loop ${report.referenceLoopMs.before} ms before, ${report.referenceLoopMs.after} ms after; 1-minute load average after each step: ${load}`,
+    '  (a busier or slower machine slows every browser figure: compare runs made alike)',
+    '',
+  ];
   for (const [name, format] of sections) {
     lines.push(...(report[name] ? format(report[name]) : [`${name}: could not run (see below)`]));
     lines.push('');
