@@ -3,16 +3,13 @@
 // main-thread task while the list opens (the page's first opening and later ones) and while it
 // is scrolled by touch flings. Prints the figures and writes them to
 // .bench/history.json. Measures only; it asserts nothing about speed.
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type CDPSession, chromium, type Page, test } from '@playwright/test';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { type CDPSession, type Page, test } from '@playwright/test';
 import { seedHistory } from '../tests/e2e/shell_kit';
-import { benchDist, browserArgs, phone } from './bench/app_config';
+import { benchDist, withPhoneProfile } from './bench/app_config';
 import { goHome, loadApp, openHistoryTimed, primeDriver } from './bench/app_steps';
 import { spread, summarise } from './bench/stats';
 import { type Tasks, traced } from './bench/trace';
-import { findChromium } from './find_chromium';
 
 const records = 10_000;
 const flings = 12;
@@ -61,22 +58,10 @@ const blankOnScreen = (page: Page) =>
     });
   });
 
-test('history list with 10,000 records', async ({ baseURL }) => {
-  // A profile on disk, as an installed app has: its storage behaves as on a device.
-  const profile = await mkdtemp(join(tmpdir(), 'zorvex-bench-history-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    args: browserArgs,
-    baseURL,
-    ...phone,
-  });
-  try {
+test('history list with 10,000 records', ({ baseURL }) =>
+  withPhoneProfile('history', baseURL, async (context) => {
     await measure(context.pages()[0] ?? (await context.newPage()));
-  } finally {
-    await context.close();
-    await rm(profile, { recursive: true, force: true });
-  }
-});
+  }));
 
 async function measure(page: Page) {
   const rows = Array.from({ length: records }, (_, i) => ({

@@ -3,12 +3,10 @@
 // the History tab to its painted list of 10,000 records, each from the touch's time stamp to the
 // frame that shows the change. Prints the figures and writes them to .bench/interactions.json.
 // Measures only; it asserts nothing about speed.
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type CDPSession, chromium, type Page, test } from '@playwright/test';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { type CDPSession, type Page, test } from '@playwright/test';
 import { pressBack, seedHistory } from '../tests/e2e/shell_kit';
-import { benchDist, browserArgs, phone } from './bench/app_config';
+import { benchDist, withPhoneProfile } from './bench/app_config';
 import {
   goHome,
   loadApp,
@@ -19,7 +17,6 @@ import {
 } from './bench/app_steps';
 import { spread, summarise } from './bench/stats';
 import { traced } from './bench/trace';
-import { findChromium } from './find_chromium';
 
 const cpuSlowdown = 4;
 const records = 10_000;
@@ -143,16 +140,8 @@ async function historyLatency(page: Page, cdp: CDPSession) {
   };
 }
 
-test('interaction latencies at 4x CPU slowdown', async ({ baseURL }) => {
-  // A profile on disk, as an installed app has: its storage behaves as on a device.
-  const profile = await mkdtemp(join(tmpdir(), 'zorvex-bench-interactions-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    args: browserArgs,
-    baseURL,
-    ...phone,
-  });
-  try {
+test('interaction latencies at 4x CPU slowdown', ({ baseURL }) =>
+  withPhoneProfile('interactions', baseURL, async (context) => {
     const page = context.pages()[0] ?? (await context.newPage());
     const rows = Array.from({ length: records }, (_, i) => ({
       first: (i + 1).toString(2),
@@ -184,8 +173,4 @@ test('interaction latencies at 4x CPU slowdown', async ({ baseURL }) => {
     const out = new URL('../.bench/', import.meta.url);
     await mkdir(out, { recursive: true });
     await writeFile(new URL('interactions.json', out), `${JSON.stringify(report, null, 2)}\n`);
-  } finally {
-    await context.close();
-    await rm(profile, { recursive: true, force: true });
-  }
-});
+  }));

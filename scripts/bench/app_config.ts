@@ -1,7 +1,15 @@
 // Playwright settings shared by the benchmarks of the app itself: the system Chromium at a phone
 // viewport with touch, against a production build served apart from everyone else's previews.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
+import {
+  type BrowserContext,
+  chromium,
+  defineConfig,
+  type PlaywrightTestConfig,
+} from '@playwright/test';
 import { findChromium } from '../find_chromium';
 
 const vite = 'node node_modules/vite/bin/vite.js';
@@ -63,4 +71,28 @@ export function appBenchConfig(
       timeout: 120_000,
     },
   });
+}
+
+/**
+ * Runs `body` in a phone context on a fresh browser profile on disk, as an installed app has, so
+ * that its storage behaves as on a device; the profile is removed afterwards.
+ */
+export async function withPhoneProfile<T>(
+  name: string,
+  baseURL: string | undefined,
+  body: (context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  const profile = await mkdtemp(join(tmpdir(), `zorvex-bench-${name}-`));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: browserArgs,
+    baseURL,
+    ...phone,
+  });
+  try {
+    return await body(context);
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
 }
