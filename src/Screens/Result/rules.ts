@@ -16,18 +16,8 @@ import {
 import { type Radix, readOperand, toNumberText } from './number_text';
 import { encodeMulti, partialProductLines } from './partial_products';
 
-export {
-  and,
-  division,
-  leftShiftFunction,
-  multiplication,
-  notFunction,
-  orFunction,
-  powerFunction,
-  rightShiftFunction,
-  subtraction,
-  sum,
-} from './int64_operations';
+// The screens and tests reach the ten operations through the rules.
+export * from './int64_operations';
 
 /** The outcome of one calculation, with the fields the history record takes over unchanged. */
 export interface CalculationOutcome {
