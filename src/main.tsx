@@ -1,8 +1,8 @@
 import { render } from 'preact';
-import './global.css';
 import { loadAppLocalizations } from './l10n/load_app_localizations';
 import { determineAppLocale } from './locale';
 import { MyApp } from './my_app';
+import { afterNextPaint } from './platform/boot_splash';
 import { deviceIsDark, deviceLocale } from './platform/device';
 import { installNavigation } from './platform/navigation';
 import { requestPortrait } from './platform/orientation';
@@ -21,6 +21,8 @@ export async function main(): Promise<void> {
   const stored = modeFromEntry(box.get(themeEntry));
   if (stored) theme.value = stored;
 
+  // The page's own splash is painted first; building the app's comes after it.
+  await afterNextPaint();
   const root = document.getElementById('app');
   if (root) render(<MyApp texts={texts} first={<Splashscreen />} />, root);
 }

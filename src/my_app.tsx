@@ -37,7 +37,7 @@ export function MyApp({ texts, first }: MyAppProps) {
 
   return (
     <AppLocalizationsContext.Provider value={texts}>
-      <div class={styles.screen} style={variables} data-theme={active.brightness}>
+      <div class={`app-frame ${styles.screen}`} style={variables} data-theme={active.brightness}>
         <NavigationHost first={first} />
         <ToastHost />
       </div>

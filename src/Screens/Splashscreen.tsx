@@ -1,13 +1,18 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { of } from '../l10n/app_localizations';
+import { dismissBootSplash } from '../platform/boot_splash';
 import { push } from '../platform/navigation';
-import styles from './Splashscreen.module.css';
 
 const splashMs = 2000;
 
 /** The first screen: picture, logo and name for two seconds, then the shell over it for good. */
 export function Splashscreen() {
   const t = of();
+  const logo = useRef<HTMLImageElement>(null);
+
+  useLayoutEffect(() => {
+    if (logo.current) dismissBootSplash(logo.current);
+  }, []);
 
   useEffect(() => {
     let alive = true;
@@ -26,10 +31,16 @@ export function Splashscreen() {
     };
   }, []);
 
+  // The same classes as the splash that index.html draws, so the two paint the same pixels.
   return (
-    <main class={styles.splash}>
-      <img class={styles.logo} src={`${import.meta.env.BASE_URL}assets/Logo.svg`} alt="" />
-      <p class={styles.words}>
+    <main class="splash">
+      <img
+        ref={logo}
+        class="splash-logo"
+        src={`${import.meta.env.BASE_URL}assets/Logo.svg`}
+        alt=""
+      />
+      <p class="splash-words">
         <span>{t.binary}</span>
         <span>{t.calculator}</span>
       </p>

@@ -44,6 +44,33 @@ test('cold start: the splash for two seconds, then the shell, and no back key re
   await expect(page.locator('[inert]').filter({ has: splashWord })).toHaveCount(1);
 });
 
+test('the page draws the splash before any script runs, and the app draws the same in its place', async ({
+  browser,
+}) => {
+  const logoBox = async (page: Page) =>
+    page.evaluate(() => {
+      const logos = [...document.querySelectorAll('img.splash-logo')];
+      const { x, y, width, height } = logos[logos.length - 1].getBoundingClientRect();
+      return { x, y, width, height, count: logos.length };
+    });
+
+  const scriptless = await browser.newContext({ javaScriptEnabled: false });
+  const bare = await scriptless.newPage();
+  await bare.goto('/');
+  await expect(bare.locator('#boot img.splash-logo')).toBeVisible();
+  const drawnByPage = await logoBox(bare);
+  await scriptless.close();
+
+  const app = await browser.newContext();
+  const page = await app.newPage();
+  await page.goto('/');
+  await expect(page.getByText('Binary', { exact: true })).toBeVisible();
+  await expect(page.locator('#boot')).toHaveCount(0);
+  // The app's logo stands exactly where the page's stood.
+  expect(await logoBox(page)).toEqual({ ...drawnByPage, count: 1 });
+  await app.close();
+});
+
 test('back key: History goes Home; Home asks to quit, and every way of saying no stays', async ({
   page,
 }) => {
