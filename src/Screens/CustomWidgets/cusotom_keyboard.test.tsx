@@ -83,6 +83,21 @@ describe('CustomKeyBoard', () => {
     expect(onKey).not.toHaveBeenCalled();
   });
 
+  test('a key shows its pressed look while held, until it is let go or slid off', () => {
+    render(<CustomKeyBoard kind="Hex" onKey={vi.fn()} />);
+    const one = key('1');
+    const pressed = () => one.hasAttribute('data-pressed');
+    fireEvent.pointerDown(one, { pointerId: 7, button: 0, clientX: 5, clientY: 5 });
+    expect(pressed()).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(pressed()).toBe(true);
+    fireEvent.pointerUp(one, { pointerId: 7, clientX: 5, clientY: 5 });
+    expect(pressed()).toBe(false);
+    fireEvent.pointerDown(one, { pointerId: 8, button: 0, clientX: 5, clientY: 5 });
+    fireEvent.pointerMove(one, { pointerId: 8, clientX: 60, clientY: 5 });
+    expect(pressed()).toBe(false);
+  });
+
   test('Enter, Space and a screen reader activate a key through its click', () => {
     const onKey = vi.fn();
     render(<CustomKeyBoard kind="Hex" onKey={onKey} />);

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useRef } from 'preact/hooks';
 import { vibrate } from '../../platform/device';
 import styles from './custom_inwell_button.module.css';
 import { FitText } from './fit_text';
@@ -51,8 +51,11 @@ export function CustomInkWellButton({
   description,
 }: CustomInkWellButtonProps) {
   const descriptionId = useId();
+  const button = useRef<HTMLButtonElement>(null);
   const press = useRef<Press | null>(null);
-  const [pressed, setPressed] = useState(false);
+  // The pressed look is written to the element itself: a key press then costs no redraw of
+  // the key, and the frame that shows the typed digit has less to do.
+  const setPressed = (pressed: boolean) => button.current?.toggleAttribute('data-pressed', pressed);
   // The latest callbacks, so that a long press started before a redraw runs the current action.
   const actions = useRef({ onTap, onLongPress });
   actions.current = { onTap, onLongPress };
@@ -138,9 +141,9 @@ export function CustomInkWellButton({
 
   return (
     <button
+      ref={button}
       type="button"
       class={styles.key}
-      data-pressed={pressed || undefined}
       style={{ width, height, '--key-w': width, '--key-h': height, '--key-ink': color }}
       aria-label={accessibleName}
       aria-describedby={description ? descriptionId : undefined}

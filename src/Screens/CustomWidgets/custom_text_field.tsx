@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { collapsed, type TextController } from '../../constants';
 import styles from './custom_text_field.module.css';
 import type { FocusNode } from './focus_node';
@@ -29,6 +29,16 @@ function pullSelection(input: HTMLInputElement | null, controller: TextControlle
   controller.selection = { start: selectionStart, end: selectionEnd };
 }
 
+function showController(input: HTMLInputElement | null, controller: TextController): void {
+  if (!input) return;
+  if (input.value !== controller.text) input.value = controller.text;
+  if (!controller.hasCursor) return;
+  const { start, end } = controller.selection;
+  if (input.selectionStart !== start || input.selectionEnd !== end) {
+    input.setSelectionRange(start, end);
+  }
+}
+
 /**
  * An operand field: a real input with cursor, selection and focus, but no system keyboard and no
  * typed, pasted or dropped text; only the keypad edits it, through its controller.
@@ -44,26 +54,20 @@ export function CustomTextField({
   onEnter,
 }: CustomTextFieldProps) {
   const ref = useRef<HTMLInputElement>(null);
-  const [, redraw] = useReducer((n: number, _: 0) => n + 1, 0);
 
-  useEffect(() => controller.addListener(() => redraw(0)), [controller]);
+  // The controller is the truth for the text; the element for where the user put the cursor.
+  // A key press changes nothing but these two, so they are written straight to the element
+  // rather than through a redraw.
+  useLayoutEffect(() => {
+    const show = () => showController(ref.current, controller);
+    show();
+    return controller.addListener(show);
+  }, [controller]);
 
   useLayoutEffect(() => {
     focusNode.attach(ref.current);
     return () => focusNode.attach(null);
   }, [focusNode]);
-
-  // The controller is the truth for the text; the element for where the user put the cursor.
-  useLayoutEffect(() => {
-    const input = ref.current;
-    if (!input) return;
-    if (input.value !== controller.text) input.value = controller.text;
-    if (!controller.hasCursor) return;
-    const { start, end } = controller.selection;
-    if (input.selectionStart !== start || input.selectionEnd !== end) {
-      input.setSelectionRange(start, end);
-    }
-  });
 
   const pull = () => pullSelection(ref.current, controller);
 
@@ -96,9 +100,7 @@ export function CustomTextField({
   const onInput = () => {
     const input = ref.current;
     if (!input || input.value === controller.text) return;
-    input.value = controller.text;
-    if (controller.hasCursor)
-      input.setSelectionRange(controller.selection.start, controller.selection.end);
+    showController(input, controller);
   };
 
   return (
@@ -114,7 +116,6 @@ export function CustomTextField({
       autoCapitalize="off"
       spellcheck={false}
       placeholder={hintText}
-      value={controller.text}
       onFocus={onFocus}
       onBlur={() => focusNode.notify()}
       onSelect={pull}
