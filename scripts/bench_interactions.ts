@@ -87,6 +87,36 @@ async function keyPressLatency(page: Page, cdp: CDPSession) {
   return { ...summarise(times), events: await slowEvents(page) };
 }
 
+/**
+ * The same touches on a page holding nothing but a field and a key that appends a digit: what
+ * the browser itself takes from a lifted finger to a painted frame, the least any app can reach.
+ */
+async function referenceKeyPress(page: Page, cdp: CDPSession) {
+  await page.goto('about:blank');
+  await page.setContent(
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<input inputmode="none" aria-label="Field"><button style="width:100px;height:50px;touch-action:manipulation">1</button>',
+  );
+  await page.evaluate(() => {
+    const field = document.querySelector('input') as HTMLInputElement;
+    const key = document.querySelector('button') as HTMLButtonElement;
+    key.addEventListener('pointerdown', (event) => event.preventDefault());
+    key.addEventListener('pointerup', () => {
+      field.value += '1';
+    });
+  });
+  await slowDown(cdp);
+  await touchTap(cdp, page.getByRole('textbox', { name: 'Field' }));
+  await page.waitForTimeout(300);
+  const times: number[] = [];
+  for (let i = 0; i < keyPresses; i++) {
+    times.push(await timedTap(page, cdp, page.getByRole('button', { name: '1' }), 'operand'));
+    await page.waitForTimeout(80 + ((i * 37) % 60));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return summarise(times);
+}
+
 async function calculateLatency(page: Page, cdp: CDPSession) {
   await loadApp(page, true);
   await slowDown(cdp);
@@ -156,12 +186,22 @@ test('interaction latencies at 4x CPU slowdown', ({ baseURL }) =>
     const history = await test.step('History tab', () => historyLatency(page, cdp));
     const keyPress = await test.step('key presses', () => keyPressLatency(page, cdp));
     const calculate = await test.step('Calculate', () => calculateLatency(page, cdp));
+    const reference = await test.step('key press on a bare page', () =>
+      referenceKeyPress(page, cdp));
 
-    const report = { cpuSlowdown, records, keyPress, calculate, history };
+    const report = {
+      cpuSlowdown,
+      records,
+      keyPress,
+      keyPressBarePage: reference,
+      calculate,
+      history,
+    };
     console.log(
       [
         `Interactions (Chromium, CPU slowed ${cpuSlowdown}x, 390x844, touch; from the finger's lift to the painted frame)`,
         `  key press to painted operand       ${spread(keyPress)}; Event Timing: ${keyPress.events.over16} of ${keyPress.count} at 16 ms or more, ${spread(keyPress.events.durations)}`,
+        `    the same on a bare page          ${spread(reference)} (a field and a key, nothing else)`,
         `  Calculate to painted result        ${spread(calculate)}`,
         `  History tab to painted list (${records} records, ${history.cards} cards drawn)`,
         `    worker already running           ${spread(history.warm)}`,

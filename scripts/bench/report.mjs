@@ -43,6 +43,11 @@ function interactionLines(i) {
     `Interactions, CPU slowed ${i.cpuSlowdown}x, 390x844 touch (finger lifted to painted frame)`,
     `  key press to painted operand               ${spread(i.keyPress)}; ${aim(i.keyPress, 16, 'within one 16 ms frame')}`,
     `    Event Timing (INP's measure)             ${i.keyPress.events.over16} of ${i.keyPress.count} presses at 16 ms or more${i.keyPress.events.over16 ? `, those ${spread(i.keyPress.events.durations)}` : ''}`,
+    ...(i.keyPressBarePage
+      ? [
+          `    the same touch on a bare page            ${spread(i.keyPressBarePage)} (a field and a key: the browser's own share)`,
+        ]
+      : []),
     `  Calculate to painted result                ${spread(i.calculate)}; ${aim(i.calculate, 100)}`,
     `  History tab to painted list, ${i.records} records (${h.cards} cards drawn)`,
     `    worker already running                   ${spread(h.warm)}; ${aim(h.warm, 200)}`,

@@ -49,8 +49,10 @@ test('the page draws the splash before any script runs, and the app draws the sa
 }) => {
   const logoBox = async (page: Page) =>
     page.evaluate(() => {
-      const logos = [...document.querySelectorAll('img.splash-logo')];
-      const { x, y, width, height } = logos[logos.length - 1].getBoundingClientRect();
+      const logos = Array.from(document.querySelectorAll('img.splash-logo'));
+      const last = logos.at(-1);
+      if (!last) throw new Error('no splash logo on the page');
+      const { x, y, width, height } = last.getBoundingClientRect();
       return { x, y, width, height, count: logos.length };
     });
 
