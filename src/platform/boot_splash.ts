@@ -11,8 +11,3 @@ export function dismissBootSplash(logo: HTMLImageElement): void {
   const decoded = typeof logo.decode === 'function' ? logo.decode().catch(() => undefined) : null;
   void Promise.resolve(decoded).then(() => boot.remove());
 }
-
-/** Resolves once the page has painted what it carries: after the next frame's paint. */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}

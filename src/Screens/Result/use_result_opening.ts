@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { DatabaseHandler } from '../../Database/database';
 import { of } from '../../l10n/app_localizations';
+import { inFrameAfterNext } from '../../platform/frames';
 import { pop } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import { addUsers, type CalculatedRecord } from './add_users';
@@ -22,33 +23,37 @@ interface ResultOpening {
 export function useResultOpening(opening: ResultOpening): CalculationOutcome | null {
   const t = of();
   const [outcome, setOutcome] = useState<CalculationOutcome | null>(null);
-  const calculated = useRef(false);
+  // What the scheduled calculation reads: a redraw before it runs neither delays nor repeats it.
+  const latest = useRef({ opening, t });
+  latest.current = { opening, t };
 
-  // Effects run after the browser has painted, so the spinner is on screen for one frame.
-  useEffect(() => {
-    if (calculated.current) return;
-    calculated.current = true;
-    const calculatedNow = opening.calculate();
-    if (calculatedNow === null || calculatedNow.binary === SOME_ERROR) {
-      // Nothing to show: back to the mode screen, whose operands are as the user left them.
-      showToast(calculatedNow === null ? t.cannot_read : t.some_error);
-      pop();
-      return;
-    }
-    setOutcome(calculatedNow);
-    // The write belongs to the opening, not to the mounted screen: it starts here, with the
-    // result, so closing the screen at any moment after this neither cancels nor repeats it.
-    void writeRecord({
-      mode: opening.mode,
-      first: opening.first,
-      second: opening.second,
-      binary: calculatedNow.binary,
-      decimal: calculatedNow.decimal,
-      hex: calculatedNow.hex,
-      typeOfoperation: calculatedNow.typeOfoperation,
-      multi: opening.mode === 'simple' ? calculatedNow.multi : null,
+  // The busy state is painted by the next frame; the calculation runs at the start of the one
+  // after, which then paints the result: one frame of spinner, and not a frame more.
+  useLayoutEffect(() => {
+    return inFrameAfterNext(() => {
+      const { opening, t } = latest.current;
+      const calculatedNow = opening.calculate();
+      if (calculatedNow === null || calculatedNow.binary === SOME_ERROR) {
+        // Nothing to show: back to the mode screen, whose operands are as the user left them.
+        showToast(calculatedNow === null ? t.cannot_read : t.some_error);
+        pop();
+        return;
+      }
+      setOutcome(calculatedNow);
+      // The write belongs to the opening, not to the mounted screen: it starts here, with the
+      // result, so closing the screen at any moment after this neither cancels nor repeats it.
+      void writeRecord({
+        mode: opening.mode,
+        first: opening.first,
+        second: opening.second,
+        binary: calculatedNow.binary,
+        decimal: calculatedNow.decimal,
+        hex: calculatedNow.hex,
+        typeOfoperation: calculatedNow.typeOfoperation,
+        multi: opening.mode === 'simple' ? calculatedNow.multi : null,
+      });
     });
-  }, [opening, t]);
+  }, []);
 
   return outcome;
 }
