@@ -134,7 +134,12 @@ async function calculateLatency(page: Page, cdp: CDPSession) {
       .waitFor({ state: 'detached', timeout: 30_000 });
     await page.waitForTimeout(200);
   }
-  return summarise(times);
+  // The page's first result lays out texts in sizes and weights it has not shaped before.
+  return {
+    ...summarise(times),
+    firstOfPage: times[0] ?? Number.NaN,
+    later: summarise(times.slice(1)),
+  };
 }
 
 async function historyLatency(page: Page, cdp: CDPSession) {
@@ -203,6 +208,7 @@ test('interaction latencies at 4x CPU slowdown', ({ baseURL }) =>
         `  key press to painted operand       ${spread(keyPress)}; Event Timing: ${keyPress.events.over16} of ${keyPress.count} at 16 ms or more, ${spread(keyPress.events.durations)}`,
         `    the same on a bare page          ${spread(reference)} (a field and a key, nothing else)`,
         `  Calculate to painted result        ${spread(calculate)}`,
+        `    the page's first / later ones    ${calculate.firstOfPage} ms / ${spread(calculate.later)}`,
         `  History tab to painted list (${records} records, ${history.cards} cards drawn)`,
         `    worker already running           ${spread(history.warm)}`,
         `    first opening of the page        ${spread(history.cold)}`,

@@ -49,6 +49,11 @@ function interactionLines(i) {
         ]
       : []),
     `  Calculate to painted result                ${spread(i.calculate)}; ${aim(i.calculate, 100)}`,
+    ...(i.calculate.later
+      ? [
+          `    the page's first, then the later ones    ${ms(i.calculate.firstOfPage)}; ${spread(i.calculate.later)}`,
+        ]
+      : []),
     `  History tab to painted list, ${i.records} records (${h.cards} cards drawn)`,
     `    worker already running                   ${spread(h.warm)}; ${aim(h.warm, 200)}`,
     `    first opening of the page                ${spread(h.cold)}; ${aim(h.cold, 200)}`,
