@@ -40,13 +40,22 @@ export class MicroDate {
     return new MicroDate(millis, microsecond);
   }
 
-  /** Reads a date text as local time; throws on any other form or an impossible date. */
+  /**
+   * Reads a date text as local time; throws on any other form or an impossible date. Every
+   * record of a history read goes through here, mostly in code not yet optimised: no closures
+   * or arrays per call.
+   */
   static parse(text: string): MicroDate {
     const match = DATE_TEXT.exec(text);
     if (!match) throw new SyntaxError(`Not a date text (YYYY-MM-DDTHH:MM:SS.mmm[uuu]): "${text}"`);
-    const field = (index: number): number => Number(match[index] ?? 0);
-    const [year, month, day] = [field(1), field(2), field(3)];
-    const [hour, minute, second, milli, micro] = [field(4), field(5), field(6), field(7), field(8)];
+    const year = Number(match[1]);
+    const month = Number(match[2]);
+    const day = Number(match[3]);
+    const hour = Number(match[4]);
+    const minute = Number(match[5]);
+    const second = Number(match[6]);
+    const milli = Number(match[7]);
+    const micro = match[8] === undefined ? 0 : Number(match[8]);
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
       throw new RangeError(`No such day: "${text}"`);
     }
