@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { DatabaseHandler, type SaveDataModel } from '../../Database/database';
 import { of } from '../../l10n/app_localizations';
 import { layers, push, showDialog } from '../../platform/navigation';
@@ -45,7 +45,8 @@ export function History() {
     );
   };
 
-  useEffect(() => {
+  // At mount, before the first paint: the read is on its way while the spinner is drawn.
+  useLayoutEffect(() => {
     alive.current = true;
     read();
     return () => {
