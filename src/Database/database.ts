@@ -1,5 +1,5 @@
 // The history store: the record type and the door to it. SQLite itself runs in a worker, started
-// on first use; nothing here loads it.
+// by the first request; nothing here loads it. This module is part of the lazily loaded shell.
 import { MicroDate } from './date_text';
 import { HistoryClient, type HistoryWorker } from './history_client';
 import type { HistoryResults } from './history_protocol';
@@ -71,14 +71,12 @@ export class SaveDataModel {
     };
   }
 
-  /** A record from one row; throws a TypeError naming the first value of the wrong type. */
+  /**
+   * A record from one row; throws a TypeError naming the first value of the wrong type. Runs
+   * once per record of a read, mostly before it is optimised: no closures per call.
+   */
   static fromMap(map: Readonly<Record<string, unknown>>): SaveDataModel {
     if (typeof map !== 'object' || map === null) throw wrongType('row', 'a map', map);
-    const text = (key: keyof SaveDataMap): string => {
-      const value = read(map, key);
-      if (typeof value !== 'string') throw wrongType(key, 'a text', value);
-      return value;
-    };
     const id = read(map, 'id');
     if (id !== null && !(typeof id === 'number' && Number.isSafeInteger(id))) {
       throw wrongType('id', 'an integer or null', id);
@@ -86,17 +84,25 @@ export class SaveDataModel {
     const multi = read(map, 'multi');
     if (multi !== null && typeof multi !== 'string')
       throw wrongType('multi', 'a text or null', multi);
+    const first = text(map, 'first');
+    const second = text(map, 'second');
+    const mode = text(map, 'mode');
+    const typeOfoperation = text(map, 'typeOfoperation');
+    const binary = text(map, 'binary');
+    const hex = text(map, 'hex');
+    const decimal = text(map, 'decimal');
+    const date = MicroDate.parse(text(map, 'date'));
     return new SaveDataModel({
       id,
-      first: text('first'),
-      second: text('second'),
-      mode: text('mode'),
-      typeOfoperation: text('typeOfoperation'),
-      binary: text('binary'),
-      hex: text('hex'),
+      first,
+      second,
+      mode,
+      typeOfoperation,
+      binary,
+      hex,
       multi,
-      decimal: text('decimal'),
-      date: MicroDate.parse(text('date')),
+      decimal,
+      date,
     });
   }
 }
@@ -104,6 +110,12 @@ export class SaveDataModel {
 function read(map: Readonly<Record<string, unknown>>, key: keyof SaveDataMap): unknown {
   if (!Object.hasOwn(map, key)) throw new TypeError(`A history record needs the key "${key}"`);
   return map[key];
+}
+
+function text(map: Readonly<Record<string, unknown>>, key: keyof SaveDataMap): string {
+  const value = read(map, key);
+  if (typeof value !== 'string') throw wrongType(key, 'a text', value);
+  return value;
 }
 
 function wrongType(key: string, expected: string, value: unknown): TypeError {
@@ -115,7 +127,7 @@ function wrongType(key: string, expected: string, value: unknown): TypeError {
 export type HistoryConnection = HistoryResults['open'];
 
 /**
- * Every handle works on the same database through one worker, started on first use. Each
+ * Every handle works on the same database through one worker, started by the first request. Each
  * operation is posted at once, so operations run in the order they were called; each result
  * arrives later, in that same order, and a failure arrives as a rejected promise.
  */
@@ -142,6 +154,26 @@ export class DatabaseHandler {
     }
     await inCallOrder(channel.request('delete', { key: id }));
   }
+}
+
+/**
+ * Pages of rows read by {@link openHistoryEarly}: enough to run the read and its decoding once on
+ * both threads, so the first real read does not run them cold, and no more however long the
+ * history.
+ */
+const EARLY_READ_PAGES = 1;
+
+/**
+ * Starts the worker, opens the database and reads the first page of rows ahead of any use
+ * (called while the splash stands), so that the first showing of the history waits for none of
+ * it. A failure here is no one's to report: the next real operation opens again and reports its
+ * own outcome.
+ */
+export function openHistoryEarly(): void {
+  new DatabaseHandler().initializeDB().catch(() => undefined);
+  inCallOrder(channel.request('select', { pages: EARLY_READ_PAGES }).then(decodePages)).catch(
+    () => undefined,
+  );
 }
 
 const noList = () => new TypeError('The history table gave back no list of rows');

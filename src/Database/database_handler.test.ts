@@ -348,3 +348,55 @@ describe('DatabaseHandler when the database cannot be opened', () => {
     expect(persist).not.toHaveBeenCalled();
   });
 });
+
+describe('opening the history ahead of use', () => {
+  test('starts the worker and opens the file once: the first read then finds every record', async () => {
+    const path = `/early-${fileCount}.db`;
+    await newProcess(opener(path));
+    const handler = new store.DatabaseHandler();
+    for (let i = 0; i < ROWS_PER_PAGE + 2; i++) await handler.insertUser(record({ first: `${i}` }));
+
+    await newProcess(opener(path));
+    openCount = 0;
+    const posted = vi.spyOn(FakeWorker.prototype, 'postMessage');
+    store.openHistoryEarly();
+    expect(FakeWorker.started).toHaveLength(1);
+    await vi.waitFor(() => expect(openCount).toBe(1));
+    // Its read stops after the first page, however long the history.
+    expect(posted.mock.calls.map(([message]) => message)).toMatchObject([
+      { op: 'open' },
+      { op: 'select', pages: 1 },
+    ]);
+    posted.mockRestore();
+    const rows = await new store.DatabaseHandler().retrieveUsers();
+    expect(rows.map((r) => r.first)).toEqual(
+      Array.from({ length: ROWS_PER_PAGE + 2 }, (_, i) => `${i}`),
+    );
+    expect(openCount).toBe(1);
+    expect(FakeWorker.started).toHaveLength(1);
+  });
+
+  test('a failed opening rejects nothing; the next operation opens again and reports its own outcome', async () => {
+    // Refused for each of the requests the early opening makes.
+    let attempts = 0;
+    const open = opener(`/early-refused-${fileCount}.db`);
+    await newProcess(async () => {
+      if (++attempts <= 2) throw new Error('Missing required OPFS APIs.');
+      return open();
+    });
+    store.openHistoryEarly();
+    await vi.waitFor(() => expect(attempts).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const handler = new store.DatabaseHandler();
+    expect(await handler.insertUser(record())).toBe(1);
+    expect(attempts).toBe(3);
+  });
+
+  test('a worker that breaks down meanwhile is replaced by the next operation', async () => {
+    store.openHistoryEarly();
+    FakeWorker.started[0]?.crash();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await new store.DatabaseHandler().retrieveUsers()).toEqual([]);
+    expect(FakeWorker.started).toHaveLength(2);
+  });
+});

@@ -1,5 +1,5 @@
-// The main thread's end of the channel to the history worker. The worker is started on the first
-// request, so neither it nor SQLite's wasm is fetched before the history is first used.
+// The main thread's end of the channel to the history worker. The worker is started by the first
+// request, so neither it nor SQLite's wasm is fetched before something asks for the history.
 import type {
   HistoryFailureKind,
   HistoryOp,

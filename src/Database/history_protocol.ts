@@ -5,7 +5,8 @@ import type { SaveDataMap } from './history_sql';
 export interface HistoryRequests {
   open: Record<never, never>;
   insert: { row: SaveDataMap };
-  select: Record<never, never>;
+  /** `pages`: only that many pages from the start; all of them when absent. */
+  select: { pages?: number };
   delete: { key: number };
 }
 

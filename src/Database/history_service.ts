@@ -14,6 +14,7 @@ import {
   deleteRow,
   insertRow,
   prepareSchema,
+  ROWS_PER_PAGE,
   SCHEMA_VERSION,
   selectRowPages,
 } from './history_sql';
@@ -81,7 +82,7 @@ function execute(db: Database, request: HistoryRequest): HistoryResults[HistoryR
     case 'insert':
       return insertRow(db, request.row);
     case 'select':
-      return selectRowPages(db);
+      return selectRowPages(db, ROWS_PER_PAGE, request.pages ?? Number.POSITIVE_INFINITY);
     case 'delete':
       deleteRow(db, request.key);
       return null;

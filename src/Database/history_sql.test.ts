@@ -130,20 +130,34 @@ describe('statements', () => {
     expect(back).toEqual([...back].sort((a, b) => a - b));
   });
 
-  const pageIds = (pageSize: number) =>
-    selectRowPages(db, pageSize).map((json) =>
+  const pageIds = (pageSize: number, maxPages?: number) =>
+    selectRowPages(db, pageSize, maxPages).map((json) =>
       (JSON.parse(json) as { id: number }[]).map((r) => r.id),
     );
 
   test.each([
-    [0, 3, []],
-    [1, 3, [[1]]],
-    [3, 3, [[1, 2, 3]]],
-    [4, 3, [[1, 2, 3], [4]]],
-    [7, 2, [[1, 2], [3, 4], [5, 6], [7]]],
-  ])('%i rows in pages of %i: %j', (count, pageSize, expected) => {
+    [0, 3, undefined, []],
+    [1, 3, undefined, [[1]]],
+    [3, 3, undefined, [[1, 2, 3]]],
+    [4, 3, undefined, [[1, 2, 3], [4]]],
+    [7, 2, undefined, [[1, 2], [3, 4], [5, 6], [7]]],
+    [0, 3, 1, []],
+    [7, 2, 1, [[1, 2]]],
+    [
+      7,
+      2,
+      3,
+      [
+        [1, 2],
+        [3, 4],
+        [5, 6],
+      ],
+    ],
+    [7, 2, 4, [[1, 2], [3, 4], [5, 6], [7]]],
+    [7, 2, 9, [[1, 2], [3, 4], [5, 6], [7]]],
+  ])('%i rows in pages of %i, at most %s pages: %j', (count, pageSize, maxPages, expected) => {
     for (let i = 0; i < count; i++) insertRow(db, row());
-    expect(pageIds(pageSize)).toEqual(expected);
+    expect(pageIds(pageSize, maxPages)).toEqual(expected);
   });
 
   test('pages follow one another by id across deleted rows, and each row is whole', () => {
@@ -157,8 +171,9 @@ describe('statements', () => {
     ]);
   });
 
-  test.each([0, -1, 1.5])('a page size of %j is refused', (pageSize) => {
-    expect(() => selectRowPages(db, pageSize)).toThrow(RangeError);
+  test.each([0, -1, 1.5])('a page size or a page count of %j is refused', (n) => {
+    expect(() => selectRowPages(db, n)).toThrow(RangeError);
+    expect(() => selectRowPages(db, 2, n)).toThrow(RangeError);
   });
 
   test.each([

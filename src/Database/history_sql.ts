@@ -100,13 +100,23 @@ export const ROWS_PER_PAGE = 500;
 
 /**
  * Every row, in ascending id (the order of the table's full scan), as JSON texts of arrays of
- * at most `pageSize` maps. SQLite writes the JSON itself: reading 10,000 rows column by column
- * through the wasm boundary takes several times longer, and texts cross to the main thread far
- * faster than 10,000 objects. Pages follow one another by id, all read in one transaction.
+ * at most `pageSize` maps; with `maxPages`, only that many pages from the start. SQLite writes
+ * the JSON itself: reading 10,000 rows column by column through the wasm boundary takes several
+ * times longer, and texts cross to the main thread far faster than 10,000 objects. Pages follow
+ * one another by id, all read in one transaction.
  */
-export function selectRowPages(db: Database, pageSize = ROWS_PER_PAGE): string[] {
+export function selectRowPages(
+  db: Database,
+  pageSize = ROWS_PER_PAGE,
+  maxPages = Number.POSITIVE_INFINITY,
+): string[] {
   if (!Number.isSafeInteger(pageSize) || pageSize < 1) {
     throw new RangeError(`A page holds at least one row, not ${pageSize}`);
+  }
+  if (
+    !(maxPages === Number.POSITIVE_INFINITY || (Number.isSafeInteger(maxPages) && maxPages >= 1))
+  ) {
+    throw new RangeError(`A read takes at least one page, not ${maxPages}`);
   }
   const pairs = MAP_KEYS.map((key) => `'${key}', ${key}`).join(', ');
   const page = (where: string) =>
@@ -126,7 +136,7 @@ export function selectRowPages(db: Database, pageSize = ROWS_PER_PAGE): string[]
         if (count === 0) break;
         if (typeof json !== 'string') throw new Error('The history table gave back no rows');
         pages.push(json);
-        if (count < pageSize) break;
+        if (count < pageSize || pages.length >= maxPages) break;
         statement = next.bind([lastId as SqlValue, pageSize]);
       }
     } finally {

@@ -18,6 +18,12 @@ export function Splashscreen() {
     let alive = true;
     // The shell's code loads while the splash stands.
     const shell = import('../Bottombar');
+    // So does the history database, once that code is in: the first showing of the history then
+    // waits for neither the worker nor the file. A failure is left to the next real operation.
+    shell
+      .then(() => import('../Database/database'))
+      .then(({ openHistoryEarly }) => openHistoryEarly())
+      .catch(() => undefined);
     const timer = setTimeout(() => {
       void shell.then(({ Bottomwidgetadmin }) => {
         // The shell answers the back key itself once mounted; until then, and always, the key

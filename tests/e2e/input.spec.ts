@@ -151,7 +151,8 @@ test('Advance: the record of FF + 1 is read back from the store with mode "advan
   const cdp = await page.context().newCDPSession(page);
   const started = page.waitForEvent('worker');
   await openHome(page);
-  // The History tab's first read starts the history worker; from then on its replies are kept.
+  // The history worker starts while the splash stands; once the History tab has shown its empty
+  // list, the worker's replies are kept.
   await expect(await historyCards(page)).toHaveCount(0);
   const worker = await started;
   await worker.evaluate(() => {
