@@ -42,20 +42,31 @@ export class MicroDate {
 
   /**
    * Reads a date text as local time; throws on any other form or an impossible date. Every
-   * record of a history read goes through here, mostly in code not yet optimised: no closures
-   * or arrays per call.
+   * record of a history read goes through here, mostly in code not yet optimised: the digits are
+   * read in place, with no match array, substrings or closures per call.
    */
   static parse(text: string): MicroDate {
-    const match = DATE_TEXT.exec(text);
-    if (!match) throw new SyntaxError(`Not a date text (YYYY-MM-DDTHH:MM:SS.mmm[uuu]): "${text}"`);
-    const year = Number(match[1]);
-    const month = Number(match[2]);
-    const day = Number(match[3]);
-    const hour = Number(match[4]);
-    const minute = Number(match[5]);
-    const second = Number(match[6]);
-    const milli = Number(match[7]);
-    const micro = match[8] === undefined ? 0 : Number(match[8]);
+    const year = digitsAt(text, 0, 4, '-');
+    const month = digitsAt(text, 5, 2, '-');
+    const day = digitsAt(text, 8, 2, 'T');
+    const hour = digitsAt(text, 11, 2, ':');
+    const minute = digitsAt(text, 14, 2, ':');
+    const second = digitsAt(text, 17, 2, '.');
+    const milli = digitsAt(text, 20, 3, '');
+    const micro = text.length === 26 ? digitsAt(text, 23, 3, '') : 0;
+    if (
+      (text.length !== 23 && text.length !== 26) ||
+      year < 0 ||
+      month < 0 ||
+      day < 0 ||
+      hour < 0 ||
+      minute < 0 ||
+      second < 0 ||
+      milli < 0 ||
+      micro < 0
+    ) {
+      throw new SyntaxError(`Not a date text (YYYY-MM-DDTHH:MM:SS.mmm[uuu]): "${text}"`);
+    }
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
       throw new RangeError(`No such day: "${text}"`);
     }
@@ -110,7 +121,20 @@ export class MicroDate {
   }
 }
 
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?$/;
+/**
+ * The `count` ASCII digits of `text` from `from` as a number, followed by `separator` (none when
+ * empty); -1 when the text has anything else there.
+ */
+function digitsAt(text: string, from: number, count: number, separator: string): number {
+  let value = 0;
+  for (let i = from; i < from + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return -1;
+    value = value * 10 + digit;
+  }
+  if (separator !== '' && text[from + count] !== separator) return -1;
+  return value;
+}
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
