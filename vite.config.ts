@@ -72,6 +72,7 @@ export default defineConfig({
       workbox: {
         // The default glob leaves out the SQLite wasm and the animation.
         globPatterns: ['**/*.{js,css,html,svg,png,ico,txt,json,wasm}'],
+        globIgnores: ['.vite/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         // A new release takes over at once, also in open pages, instead of waiting for every
@@ -84,7 +85,8 @@ export default defineConfig({
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022' },
+  // The manifest tells the size report which chunks the app needs to start.
+  build: { target: 'es2022', manifest: true },
   preview: {
     host: '127.0.0.1',
     port: 4173,

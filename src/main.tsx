@@ -3,7 +3,6 @@ import { loadAppLocalizations } from './l10n/load_app_localizations';
 import { determineAppLocale } from './locale';
 import { MyApp } from './my_app';
 import { deviceIsDark, deviceLocale } from './platform/device';
-import { afterNextPaint } from './platform/frames';
 import { installNavigation } from './platform/navigation';
 import { requestPortrait } from './platform/orientation';
 import { openBox } from './platform/settings';
@@ -21,8 +20,6 @@ export async function main(): Promise<void> {
   const stored = modeFromEntry(box.get(themeEntry));
   if (stored) theme.value = stored;
 
-  // The page's own splash is painted first; building the app's comes after it.
-  await afterNextPaint();
   const root = document.getElementById('app');
   if (root) render(<MyApp texts={texts} first={<Splashscreen />} />, root);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { of } from '../l10n/app_localizations';
 import { dismissBootSplash } from '../platform/boot_splash';
 import { push } from '../platform/navigation';
@@ -8,12 +8,6 @@ const splashMs = 2000;
 /** The first screen: picture, logo and name for two seconds, then the shell over it for good. */
 export function Splashscreen() {
   const t = of();
-  const logo = useRef<HTMLImageElement>(null);
-
-  useLayoutEffect(() => {
-    if (logo.current) dismissBootSplash(logo.current);
-  }, []);
-
   useEffect(() => {
     let alive = true;
     // The shell's code loads while the splash stands.
@@ -28,7 +22,9 @@ export function Splashscreen() {
       void shell.then(({ Bottomwidgetadmin }) => {
         // The shell answers the back key itself once mounted; until then, and always, the key
         // leaves it in place, so no back sequence uncovers the splash again.
-        if (alive) push(<Bottomwidgetadmin />, { onBack: () => 'stay' });
+        if (!alive) return;
+        push(<Bottomwidgetadmin />, { onBack: () => 'stay' });
+        dismissBootSplash();
       });
     }, splashMs);
     return () => {
@@ -40,12 +36,7 @@ export function Splashscreen() {
   // The same classes as the splash that index.html draws, so the two paint the same pixels.
   return (
     <main class="splash">
-      <img
-        ref={logo}
-        class="splash-logo"
-        src={`${import.meta.env.BASE_URL}assets/Logo.svg`}
-        alt=""
-      />
+      <img class="splash-logo" src={`${import.meta.env.BASE_URL}assets/Logo.svg`} alt="" />
       <p class="splash-words">
         <span>{t.binary}</span>
         <span>{t.calculator}</span>

@@ -1,13 +1,9 @@
 /**
  * index.html draws the splash's picture and logo before any script runs, so the first paint
- * needs nothing but the page and its stylesheet. The app's own splash takes its place once its
- * logo is decoded (the picture is the same stylesheet image, already drawn): the change paints
- * nothing new but the name beneath the logo.
+ * needs nothing but the page and its stylesheet. The app's own splash is drawn over it, the same
+ * pixels plus the name; the page's one stays beneath until the splash hands over to the shell.
+ * Taken away sooner, the browser would forget that the page's logo was its first large paint.
  */
-export function dismissBootSplash(logo: HTMLImageElement): void {
-  const boot = document.getElementById('boot');
-  if (!boot) return;
-  // A logo that fails to decode is drawn as nothing either way: the boot splash goes all the same.
-  const decoded = typeof logo.decode === 'function' ? logo.decode().catch(() => undefined) : null;
-  void Promise.resolve(decoded).then(() => boot.remove());
+export function dismissBootSplash(): void {
+  document.getElementById('boot')?.remove();
 }

@@ -47,29 +47,32 @@ test('cold start: the splash for two seconds, then the shell, and no back key re
 test('the page draws the splash before any script runs, and the app draws the same in its place', async ({
   browser,
 }) => {
-  const logoBox = async (page: Page) =>
-    page.evaluate(() => {
-      const logos = Array.from(document.querySelectorAll('img.splash-logo'));
-      const last = logos.at(-1);
-      if (!last) throw new Error('no splash logo on the page');
-      const { x, y, width, height } = last.getBoundingClientRect();
-      return { x, y, width, height, count: logos.length };
-    });
-
   const scriptless = await browser.newContext({ javaScriptEnabled: false });
   const bare = await scriptless.newPage();
   await bare.goto('/');
-  await expect(bare.locator('#boot img.splash-logo')).toBeVisible();
-  const drawnByPage = await logoBox(bare);
+  const pageLogo = bare.locator('#boot img.splash-logo');
+  await expect(pageLogo).toBeVisible();
+  const drawnByPage = await pageLogo.evaluate((logo) => {
+    const { x, y, width, height } = logo.getBoundingClientRect();
+    return { x, y, width, height };
+  });
   await scriptless.close();
 
   const app = await browser.newContext();
   const page = await app.newPage();
   await page.goto('/');
   await expect(page.getByText('Binary', { exact: true })).toBeVisible();
+  // The app's logo stands exactly where the page's stands.
+  const [drawnByApp] = await page.locator('#app img.splash-logo').evaluateAll((logos) =>
+    logos.map((logo) => {
+      const { x, y, width, height } = logo.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+  expect(drawnByApp).toEqual(drawnByPage);
+  // Once the shell has taken over, the page's splash is gone.
+  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
   await expect(page.locator('#boot')).toHaveCount(0);
-  // The app's logo stands exactly where the page's stood.
-  expect(await logoBox(page)).toEqual({ ...drawnByPage, count: 1 });
   await app.close();
 });
 
