@@ -1,14 +1,26 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { inFrameAfterNext } from './frames';
+import { afterNextPaint } from './frames';
 
-// Frames are stepped by hand: each call of `paintFrame` runs the callbacks queued before it.
-let queued = new Map<number, FrameRequestCallback>();
+// Frames and message tasks are stepped by hand: `paintFrame` runs the animation callbacks queued
+// before it, `runTasks` the message tasks.
+let frames = new Map<number, FrameRequestCallback>();
 let nextHandle = 1;
+let tasks: (() => void)[] = [];
 function paintFrame() {
-  const now = queued;
-  queued = new Map();
+  const now = frames;
+  frames = new Map();
   for (const callback of now.values()) callback(0);
+}
+function runTasks() {
+  const now = tasks;
+  tasks = [];
+  for (const task of now) task();
+}
+
+class QueuedChannel {
+  readonly port1 = { onmessage: null as (() => void) | null, close: () => undefined };
+  readonly port2 = { postMessage: () => tasks.push(() => this.port1.onmessage?.()) };
 }
 
 let hidden = false;
@@ -19,57 +31,62 @@ beforeEach(() => {
     hidden ? 'hidden' : 'visible',
   );
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    queued.set(nextHandle, callback);
+    frames.set(nextHandle, callback);
     return nextHandle++;
   });
-  vi.stubGlobal('cancelAnimationFrame', (handle: number) => queued.delete(handle));
+  vi.stubGlobal('cancelAnimationFrame', (handle: number) => frames.delete(handle));
+  vi.stubGlobal('MessageChannel', QueuedChannel);
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  queued = new Map();
+  frames = new Map();
+  tasks = [];
 });
 
-describe('inFrameAfterNext', () => {
-  test('runs once, in the second frame: the first paints the page as it was', () => {
+describe('afterNextPaint', () => {
+  test('runs once, in a task right after the next frame: that frame paints the page as it was', () => {
     const work = vi.fn();
-    inFrameAfterNext(work);
-    paintFrame();
+    afterNextPaint(work);
+    runTasks();
     expect(work).not.toHaveBeenCalled();
     paintFrame();
+    expect(work).not.toHaveBeenCalled();
+    runTasks();
     expect(work).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1000);
     paintFrame();
+    runTasks();
     expect(work).toHaveBeenCalledTimes(1);
   });
 
-  test('a visible page waits for its frames, however long they take', () => {
+  test('a visible page waits for its frame, however long it takes', () => {
     const work = vi.fn();
-    inFrameAfterNext(work);
+    afterNextPaint(work);
     vi.advanceTimersByTime(5000);
     expect(work).not.toHaveBeenCalled();
   });
 
   test('a hidden page, which paints nothing, runs it all the same, and only once', () => {
     const work = vi.fn();
-    inFrameAfterNext(work, 100);
-    paintFrame();
+    afterNextPaint(work, 100);
     hidden = true;
     vi.advanceTimersByTime(100);
     expect(work).toHaveBeenCalledTimes(1);
     paintFrame();
+    runTasks();
     vi.advanceTimersByTime(1000);
     expect(work).toHaveBeenCalledTimes(1);
   });
 
   test('cancelled, it never runs', () => {
     const work = vi.fn();
-    const cancel = inFrameAfterNext(work, 100);
+    const cancel = afterNextPaint(work, 100);
     paintFrame();
     cancel();
+    runTasks();
     hidden = true;
-    paintFrame();
     vi.advanceTimersByTime(1000);
     expect(work).not.toHaveBeenCalled();
   });
