@@ -1,10 +1,11 @@
 // The history store: the record type and the door to it. SQLite itself runs in a worker, started
 // by the first request; nothing here loads it. This module is part of the lazily loaded shell.
+
+import { nextTask } from '../platform/next_task';
 import { MicroDate } from './date_text';
 import { HistoryClient, type HistoryWorker } from './history_client';
 import type { HistoryResults } from './history_protocol';
 import type { SaveDataMap } from './history_sql';
-import { nextTask } from './next_task';
 
 export { createMicroClock, MicroDate } from './date_text';
 export { HistoryStoreError } from './history_client';

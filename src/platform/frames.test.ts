@@ -12,10 +12,12 @@ function paintFrame() {
   frames = new Map();
   for (const callback of now.values()) callback(0);
 }
-function runTasks() {
+/** Runs the queued message tasks, and the promise reactions they start. */
+async function runTasks() {
   const now = tasks;
   tasks = [];
   for (const task of now) task();
+  for (let i = 0; i < 3; i++) await Promise.resolve();
 }
 
 class QueuedChannel {
@@ -46,46 +48,46 @@ afterEach(() => {
 });
 
 describe('afterNextPaint', () => {
-  test('runs once, in a task right after the next frame: that frame paints the page as it was', () => {
+  test('runs once, in a task right after the next frame: that frame paints the page as it was', async () => {
     const work = vi.fn();
     afterNextPaint(work);
-    runTasks();
+    await runTasks();
     expect(work).not.toHaveBeenCalled();
     paintFrame();
     expect(work).not.toHaveBeenCalled();
-    runTasks();
+    await runTasks();
     expect(work).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1000);
     paintFrame();
-    runTasks();
+    await runTasks();
     expect(work).toHaveBeenCalledTimes(1);
   });
 
-  test('a visible page waits for its frame, however long it takes', () => {
+  test('a visible page waits for its frame, however long it takes', async () => {
     const work = vi.fn();
     afterNextPaint(work);
     vi.advanceTimersByTime(5000);
     expect(work).not.toHaveBeenCalled();
   });
 
-  test('a hidden page, which paints nothing, runs it all the same, and only once', () => {
+  test('a hidden page, which paints nothing, runs it all the same, and only once', async () => {
     const work = vi.fn();
     afterNextPaint(work, 100);
     hidden = true;
     vi.advanceTimersByTime(100);
     expect(work).toHaveBeenCalledTimes(1);
     paintFrame();
-    runTasks();
+    await runTasks();
     vi.advanceTimersByTime(1000);
     expect(work).toHaveBeenCalledTimes(1);
   });
 
-  test('cancelled, it never runs', () => {
+  test('cancelled, it never runs', async () => {
     const work = vi.fn();
     const cancel = afterNextPaint(work, 100);
     paintFrame();
     cancel();
-    runTasks();
+    await runTasks();
     hidden = true;
     vi.advanceTimersByTime(1000);
     expect(work).not.toHaveBeenCalled();

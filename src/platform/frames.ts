@@ -1,17 +1,5 @@
 // When work runs relative to the frames the browser paints.
-
-/**
- * Calls `callback` in a task of its own, as soon as the current one ends. A message task, unlike
- * a timer, is not held back while the browser is busy animating.
- */
-function inNextTask(callback: () => void): void {
-  const { port1, port2 } = new MessageChannel();
-  port1.onmessage = () => {
-    port1.close();
-    callback();
-  };
-  port2.postMessage(null);
-}
+import { nextTask } from './next_task';
 
 /**
  * Runs `work` right after the next frame has been painted: that frame shows the page as it is
@@ -21,7 +9,8 @@ function inNextTask(callback: () => void): void {
  */
 export function afterNextPaint(work: () => void, hiddenCheckMs = 100): () => void {
   let done = false;
-  const frame = requestAnimationFrame(() => inNextTask(run));
+  // A task of its own after the frame's callbacks: it runs once that frame has been painted.
+  const frame = requestAnimationFrame(() => void nextTask().then(run));
   let check = setTimeout(whileHidden, hiddenCheckMs);
   function whileHidden() {
     if (document.visibilityState === 'hidden') run();
