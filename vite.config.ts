@@ -21,6 +21,10 @@ const contentSecurityPolicy = [
   "form-action 'none'",
 ].join('; ');
 
+// No other site may frame the app. Only a header can say so: browsers ignore (and warn about)
+// frame-ancestors in a meta policy.
+const headerPolicy = `${contentSecurityPolicy}; frame-ancestors 'none'`;
+
 /**
  * The production page carries the policy itself, so any static host enforces it for the page.
  * A meta policy does not reach the history worker: that gets its own from the response headers.
@@ -90,7 +94,7 @@ export default defineConfig({
   preview: {
     host: '127.0.0.1',
     port: 4173,
-    headers: { 'Content-Security-Policy': contentSecurityPolicy },
+    headers: { 'Content-Security-Policy': headerPolicy, 'X-Frame-Options': 'DENY' },
   },
   test: {
     globals: true,

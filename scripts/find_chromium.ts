@@ -3,7 +3,11 @@ import { existsSync } from 'node:fs';
 
 const candidates = ['chromium', 'chromium-browser', 'google-chrome'];
 
-/** The system Chromium: CHROMIUM_PATH when set, else the first known name on PATH. */
+/**
+ * The Chromium the browser tests drive: CHROMIUM_PATH when set, else the first known name on
+ * PATH, else the one the @sparticuz/chromium dev dependency ships (unpacked into the temporary
+ * directory on first use, about two seconds), so a machine with Node alone runs every test.
+ */
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
@@ -19,7 +23,23 @@ export function findChromium(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error(
-    `No Chromium found: set CHROMIUM_PATH to a Chromium binary or put one of ${candidates.join(', ')} on PATH (Debian: apt-get install chromium)`,
-  );
+  return packagedChromium();
+}
+
+/** The packaged browser's path. Unpacking is asynchronous, and configs need the path at once. */
+function packagedChromium(): string {
+  const script =
+    "import('@sparticuz/chromium').then((m) => m.default.executablePath()).then((p) => process.stdout.write(p))";
+  try {
+    const found = execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }).trim();
+    if (found && existsSync(found)) return found;
+    throw new Error(`it gave the path "${found}", where there is no file`);
+  } catch (error) {
+    throw new Error(
+      `No Chromium found: set CHROMIUM_PATH, put one of ${candidates.join(', ')} on PATH, or run npm ci so that @sparticuz/chromium can unpack its own (${error instanceof Error ? error.message : String(error)})`,
+    );
+  }
 }

@@ -33,7 +33,7 @@ TraceEngineResult.runTraceEngine = (events) =>
     }),
   );
 
-function chromiumPath() {
+async function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -42,7 +42,8 @@ function chromiumPath() {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: set CHROMIUM_PATH');
+  // No system browser: the one the @sparticuz/chromium dev dependency ships.
+  return (await import('@sparticuz/chromium')).default.executablePath();
 }
 
 async function oneRun(url) {
@@ -55,7 +56,10 @@ async function oneRun(url) {
   ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   // A fresh profile each time: no service worker or cache from the run before.
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
+  const chrome = await chromeLauncher.launch({
+    chromePath: await chromiumPath(),
+    chromeFlags: flags,
+  });
   try {
     const result = await lighthouse(url, {
       port: chrome.port,

@@ -262,8 +262,10 @@ test('a full visit asks only its own origin, gets no error answer and breaks no 
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
   expect(meta).toBeTruthy();
-  expect(policies.get('page')).toBe(meta);
-  expect(policies.get('worker')).toBe(meta);
+  // The header adds what only a header can say: no other site may frame the app.
+  expect(policies.get('page')).toBe(`${meta}; frame-ancestors 'none'`);
+  expect(policies.get('worker')).toBe(`${meta}; frame-ancestors 'none'`);
+  expect((await page.request.get('/')).headers()['x-frame-options']).toBe('DENY');
   expect(directives(meta ?? '')).toMatchObject({
     'default-src': "'self'",
     'script-src': "'self' 'wasm-unsafe-eval'",
