@@ -12,8 +12,18 @@ const dist = '.build-bench';
 const vite = 'node_modules/vite/bin/vite.js';
 const playwright = 'node_modules/@playwright/test/cli.js';
 // This bench's own ports: the previews of the history and interaction benchmarks, the history
-// store harness (the first free one of its range), and Lighthouse's.
-const ports = { history: 4561, interactions: 4563, db: 4565, dbLast: 4569, lighthouse: 4601 };
+// store harness (the first free one of its range), and Lighthouse's. BENCH_PORT_OFFSET moves them
+// all, so that benches of two work trees can run side by side.
+const offset = Number(process.env.BENCH_PORT_OFFSET ?? 0);
+const ports = Object.fromEntries(
+  Object.entries({
+    history: 4561,
+    interactions: 4563,
+    db: 4565,
+    dbLast: 4569,
+    lighthouse: 4601,
+  }).map(([name, port]) => [name, port + offset]),
+);
 
 /** Runs a command, keeping its output for the report should it fail. */
 function run(args, env = {}) {
