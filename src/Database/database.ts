@@ -2,130 +2,24 @@
 // by the first request; nothing here loads it. This module is part of the lazily loaded shell.
 
 import { nextTask } from '../platform/next_task';
-import { MicroDate } from './date_text';
 import { HistoryClient, type HistoryWorker } from './history_client';
 import type { HistoryResults } from './history_protocol';
-import type { SaveDataMap } from './history_sql';
+import { EXPORT_TYPES, type ExportKind } from './history_transfer';
+import { SaveDataModel } from './save_data_model';
 
 export { createMicroClock, MicroDate } from './date_text';
 export { HistoryStoreError } from './history_client';
 export type { SaveDataMap } from './history_sql';
-
-/** The fields a record is built from; only `id` and `multi` may be left out. */
-export interface SaveDataFields {
-  id?: number | null;
-  mode: string;
-  typeOfoperation: string;
-  binary: string;
-  hex: string;
-  first: string;
-  second: string;
-  decimal: string;
-  multi?: string | null;
-  date: MicroDate;
-}
-
-/** One stored calculation. */
-export class SaveDataModel {
-  /** Assigned by the database; absent in a record built for insertion. */
-  readonly id?: number;
-  /** "simple" (Basic mode) or "advance". */
-  readonly mode: string;
-  readonly typeOfoperation: string;
-  readonly binary: string;
-  /** Lower case. */
-  readonly hex: string;
-  readonly first: string;
-  /** May be the empty text. */
-  readonly second: string;
-  readonly decimal: string;
-  /** The partial-product lines as a JSON array of strings; only for a Basic multiplication. */
-  readonly multi?: string;
-  readonly date: MicroDate;
-
-  constructor(fields: SaveDataFields) {
-    if (fields.id != null) this.id = fields.id;
-    this.mode = fields.mode;
-    this.typeOfoperation = fields.typeOfoperation;
-    this.binary = fields.binary;
-    this.hex = fields.hex;
-    this.first = fields.first;
-    this.second = fields.second;
-    this.decimal = fields.decimal;
-    if (fields.multi != null) this.multi = fields.multi;
-    this.date = fields.date;
-  }
-
-  /** The record as column values, keys in the order the INSERT names them. */
-  toMap(): SaveDataMap {
-    return {
-      id: this.id ?? null,
-      first: this.first,
-      second: this.second,
-      mode: this.mode,
-      typeOfoperation: this.typeOfoperation,
-      binary: this.binary,
-      hex: this.hex,
-      multi: this.multi ?? null,
-      decimal: this.decimal,
-      date: this.date.toDateText(),
-    };
-  }
-
-  /**
-   * A record from one row; throws a TypeError naming the first value of the wrong type. Runs
-   * once per record of a read, mostly before it is optimised: no closures per call.
-   */
-  static fromMap(map: Readonly<Record<string, unknown>>): SaveDataModel {
-    if (typeof map !== 'object' || map === null) throw wrongType('row', 'a map', map);
-    const id = read(map, 'id');
-    if (id !== null && !(typeof id === 'number' && Number.isSafeInteger(id))) {
-      throw wrongType('id', 'an integer or null', id);
-    }
-    const multi = read(map, 'multi');
-    if (multi !== null && typeof multi !== 'string')
-      throw wrongType('multi', 'a text or null', multi);
-    const first = text(map, 'first');
-    const second = text(map, 'second');
-    const mode = text(map, 'mode');
-    const typeOfoperation = text(map, 'typeOfoperation');
-    const binary = text(map, 'binary');
-    const hex = text(map, 'hex');
-    const decimal = text(map, 'decimal');
-    const date = MicroDate.parse(text(map, 'date'));
-    return new SaveDataModel({
-      id,
-      first,
-      second,
-      mode,
-      typeOfoperation,
-      binary,
-      hex,
-      multi,
-      decimal,
-      date,
-    });
-  }
-}
-
-function read(map: Readonly<Record<string, unknown>>, key: keyof SaveDataMap): unknown {
-  if (!Object.hasOwn(map, key)) throw new TypeError(`A history record needs the key "${key}"`);
-  return map[key];
-}
-
-function text(map: Readonly<Record<string, unknown>>, key: keyof SaveDataMap): string {
-  const value = read(map, key);
-  if (typeof value !== 'string') throw wrongType(key, 'a text', value);
-  return value;
-}
-
-function wrongType(key: string, expected: string, value: unknown): TypeError {
-  const shown = typeof value === 'string' ? `"${value}"` : `${String(value)} (${typeof value})`;
-  return new TypeError(`The history record's ${key} must be ${expected}, not ${shown}`);
-}
+export { type SaveDataFields, SaveDataModel } from './save_data_model';
 
 /** The open database, as far as the main thread sees it: the worker holds the connection. */
 export type HistoryConnection = HistoryResults['open'];
+
+/** What an import did: how many records it added and skipped, or why it changed nothing. */
+export type ImportOutcome = HistoryResults['import'];
+
+/** Hears how far an export or an import has come: `done` of `total` steps. */
+export type TransferProgress = (done: number, total: number) => void;
 
 /**
  * Every handle works on the same database through one worker, started by the first request. Each
@@ -154,6 +48,23 @@ export class DatabaseHandler {
       throw new TypeError(`A history record's id is an integer, not ${String(id)}`);
     }
     await inCallOrder(channel.request('delete', { key: id }));
+  }
+
+  /** The whole history as one export file, built in the worker. */
+  async exportHistory(
+    kind: ExportKind,
+    onProgress?: TransferProgress,
+  ): Promise<{ file: Blob; count: number }> {
+    const { parts, count } = await inCallOrder(channel.request('export', { kind }, onProgress));
+    return { file: new Blob(parts as BlobPart[], { type: EXPORT_TYPES[kind] }), count };
+  }
+
+  /**
+   * Adds the records of a JSON export's text, all or none, leaving out those already stored;
+   * read and checked in the worker.
+   */
+  importHistory(text: string, onProgress?: TransferProgress): Promise<ImportOutcome> {
+    return inCallOrder(channel.request('import', { text }, onProgress));
   }
 }
 

@@ -249,6 +249,43 @@ describe('DatabaseHandler', () => {
     expect(settled).toEqual([`read ${n}`, `insert ${n + 1}`, 'delete', `read ${n}`]);
   });
 
+  test('an export imported into another profile gives the same records; progress runs to the end', async () => {
+    await fill(2500);
+    const exported: number[] = [];
+    const { file, count } = await new store.DatabaseHandler().exportHistory('json', (done, total) =>
+      exported.push(done / total),
+    );
+    expect(count).toBe(2500);
+    expect(file.type).toBe('application/json');
+    expect(exported.length).toBeGreaterThan(1);
+    expect(exported.at(-1)).toBe(1);
+    const before = (await new store.DatabaseHandler().retrieveUsers()).map((r) => r.toMap());
+
+    await newProcess(opener(`/history-${++fileCount}.db`));
+    const handler = new store.DatabaseHandler();
+    await handler.insertUser(record({ first: '1' }));
+    const imported: number[] = [];
+    const text = await file.text();
+    expect(await handler.importHistory(text, (done, total) => imported.push(done / total))).toEqual(
+      { imported: true, added: 2500, skipped: 0 },
+    );
+    expect(imported.at(-1)).toBe(1);
+    expect(await handler.importHistory(text)).toEqual({ imported: true, added: 0, skipped: 2500 });
+    const after = (await handler.retrieveUsers()).map((r) => r.toMap());
+    expect(after.slice(1)).toEqual(before.map((map, i) => ({ ...map, id: i + 2 })));
+  });
+
+  test('a refused import changes nothing and says why', async () => {
+    const handler = new store.DatabaseHandler();
+    await handler.insertUser(record());
+    const file = JSON.stringify({ format: 'zorvex-history', version: 1, records: [{}] });
+    expect(await handler.importHistory(file)).toEqual({
+      imported: false,
+      refusal: { reason: 'missing-field', record: 1, field: 'id' },
+    });
+    expect(await handler.retrieveUsers()).toHaveLength(1);
+  });
+
   test('a row the record cannot read in a later page fails the whole read', async () => {
     await fill(ROWS_PER_PAGE + 10);
     workerDb().exec(`UPDATE caclulator SET date = 'later' WHERE id = ${ROWS_PER_PAGE + 5}`);

@@ -1,5 +1,5 @@
 // The history worker: owns the one SQLite connection of this page, kept in OPFS.
-import { openOpfsDatabase } from './history_opfs';
+import { openOpfsDatabase, serializeDatabase } from './history_opfs';
 import { serveHistory } from './history_service';
 
-serveHistory(self, openOpfsDatabase);
+serveHistory(self, openOpfsDatabase, serializeDatabase);

@@ -2,8 +2,8 @@
 // request, so neither it nor SQLite's wasm is fetched before something asks for the history.
 import type {
   HistoryFailureKind,
+  HistoryMessage,
   HistoryOp,
-  HistoryReply,
   HistoryRequest,
   HistoryRequests,
   HistoryResults,
@@ -31,6 +31,7 @@ export interface HistoryWorker {
 interface Pending {
   resolve(result: unknown): void;
   reject(error: Error): void;
+  onProgress?: (done: number, total: number) => void;
 }
 
 export class HistoryClient {
@@ -43,13 +44,20 @@ export class HistoryClient {
     private readonly onCreated: () => void,
   ) {}
 
-  /** Posts the request at once, so requests reach the worker in the order they were made. */
-  request<K extends HistoryOp>(op: K, body: HistoryRequests[K]): Promise<HistoryResults[K]> {
+  /**
+   * Posts the request at once, so requests reach the worker in the order they were made.
+   * `onProgress` hears how far a long request has come.
+   */
+  request<K extends HistoryOp>(
+    op: K,
+    body: HistoryRequests[K],
+    onProgress?: (done: number, total: number) => void,
+  ): Promise<HistoryResults[K]> {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       try {
         const worker = this.worker ?? this.start();
-        this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
+        this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject, onProgress });
         worker.postMessage({ id, op, ...body } as HistoryRequest);
       } catch (error) {
         this.pending.delete(id);
@@ -77,13 +85,17 @@ export class HistoryClient {
     return worker;
   }
 
-  private receive(message: HistoryReply | { notice: 'created' }): void {
+  private receive(message: HistoryMessage): void {
     if ('notice' in message) {
       this.onCreated();
       return;
     }
     const pending = this.pending.get(message.id);
     if (!pending) return;
+    if ('progress' in message) {
+      pending.onProgress?.(message.progress.done, message.progress.total);
+      return;
+    }
     this.pending.delete(message.id);
     if (message.ok) pending.resolve(message.result);
     else pending.reject(new HistoryStoreError(message.message, message.kind));

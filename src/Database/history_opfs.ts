@@ -24,7 +24,19 @@ function loadSqlite(): Promise<Sqlite3Static> {
   return sqlite3;
 }
 
+let loaded: Sqlite3Static | null = null;
+
 export async function openOpfsDatabase(): Promise<Database> {
-  const pool = await (await loadSqlite()).installOpfsSAHPoolVfs(poolOptions);
+  loaded = await loadSqlite();
+  const pool = await loaded.installOpfsSAHPoolVfs(poolOptions);
   return new pool.OpfsSAHPoolDb(databasePath());
+}
+
+/**
+ * A copy of the open database file as SQLite itself writes it (sqlite3_serialize), read in one
+ * read transaction: one consistent moment of the file, whatever journal lies beside it.
+ */
+export function serializeDatabase(db: Database): Uint8Array {
+  if (!loaded) throw new Error('The history database is not open');
+  return loaded.capi.sqlite3_js_db_export(db);
 }

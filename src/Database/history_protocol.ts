@@ -1,5 +1,7 @@
 // The messages between DatabaseHandler (main thread) and the history worker.
 import type { SaveDataMap } from './history_sql';
+import type { ExportKind, ImportRefusal } from './history_transfer';
+import type { ExportFile, ImportCount } from './history_transfer_sql';
 
 /** What each request carries, by operation. */
 export interface HistoryRequests {
@@ -8,6 +10,10 @@ export interface HistoryRequests {
   /** `pages`: only that many pages from the start; all of them when absent. */
   select: { pages?: number };
   delete: { key: number };
+  /** Builds one export file of the whole history. */
+  export: { kind: ExportKind };
+  /** Reads an export's text and adds its records, all or none. */
+  import: { text: string };
 }
 
 /** What each request gives back when it succeeds, by operation. */
@@ -20,6 +26,9 @@ export interface HistoryResults {
    */
   select: string[];
   delete: null;
+  export: ExportFile;
+  /** A refused file changed nothing; `refusal` says what is wrong and where. */
+  import: ({ imported: true } & ImportCount) | { imported: false; refusal: ImportRefusal };
 }
 
 export type HistoryOp = keyof HistoryRequests;
@@ -43,7 +52,13 @@ export interface HistoryCreatedNotice {
   notice: 'created';
 }
 
-export type HistoryMessage = HistoryReply | HistoryCreatedNotice;
+/** How far a long request (an export, an import) has come, before its reply. */
+export interface HistoryProgress {
+  id: number;
+  progress: { done: number; total: number };
+}
+
+export type HistoryMessage = HistoryReply | HistoryCreatedNotice | HistoryProgress;
 
 /** The part of a worker scope or a MessagePort the service needs. */
 export interface HistoryEndpoint {

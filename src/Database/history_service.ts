@@ -18,6 +18,8 @@ import {
   SCHEMA_VERSION,
   selectRowPages,
 } from './history_sql';
+import { readExport } from './history_transfer';
+import { exportFile, importRecords } from './history_transfer_sql';
 
 /** Opens (creating if need be) the database file; the service prepares its schema. */
 export type OpenDatabase = () => Promise<Database>;
@@ -29,7 +31,18 @@ export interface HistoryService {
 
 class OpenFailure extends Error {}
 
-export function serveHistory(endpoint: HistoryEndpoint, open: OpenDatabase): HistoryService {
+/** The open database's bytes, a consistent copy of the whole file. */
+export type SerializeDatabase = (db: Database) => Uint8Array;
+
+const cannotSerialize: SerializeDatabase = () => {
+  throw new Error('The database file cannot be copied here');
+};
+
+export function serveHistory(
+  endpoint: HistoryEndpoint,
+  open: OpenDatabase,
+  serialize: SerializeDatabase = cannotSerialize,
+): HistoryService {
   let connection: Database | null = null;
   let queue: Promise<unknown> = Promise.resolve();
 
@@ -60,7 +73,13 @@ export function serveHistory(endpoint: HistoryEndpoint, open: OpenDatabase): His
   async function handle(request: HistoryRequest): Promise<void> {
     try {
       const db = await connect();
-      endpoint.postMessage({ id: request.id, ok: true, result: execute(db, request) });
+      const report = (done: number, total: number) =>
+        endpoint.postMessage({ id: request.id, progress: { done, total } });
+      endpoint.postMessage({
+        id: request.id,
+        ok: true,
+        result: execute(db, request, serialize, report),
+      });
     } catch (error) {
       const kind: HistoryFailureKind = error instanceof OpenFailure ? 'open' : 'statement';
       endpoint.postMessage({ id: request.id, ok: false, kind, message: messageOf(error) });
@@ -75,7 +94,12 @@ export function serveHistory(endpoint: HistoryEndpoint, open: OpenDatabase): His
   return { run: (task) => enqueue(async () => task(await connect())) };
 }
 
-function execute(db: Database, request: HistoryRequest): HistoryResults[HistoryRequest['op']] {
+function execute(
+  db: Database,
+  request: HistoryRequest,
+  serialize: SerializeDatabase,
+  report: (done: number, total: number) => void,
+): HistoryResults[HistoryRequest['op']] {
   switch (request.op) {
     case 'open':
       return { path: databasePath(), schemaVersion: SCHEMA_VERSION };
@@ -86,6 +110,16 @@ function execute(db: Database, request: HistoryRequest): HistoryResults[HistoryR
     case 'delete':
       deleteRow(db, request.key);
       return null;
+    case 'export':
+      return exportFile(db, request.kind, serialize, report);
+    case 'import': {
+      // Checking is the first half of the work, writing the second.
+      const reading = readExport(request.text, (done, total) => report(done, 2 * total));
+      if (!reading.ok) return { imported: false, refusal: reading.refusal };
+      const total = reading.maps.length;
+      const count = importRecords(db, reading.maps, (done) => report(total + done, 2 * total));
+      return { imported: true, ...count };
+    }
     default:
       throw new Error(`Unknown history request: ${JSON.stringify(request)}`);
   }

@@ -1,0 +1,185 @@
+// The export files built from the table, and an import written into it, on whatever SQLite
+// connection is given: the worker's OPFS file in the browser, an in-memory one in the Node tests.
+import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
+import { MicroDate } from './date_text';
+import { type HistoryRow, MAP_KEYS, type SaveDataMap } from './history_sql';
+import {
+  CSV_COLUMNS,
+  csvLine,
+  csvRow,
+  type ExportKind,
+  JSON_TAIL,
+  jsonHead,
+  recordKey,
+} from './history_transfer';
+
+/** Hears how far a long task has come: `done` of `total` steps. */
+export type Progress = (done: number, total: number) => void;
+
+/** Rows read per step of an export: each page is encoded before the next is read. */
+export const EXPORT_PAGE_ROWS = 2000;
+
+const encoder = new TextEncoder();
+
+/**
+ * Every row in ascending id, as JSON texts of arrays of maps, one page at a time, all in one
+ * read transaction: the file is one consistent moment of the table, even if another request
+ * were to write between two pages.
+ */
+function eachPage(
+  db: Database,
+  onStart: (count: number) => void,
+  onPage: (json: string, rows: number) => void,
+): void {
+  const pairs = MAP_KEYS.map((key) => `'${key}', ${key}`).join(', ');
+  const page = (where: string) =>
+    `SELECT count(*), max(id), json_group_array(json_object(${pairs})) FROM (SELECT * FROM caclulator ${where} ORDER BY id LIMIT ?)`;
+  db.transaction(() => {
+    onStart(Number(db.selectValue('SELECT count(*) FROM caclulator')));
+    const first = db.prepare(page(''));
+    const next = db.prepare(page('WHERE id > ?'));
+    try {
+      let statement = first.bind([EXPORT_PAGE_ROWS]);
+      for (;;) {
+        if (!statement.step()) throw new Error('The history table gave back no rows');
+        const count = Number(statement.get(0));
+        const lastId = statement.get(1);
+        const json = statement.get(2);
+        statement.reset(true);
+        if (count === 0) break;
+        if (typeof json !== 'string') throw new Error('The history table gave back no rows');
+        onPage(json, count);
+        if (count < EXPORT_PAGE_ROWS) break;
+        statement = next.bind([lastId as SqlValue, EXPORT_PAGE_ROWS]);
+      }
+    } finally {
+      first.finalize();
+      next.finalize();
+    }
+  });
+}
+
+/** An export file's bytes, in parts, and how many records it holds. */
+export interface ExportFile {
+  parts: Uint8Array[];
+  count: number;
+}
+
+/** The JSON export: every row with every column, as stored (the map form of a record). */
+export function exportJson(db: Database, report: Progress, now = MicroDate.now()): ExportFile {
+  const parts: Uint8Array[] = [];
+  let total = 0;
+  let done = 0;
+  eachPage(
+    db,
+    (count) => {
+      total = count;
+      parts.push(encoder.encode(jsonHead(count, now)));
+      report(0, total);
+    },
+    (json, rows) => {
+      // The page is "[{…},{…}]": its records, joined to the pages before by a comma.
+      parts.push(encoder.encode(`${done > 0 ? ',\n' : ''}${json.slice(1, -1)}`));
+      done += rows;
+      report(done, total);
+    },
+  );
+  parts.push(encoder.encode(JSON_TAIL));
+  return { parts, count: done };
+}
+
+/** The CSV export: a header of the column names, then one line per row. */
+export function exportCsv(db: Database, report: Progress): ExportFile {
+  const parts: Uint8Array[] = [encoder.encode(csvLine(CSV_COLUMNS))];
+  let total = 0;
+  let done = 0;
+  eachPage(
+    db,
+    (count) => {
+      total = count;
+      report(0, total);
+    },
+    (json, rows) => {
+      const lines = (JSON.parse(json) as HistoryRow[]).map(csvRow);
+      parts.push(encoder.encode(lines.join('')));
+      done += rows;
+      report(done, total);
+    },
+  );
+  return { parts, count: done };
+}
+
+/** Builds the export file of `kind`; the database file's bytes come from `serialize`. */
+export function exportFile(
+  db: Database,
+  kind: ExportKind,
+  serialize: (db: Database) => Uint8Array,
+  report: Progress,
+): ExportFile {
+  if (kind === 'json') return exportJson(db, report);
+  if (kind === 'csv') return exportCsv(db, report);
+  const count = Number(db.selectValue('SELECT count(*) FROM caclulator'));
+  return { parts: [serialize(db)], count };
+}
+
+export interface ImportCount {
+  added: number;
+  /** Records equal to one already stored, left out. */
+  skipped: number;
+}
+
+const IMPORT_COLUMNS = MAP_KEYS.filter((key) => key !== 'id');
+
+/**
+ * Adds the records, in their order, in one transaction: all or none. A record equal to a stored
+ * one (every field but the id) is left out; the stored ones are read once into a set of keys, so
+ * each record costs one lookup however long the history. Records equal among themselves are all
+ * added, as they were distinct rows where they came from. New rows get ids after every id given
+ * before.
+ */
+export function importRecords(
+  db: Database,
+  maps: readonly SaveDataMap[],
+  report: Progress = () => undefined,
+): ImportCount {
+  const stored = new Set<string>();
+  let added = 0;
+  let skipped = 0;
+  db.transaction(() => {
+    const keys = db.prepare(
+      'SELECT json_group_array(json_object(' + keyPairs() + ')) FROM caclulator',
+    );
+    try {
+      if (keys.step()) {
+        for (const row of JSON.parse(String(keys.get(0))) as HistoryRow[]) {
+          stored.add(recordKey(row));
+        }
+      }
+    } finally {
+      keys.finalize();
+    }
+    const insert = db.prepare(
+      `INSERT INTO caclulator (${IMPORT_COLUMNS.join(', ')}) VALUES (${IMPORT_COLUMNS.map(() => '?').join(', ')})`,
+    );
+    try {
+      for (let i = 0; i < maps.length; i++) {
+        const map = maps[i] as SaveDataMap;
+        if (stored.has(recordKey(map))) {
+          skipped++;
+        } else {
+          insert.bind(IMPORT_COLUMNS.map((key) => map[key])).stepReset();
+          added++;
+        }
+        if ((i + 1) % 1000 === 0) report(i + 1, maps.length);
+      }
+    } finally {
+      insert.finalize();
+    }
+  });
+  report(maps.length, maps.length);
+  return { added, skipped };
+}
+
+function keyPairs(): string {
+  return IMPORT_COLUMNS.map((key) => `'${key}', ${key}`).join(', ');
+}
