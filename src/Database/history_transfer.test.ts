@@ -74,8 +74,9 @@ const fixture: SaveDataMap[] = [
   }),
 ];
 
-const fill = (target: Database, maps: readonly SaveDataMap[]) =>
-  maps.forEach((map) => insertRow(target, map));
+function fill(target: Database, maps: readonly SaveDataMap[]): void {
+  for (const map of maps) insertRow(target, map);
+}
 
 const text = (parts: readonly Uint8Array[]) =>
   new TextDecoder().decode(new Uint8Array(parts.flatMap((part) => [...part])));

@@ -146,9 +146,7 @@ export function importRecords(
   let added = 0;
   let skipped = 0;
   db.transaction(() => {
-    const keys = db.prepare(
-      'SELECT json_group_array(json_object(' + keyPairs() + ')) FROM caclulator',
-    );
+    const keys = db.prepare(`SELECT json_group_array(json_object(${keyPairs()})) FROM caclulator`);
     try {
       if (keys.step()) {
         for (const row of JSON.parse(String(keys.get(0))) as HistoryRow[]) {
