@@ -141,6 +141,36 @@ export interface AppLocalizations {
   readonly delete_record: string;
   /** Start of a key's screen-reader description; a blank and the typed letter follow ("… A"). */
   readonly long_press_types: string;
+
+  // History export and import; {placeholders} are filled by fillText -----------------------------
+  /** Accessible name of the History title bar button that opens the export and import menu. */
+  readonly history_transfer: string;
+  /** Menu entries of that button. */
+  readonly export_json: string;
+  readonly export_csv: string;
+  readonly export_database: string;
+  readonly import_json: string;
+  /** Progress of an export or an import; {percent} is a whole number from 0 to 100. */
+  readonly exporting: string;
+  readonly importing: string;
+  /** Transient message after an export; {count} is a number of records. */
+  readonly export_done: string;
+  readonly export_failed: string;
+  /** Transient message after an import; {added} and {skipped} are numbers of records. */
+  readonly import_done: string;
+  readonly import_failed: string;
+  /**
+   * Refusals of an import file: {limit} is a number of megabytes, {version} what the file gives,
+   * {record} counts the file's records from 1, {field} is a field name as the file spells it
+   * (not translated).
+   */
+  readonly import_too_large: string;
+  readonly import_not_json: string;
+  readonly import_not_export: string;
+  readonly import_version: string;
+  readonly import_not_record: string;
+  readonly import_missing_field: string;
+  readonly import_invalid_field: string;
 }
 
 export {

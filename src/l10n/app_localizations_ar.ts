@@ -75,6 +75,28 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly delete_record = 'حذف';
   readonly long_press_types = 'الضغط المطوّل يكتب';
 
+  // History export and import -----------------------------------------------------------------
+  readonly history_transfer = 'تصدير السجل أو استيراده';
+  readonly export_json = 'تصدير بصيغة JSON';
+  readonly export_csv = 'تصدير بصيغة CSV';
+  readonly export_database = 'تصدير ملف قاعدة البيانات';
+  readonly import_json = 'استيراد ملف تصدير JSON';
+  readonly exporting = 'جارٍ التصدير… {percent}%';
+  readonly importing = 'جارٍ الاستيراد… {percent}%';
+  readonly export_done = 'العناصر المصدَّرة: {count}';
+  readonly export_failed = 'تعذّر تصدير السجل';
+  readonly import_done = 'العناصر المضافة: {added}. الموجودة من قبل: {skipped}.';
+  readonly import_failed = 'تعذّر استيراد السجل. لم يتغيّر شيء.';
+  readonly import_too_large = 'حجم الملف أكبر من {limit} ميغابايت. لم يُستورد شيء.';
+  readonly import_not_json = 'الملف ليس بصيغة JSON صالحة. لم يُستورد شيء.';
+  readonly import_not_export = 'الملف ليس ملف تصدير لسجل Zorvex. لم يُستورد شيء.';
+  readonly import_version =
+    'ملف التصدير هذا من الإصدار {version} ولا يستطيع هذا التطبيق قراءته. لم يُستورد شيء.';
+  readonly import_not_record = 'العنصر {record} ليس عنصرًا من السجل. لم يُستورد شيء.';
+  readonly import_missing_field = 'العنصر {record} لا يحتوي على «{field}». لم يُستورد شيء.';
+  readonly import_invalid_field =
+    'العنصر {record} يحتوي على قيمة غير صالحة في «{field}». لم يُستورد شيء.';
+
   constructor() {
     Object.freeze(this);
   }

@@ -75,6 +75,26 @@ export class AppLocalizationsBn implements AppLocalizations {
   readonly delete_record = 'মুছুন';
   readonly long_press_types = 'দীর্ঘ চাপে লেখা হয়:';
 
+  // History export and import -----------------------------------------------------------------
+  readonly history_transfer = 'ইতিহাস রপ্তানি বা আমদানি করুন';
+  readonly export_json = 'JSON হিসেবে রপ্তানি করুন';
+  readonly export_csv = 'CSV হিসেবে রপ্তানি করুন';
+  readonly export_database = 'ডেটাবেস ফাইল রপ্তানি করুন';
+  readonly import_json = 'JSON রপ্তানি ফাইল আমদানি করুন';
+  readonly exporting = 'রপ্তানি হচ্ছে… {percent}%';
+  readonly importing = 'আমদানি হচ্ছে… {percent}%';
+  readonly export_done = 'রপ্তানি করা রেকর্ড: {count}';
+  readonly export_failed = 'ইতিহাস রপ্তানি করা যায়নি';
+  readonly import_done = 'যোগ করা রেকর্ড: {added}। আগে থেকেই ছিল: {skipped}।';
+  readonly import_failed = 'ইতিহাস আমদানি করা যায়নি। কিছুই বদলায়নি।';
+  readonly import_too_large = 'ফাইলটি {limit} MB-এর চেয়ে বড়। কিছুই আমদানি হয়নি।';
+  readonly import_not_json = 'ফাইলটি বৈধ JSON নয়। কিছুই আমদানি হয়নি।';
+  readonly import_not_export = 'ফাইলটি Zorvex ইতিহাসের রপ্তানি নয়। কিছুই আমদানি হয়নি।';
+  readonly import_version = 'এই রপ্তানিটি সংস্করণ {version}-এর, যা এই অ্যাপ পড়তে পারে না। কিছুই আমদানি হয়নি।';
+  readonly import_not_record = 'রেকর্ড {record} ইতিহাসের রেকর্ড নয়। কিছুই আমদানি হয়নি।';
+  readonly import_missing_field = 'রেকর্ড {record}-এ “{field}” নেই। কিছুই আমদানি হয়নি।';
+  readonly import_invalid_field = 'রেকর্ড {record}-এ “{field}” অবৈধ। কিছুই আমদানি হয়নি।';
+
   constructor() {
     Object.freeze(this);
   }

@@ -76,6 +76,27 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly delete_record = 'Smazat';
   readonly long_press_types = 'Dlouhým stiskem napíšete';
 
+  // History export and import -----------------------------------------------------------------
+  readonly history_transfer = 'Exportovat nebo importovat historii';
+  readonly export_json = 'Exportovat jako JSON';
+  readonly export_csv = 'Exportovat jako CSV';
+  readonly export_database = 'Exportovat soubor databáze';
+  readonly import_json = 'Importovat export JSON';
+  readonly exporting = 'Exportuje se… {percent} %';
+  readonly importing = 'Importuje se… {percent} %';
+  readonly export_done = 'Exportované záznamy: {count}';
+  readonly export_failed = 'Historii se nepodařilo exportovat';
+  readonly import_done = 'Přidané záznamy: {added}. Již uložené: {skipped}.';
+  readonly import_failed = 'Historii se nepodařilo importovat. Nic se nezměnilo.';
+  readonly import_too_large = 'Soubor je větší než {limit} MB. Nic nebylo importováno.';
+  readonly import_not_json = 'Soubor není platný JSON. Nic nebylo importováno.';
+  readonly import_not_export = 'Soubor není export historie Zorvex. Nic nebylo importováno.';
+  readonly import_version =
+    'Tento export má verzi {version}, kterou tato aplikace neumí přečíst. Nic nebylo importováno.';
+  readonly import_not_record = 'Záznam {record} není záznamem historie. Nic nebylo importováno.';
+  readonly import_missing_field = 'Záznam {record} nemá „{field}“. Nic nebylo importováno.';
+  readonly import_invalid_field = 'Záznam {record} má neplatné „{field}“. Nic nebylo importováno.';
+
   constructor() {
     Object.freeze(this);
   }

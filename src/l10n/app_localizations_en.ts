@@ -76,6 +76,27 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly delete_record = 'Delete';
   readonly long_press_types = 'Long press types';
 
+  // History export and import -----------------------------------------------------------------
+  readonly history_transfer = 'Export or import the history';
+  readonly export_json = 'Export as JSON';
+  readonly export_csv = 'Export as CSV';
+  readonly export_database = 'Export the database file';
+  readonly import_json = 'Import a JSON export';
+  readonly exporting = 'Exporting… {percent}%';
+  readonly importing = 'Importing… {percent}%';
+  readonly export_done = 'Records exported: {count}';
+  readonly export_failed = 'The history could not be exported';
+  readonly import_done = 'Records added: {added}. Already there: {skipped}.';
+  readonly import_failed = 'The history could not be imported. Nothing was changed.';
+  readonly import_too_large = 'The file is larger than {limit} MB. Nothing was imported.';
+  readonly import_not_json = 'The file is not valid JSON. Nothing was imported.';
+  readonly import_not_export = 'The file is not a Zorvex history export. Nothing was imported.';
+  readonly import_version =
+    'This export is of version {version}, which this app cannot read. Nothing was imported.';
+  readonly import_not_record = 'Record {record} is not a history record. Nothing was imported.';
+  readonly import_missing_field = 'Record {record} has no “{field}”. Nothing was imported.';
+  readonly import_invalid_field = 'Record {record} has an invalid “{field}”. Nothing was imported.';
+
   constructor() {
     Object.freeze(this);
   }

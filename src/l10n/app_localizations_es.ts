@@ -76,6 +76,30 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly delete_record = 'Eliminar';
   readonly long_press_types = 'Pulsación larga escribe';
 
+  // History export and import -----------------------------------------------------------------
+  readonly history_transfer = 'Exportar o importar el historial';
+  readonly export_json = 'Exportar como JSON';
+  readonly export_csv = 'Exportar como CSV';
+  readonly export_database = 'Exportar el archivo de la base de datos';
+  readonly import_json = 'Importar una exportación JSON';
+  readonly exporting = 'Exportando… {percent} %';
+  readonly importing = 'Importando… {percent} %';
+  readonly export_done = 'Registros exportados: {count}';
+  readonly export_failed = 'No se pudo exportar el historial';
+  readonly import_done = 'Registros añadidos: {added}. Ya estaban: {skipped}.';
+  readonly import_failed = 'No se pudo importar el historial. No se cambió nada.';
+  readonly import_too_large = 'El archivo supera los {limit} MB. No se importó nada.';
+  readonly import_not_json = 'El archivo no es un JSON válido. No se importó nada.';
+  readonly import_not_export =
+    'El archivo no es una exportación del historial de Zorvex. No se importó nada.';
+  readonly import_version =
+    'Esta exportación es de la versión {version}, que esta aplicación no puede leer. No se importó nada.';
+  readonly import_not_record =
+    'El registro {record} no es un registro del historial. No se importó nada.';
+  readonly import_missing_field = 'Al registro {record} le falta «{field}». No se importó nada.';
+  readonly import_invalid_field =
+    'El registro {record} tiene un «{field}» no válido. No se importó nada.';
+
   constructor() {
     Object.freeze(this);
   }

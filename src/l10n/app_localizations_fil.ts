@@ -77,6 +77,27 @@ export class AppLocalizationsFil implements AppLocalizations {
   readonly delete_record = 'Burahin';
   readonly long_press_types = 'Pindutin nang matagal para i-type ang';
 
+  // History export and import -----------------------------------------------------------------
+  readonly history_transfer = 'I-export o i-import ang kasaysayan';
+  readonly export_json = 'I-export bilang JSON';
+  readonly export_csv = 'I-export bilang CSV';
+  readonly export_database = 'I-export ang file ng database';
+  readonly import_json = 'Mag-import ng JSON export';
+  readonly exporting = 'Ine-export… {percent}%';
+  readonly importing = 'Ini-import… {percent}%';
+  readonly export_done = 'Mga record na na-export: {count}';
+  readonly export_failed = 'Hindi ma-export ang kasaysayan';
+  readonly import_done = 'Mga record na naidagdag: {added}. Naroon na: {skipped}.';
+  readonly import_failed = 'Hindi ma-import ang kasaysayan. Walang nabago.';
+  readonly import_too_large = 'Mas malaki ang file kaysa {limit} MB. Walang na-import.';
+  readonly import_not_json = 'Hindi wastong JSON ang file. Walang na-import.';
+  readonly import_not_export = 'Hindi export ng kasaysayan ng Zorvex ang file. Walang na-import.';
+  readonly import_version =
+    'Bersyon {version} ang export na ito, na hindi mabasa ng app na ito. Walang na-import.';
+  readonly import_not_record = 'Hindi record ng kasaysayan ang record {record}. Walang na-import.';
+  readonly import_missing_field = 'Walang “{field}” ang record {record}. Walang na-import.';
+  readonly import_invalid_field = 'May di-wastong “{field}” ang record {record}. Walang na-import.';
+
   constructor() {
     Object.freeze(this);
   }

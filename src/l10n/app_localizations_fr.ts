@@ -77,6 +77,31 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly delete_record = 'Supprimer';
   readonly long_press_types = 'Un appui long saisit';
 
+  // History export and import -----------------------------------------------------------------
+  readonly history_transfer = 'Exporter ou importer l’historique';
+  readonly export_json = 'Exporter en JSON';
+  readonly export_csv = 'Exporter en CSV';
+  readonly export_database = 'Exporter le fichier de la base de données';
+  readonly import_json = 'Importer un export JSON';
+  readonly exporting = 'Export en cours… {percent} %';
+  readonly importing = 'Import en cours… {percent} %';
+  readonly export_done = 'Enregistrements exportés : {count}';
+  readonly export_failed = 'L’historique n’a pas pu être exporté';
+  readonly import_done = 'Enregistrements ajoutés : {added}. Déjà présents : {skipped}.';
+  readonly import_failed = 'L’historique n’a pas pu être importé. Rien n’a été modifié.';
+  readonly import_too_large = 'Le fichier dépasse {limit} Mo. Rien n’a été importé.';
+  readonly import_not_json = 'Le fichier n’est pas un JSON valide. Rien n’a été importé.';
+  readonly import_not_export =
+    'Le fichier n’est pas un export d’historique Zorvex. Rien n’a été importé.';
+  readonly import_version =
+    'Cet export est en version {version}, que cette application ne sait pas lire. Rien n’a été importé.';
+  readonly import_not_record =
+    'L’enregistrement {record} n’est pas un enregistrement d’historique. Rien n’a été importé.';
+  readonly import_missing_field =
+    'Il manque « {field} » à l’enregistrement {record}. Rien n’a été importé.';
+  readonly import_invalid_field =
+    'L’enregistrement {record} a un « {field} » non valide. Rien n’a été importé.';
+
   constructor() {
     Object.freeze(this);
   }

@@ -76,6 +76,29 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly delete_record = 'Hapus';
   readonly long_press_types = 'Tekan lama mengetik';
 
+  // History export and import -----------------------------------------------------------------
+  readonly history_transfer = 'Ekspor atau impor riwayat';
+  readonly export_json = 'Ekspor sebagai JSON';
+  readonly export_csv = 'Ekspor sebagai CSV';
+  readonly export_database = 'Ekspor file basis data';
+  readonly import_json = 'Impor ekspor JSON';
+  readonly exporting = 'Mengekspor… {percent}%';
+  readonly importing = 'Mengimpor… {percent}%';
+  readonly export_done = 'Catatan diekspor: {count}';
+  readonly export_failed = 'Riwayat tidak dapat diekspor';
+  readonly import_done = 'Catatan ditambahkan: {added}. Sudah ada: {skipped}.';
+  readonly import_failed = 'Riwayat tidak dapat diimpor. Tidak ada yang diubah.';
+  readonly import_too_large = 'File lebih besar dari {limit} MB. Tidak ada yang diimpor.';
+  readonly import_not_json = 'File bukan JSON yang valid. Tidak ada yang diimpor.';
+  readonly import_not_export = 'File bukan ekspor riwayat Zorvex. Tidak ada yang diimpor.';
+  readonly import_version =
+    'Ekspor ini versi {version}, yang tidak dapat dibaca aplikasi ini. Tidak ada yang diimpor.';
+  readonly import_not_record = 'Catatan {record} bukan catatan riwayat. Tidak ada yang diimpor.';
+  readonly import_missing_field =
+    'Catatan {record} tidak memiliki “{field}”. Tidak ada yang diimpor.';
+  readonly import_invalid_field =
+    'Catatan {record} memiliki “{field}” yang tidak valid. Tidak ada yang diimpor.';
+
   constructor() {
     Object.freeze(this);
   }

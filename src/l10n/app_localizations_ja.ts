@@ -76,6 +76,32 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly delete_record = '削除';
   readonly long_press_types = '長押しで入力：';
 
+  // History export and import -----------------------------------------------------------------
+  readonly history_transfer = '履歴のエクスポートまたはインポート';
+  readonly export_json = 'JSON でエクスポート';
+  readonly export_csv = 'CSV でエクスポート';
+  readonly export_database = 'データベースファイルをエクスポート';
+  readonly import_json = 'JSON エクスポートをインポート';
+  readonly exporting = 'エクスポート中… {percent}%';
+  readonly importing = 'インポート中… {percent}%';
+  readonly export_done = 'エクスポートした記録: {count} 件';
+  readonly export_failed = '履歴をエクスポートできませんでした';
+  readonly import_done = '追加した記録: {added} 件。既にあった記録: {skipped} 件。';
+  readonly import_failed = '履歴をインポートできませんでした。何も変更されていません。';
+  readonly import_too_large =
+    'ファイルが {limit} MB を超えています。何もインポートされていません。';
+  readonly import_not_json = 'ファイルが有効な JSON ではありません。何もインポートされていません。';
+  readonly import_not_export =
+    'ファイルが Zorvex の履歴エクスポートではありません。何もインポートされていません。';
+  readonly import_version =
+    'このエクスポートはバージョン {version} で、このアプリでは読み込めません。何もインポートされていません。';
+  readonly import_not_record =
+    '記録 {record} は履歴の記録ではありません。何もインポートされていません。';
+  readonly import_missing_field =
+    '記録 {record} に「{field}」がありません。何もインポートされていません。';
+  readonly import_invalid_field =
+    '記録 {record} の「{field}」が無効です。何もインポートされていません。';
+
   constructor() {
     Object.freeze(this);
   }

@@ -76,6 +76,31 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly delete_record = '삭제';
   readonly long_press_types = '길게 눌러 입력:';
 
+  // History export and import -----------------------------------------------------------------
+  readonly history_transfer = '기록 내보내기 또는 가져오기';
+  readonly export_json = 'JSON으로 내보내기';
+  readonly export_csv = 'CSV로 내보내기';
+  readonly export_database = '데이터베이스 파일 내보내기';
+  readonly import_json = 'JSON 내보내기 파일 가져오기';
+  readonly exporting = '내보내는 중… {percent}%';
+  readonly importing = '가져오는 중… {percent}%';
+  readonly export_done = '내보낸 기록: {count}개';
+  readonly export_failed = '기록을 내보낼 수 없습니다';
+  readonly import_done = '추가된 기록: {added}개. 이미 있던 기록: {skipped}개.';
+  readonly import_failed = '기록을 가져올 수 없습니다. 아무것도 바뀌지 않았습니다.';
+  readonly import_too_large = '파일이 {limit}MB보다 큽니다. 아무것도 가져오지 않았습니다.';
+  readonly import_not_json = '파일이 올바른 JSON이 아닙니다. 아무것도 가져오지 않았습니다.';
+  readonly import_not_export =
+    '파일이 Zorvex 기록 내보내기 파일이 아닙니다. 아무것도 가져오지 않았습니다.';
+  readonly import_version =
+    '이 내보내기 파일은 버전 {version}이며, 이 앱은 읽을 수 없습니다. 아무것도 가져오지 않았습니다.';
+  readonly import_not_record =
+    '{record}번 기록은 계산 기록이 아닙니다. 아무것도 가져오지 않았습니다.';
+  readonly import_missing_field =
+    '{record}번 기록에 “{field}”이(가) 없습니다. 아무것도 가져오지 않았습니다.';
+  readonly import_invalid_field =
+    '{record}번 기록의 “{field}”이(가) 올바르지 않습니다. 아무것도 가져오지 않았습니다.';
+
   constructor() {
     Object.freeze(this);
   }

@@ -77,6 +77,30 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly delete_record = 'Excluir';
   readonly long_press_types = 'Toque longo digita';
 
+  // History export and import -----------------------------------------------------------------
+  readonly history_transfer = 'Exportar ou importar o histórico';
+  readonly export_json = 'Exportar como JSON';
+  readonly export_csv = 'Exportar como CSV';
+  readonly export_database = 'Exportar o arquivo do banco de dados';
+  readonly import_json = 'Importar uma exportação JSON';
+  readonly exporting = 'Exportando… {percent}%';
+  readonly importing = 'Importando… {percent}%';
+  readonly export_done = 'Registros exportados: {count}';
+  readonly export_failed = 'Não foi possível exportar o histórico';
+  readonly import_done = 'Registros adicionados: {added}. Já existentes: {skipped}.';
+  readonly import_failed = 'Não foi possível importar o histórico. Nada foi alterado.';
+  readonly import_too_large = 'O arquivo é maior que {limit} MB. Nada foi importado.';
+  readonly import_not_json = 'O arquivo não é um JSON válido. Nada foi importado.';
+  readonly import_not_export =
+    'O arquivo não é uma exportação do histórico do Zorvex. Nada foi importado.';
+  readonly import_version =
+    'Esta exportação é da versão {version}, que este app não consegue ler. Nada foi importado.';
+  readonly import_not_record =
+    'O registro {record} não é um registro do histórico. Nada foi importado.';
+  readonly import_missing_field = 'O registro {record} não tem “{field}”. Nada foi importado.';
+  readonly import_invalid_field =
+    'O registro {record} tem um “{field}” inválido. Nada foi importado.';
+
   constructor() {
     Object.freeze(this);
   }
