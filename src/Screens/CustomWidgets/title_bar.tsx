@@ -1,3 +1,4 @@
+import type { ComponentChild } from 'preact';
 import { of } from '../../l10n/app_localizations';
 import styles from './title_bar.module.css';
 
@@ -11,10 +12,19 @@ interface TitleBarProps {
   bold?: boolean;
   /** A CSS length in place of the title style's 18px, e.g. "2cqh". */
   titleSize?: string;
+  /** An action at the trailing edge, placing itself within the bar. */
+  trailing?: ComponentChild;
 }
 
 /** A flat title bar in the title bar colour with a centred title. */
-export function TitleBar({ title, onBack, backLabel, bold = false, titleSize }: TitleBarProps) {
+export function TitleBar({
+  title,
+  onBack,
+  backLabel,
+  bold = false,
+  titleSize,
+  trailing,
+}: TitleBarProps) {
   const t = of();
   return (
     <header class={styles.bar}>
@@ -34,6 +44,7 @@ export function TitleBar({ title, onBack, backLabel, bold = false, titleSize }: 
       >
         {title}
       </h1>
+      {trailing}
     </header>
   );
 }

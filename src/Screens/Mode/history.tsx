@@ -8,6 +8,7 @@ import { DeleteDialog } from './delete_dialog';
 import styles from './history.module.css';
 import { HistoryCard } from './history_card';
 import { HistoryList } from './history_list';
+import { HistoryTransfer } from './history_transfer';
 import { LottiePlayer } from './lottie_player';
 import { startPulseClock } from './pulse';
 import { SwipeToDelete } from './swipe_to_delete';
@@ -118,7 +119,12 @@ export function History() {
 
   return (
     <div class={styles.history}>
-      <TitleBar title={t.history} bold titleSize="2cqh" />
+      <TitleBar
+        title={t.history}
+        bold
+        titleSize="2cqh"
+        trailing={<HistoryTransfer handler={databaseHandler} onImported={read} />}
+      />
       <div ref={list} class={styles.body} aria-busy={body.kind === 'reading'}>
         {body.kind === 'reading' && <div class={styles.spinner} />}
         {body.kind === 'failed' && <p class={styles.error}>{t.some_error}</p>}

@@ -1,0 +1,236 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { DatabaseHandler } from '../../Database/database';
+import {
+  EXPORT_TYPES,
+  type ExportKind,
+  exportFileName,
+  IMPORT_LIMIT_BYTES,
+} from '../../Database/history_transfer';
+import { of } from '../../l10n/app_localizations';
+import { fillText } from '../../l10n/fill_text';
+import { pickFile } from '../../platform/pick_file';
+import { saveFile } from '../../platform/save_file';
+import { showToast } from '../../platform/toast';
+import styles from './history_transfer.module.css';
+import { importRefusalText } from './import_refusal_text';
+
+interface HistoryTransferProps {
+  handler: DatabaseHandler;
+  /** Called once an import has added records, so the list reads the store again. */
+  onImported: () => void;
+}
+
+type Action = ExportKind | 'import';
+
+/** An outcome the user must read, record numbers and all: longer than a passing note. */
+const readingMs = 6000;
+
+/**
+ * The History title bar's trailing action: a menu to export the history (JSON, CSV, the
+ * database file) and to import a JSON export, with the progress of the one under way.
+ */
+export function HistoryTransfer({ handler, onImported }: HistoryTransferProps) {
+  const t = of();
+  const id = useId();
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const menuRef = useRef<HTMLDivElement>(null);
+  const [open, setOpen] = useState(false);
+  const [busy, setBusy] = useState<{ importing: boolean; fraction: number } | null>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const entries: readonly [Action, string][] = [
+    ['json', t.export_json],
+    ['csv', t.export_csv],
+    ['sqlite', t.export_database],
+    ['import', t.import_json],
+  ];
+
+  const close = (returnFocus: boolean) => {
+    setOpen(false);
+    if (returnFocus) buttonRef.current?.focus({ preventScroll: true });
+  };
+
+  const progress = (importing: boolean) => (done: number, total: number) => {
+    if (alive.current) setBusy({ importing, fraction: total > 0 ? done / total : 0 });
+  };
+
+  const exportAs = async (kind: ExportKind) => {
+    setBusy({ importing: false, fraction: 0 });
+    try {
+      const { file, count } = await handler.exportHistory(kind, progress(false));
+      const named = new File([file], exportFileName(kind, new Date()), {
+        type: EXPORT_TYPES[kind],
+      });
+      if ((await saveFile(named)) !== 'cancelled') showToast(fillText(t.export_done, { count }));
+    } catch {
+      showToast(t.export_failed);
+    } finally {
+      if (alive.current) setBusy(null);
+    }
+  };
+
+  const importFile = async () => {
+    // The chooser opens from the tap itself; nothing is awaited before it.
+    const file = await pickFile('application/json,.json');
+    if (!file) return;
+    if (file.size > IMPORT_LIMIT_BYTES) {
+      const refusal = { reason: 'too-large', limitBytes: IMPORT_LIMIT_BYTES } as const;
+      showToast(importRefusalText(t, refusal), readingMs);
+      return;
+    }
+    setBusy({ importing: true, fraction: 0 });
+    try {
+      const outcome = await handler.importHistory(await file.text(), progress(true));
+      if (outcome.imported) {
+        showToast(
+          fillText(t.import_done, { added: outcome.added, skipped: outcome.skipped }),
+          readingMs,
+        );
+        if (outcome.added > 0 && alive.current) onImported();
+      } else {
+        showToast(importRefusalText(t, outcome.refusal), readingMs);
+      }
+    } catch {
+      showToast(t.import_failed, readingMs);
+    } finally {
+      if (alive.current) setBusy(null);
+    }
+  };
+
+  const choose = (action: Action) => {
+    close(true);
+    if (action === 'import') void importFile();
+    else void exportAs(action);
+  };
+
+  useLayoutEffect(() => {
+    const menu = menuRef.current;
+    const button = buttonRef.current;
+    if (!open || !menu || !button) return;
+    if (typeof menu.showPopover === 'function' && !menu.matches(':popover-open'))
+      menu.showPopover();
+    const box = button.getBoundingClientRect();
+    const rtl = getComputedStyle(button).direction === 'rtl';
+    menu.style.top = `${box.bottom + 4}px`;
+    if (rtl) menu.style.left = `${box.left}px`;
+    else menu.style.right = `${document.documentElement.clientWidth - box.right}px`;
+    menu.querySelector<HTMLElement>('[role="menuitem"]')?.focus({ preventScroll: true });
+  }, [open]);
+
+  // A press outside the menu and its button, or a resize, closes the menu without a choice.
+  useEffect(() => {
+    if (!open) return;
+    const onPointerDown = (event: PointerEvent) => {
+      const target = event.target as Node | null;
+      if (menuRef.current?.contains(target) || buttonRef.current?.contains(target)) return;
+      close(false);
+    };
+    const onResize = () => close(false);
+    document.addEventListener('pointerdown', onPointerDown, true);
+    addEventListener('resize', onResize);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      removeEventListener('resize', onResize);
+    };
+  }, [open]);
+
+  const onMenuKeyDown = (event: KeyboardEvent) => {
+    const items = [...(menuRef.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const moveTo = (index: number) => items[(index + items.length) % items.length]?.focus();
+    switch (event.key) {
+      case 'ArrowDown':
+        moveTo(at + 1);
+        break;
+      case 'ArrowUp':
+        moveTo(at - 1);
+        break;
+      case 'Home':
+        moveTo(0);
+        break;
+      case 'End':
+        moveTo(items.length - 1);
+        break;
+      case 'Escape':
+      case 'Tab':
+        close(true);
+        break;
+      default:
+        return;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
+  const percent = busy ? Math.floor(busy.fraction * 100) : 0;
+  const busyText = busy ? fillText(busy.importing ? t.importing : t.exporting, { percent }) : '';
+
+  return (
+    <>
+      <button
+        ref={buttonRef}
+        type="button"
+        class={styles.button}
+        aria-label={t.history_transfer}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={open ? `${id}-menu` : undefined}
+        aria-disabled={busy !== null}
+        onClick={() => {
+          if (busy) return;
+          if (open) close(true);
+          else setOpen(true);
+        }}
+        onKeyDown={(event) => {
+          if (!busy && (event.key === 'ArrowDown' || event.key === 'ArrowUp')) {
+            event.preventDefault();
+            setOpen(true);
+          }
+        }}
+      >
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path d="M12 3l-5 5h3.5v6h3V8H17zM5 17v3h14v-3h-2v1H7v-1z" fill="currentColor" />
+        </svg>
+      </button>
+      {open && (
+        <div
+          ref={menuRef}
+          id={`${id}-menu`}
+          class={styles.menu}
+          role="menu"
+          popover="manual"
+          aria-label={t.history_transfer}
+          onKeyDown={onMenuKeyDown}
+        >
+          {entries.map(([action, label]) => (
+            <button
+              key={action}
+              type="button"
+              role="menuitem"
+              tabIndex={-1}
+              class={styles.item}
+              onClick={() => choose(action)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      )}
+      {busy && (
+        <progress
+          class={styles.progress}
+          max={100}
+          value={percent}
+          aria-label={busyText}
+          aria-valuetext={busyText}
+        />
+      )}
+    </>
+  );
+}
