@@ -1,0 +1,182 @@
+// Exporting the history and importing it again, through the History title bar's menu, as a user
+// does: files are downloaded (headless Chromium has no share sheet) and chosen in the file picker.
+import { mkdirSync, readFileSync, truncateSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Browser, expect, type Page, test } from '@playwright/test';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { seedHistory } from './shell_kit';
+
+test.use({ colorScheme: 'light' });
+
+const rows = [
+  { first: '101', second: '11', binary: '1000', hex: '8', decimal: '8' },
+  {
+    first: '101',
+    second: '11',
+    binary: '1111',
+    typeOfoperation: 'Multiplication(x)',
+    multi: '["101\\n","101x\\n"]',
+  },
+  { first: '<b>FF</b>', second: '', binary: '-1', mode: 'advance', typeOfoperation: 'not(~)' },
+];
+
+const menuButton = (page: Page) =>
+  page.getByRole('button', { name: 'Export or import the history' });
+const cards = (page: Page) => page.getByRole('listitem');
+const status = (page: Page) => page.getByRole('status');
+const cardTexts = (page: Page) => cards(page).allInnerTexts();
+
+async function openHistory(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'History' }).tap();
+  await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
+}
+
+async function choose(page: Page, entry: string) {
+  await menuButton(page).tap();
+  await page.getByRole('menuitem', { name: entry }).tap();
+}
+
+/** Exports through the menu and gives the downloaded file's name and path. */
+async function exportAs(page: Page, entry: string, dir: string) {
+  const download = page.waitForEvent('download');
+  await choose(page, entry);
+  const file = await download;
+  const path = join(dir, file.suggestedFilename());
+  await file.saveAs(path);
+  return { name: file.suggestedFilename(), path };
+}
+
+async function importFile(page: Page, path: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await choose(page, 'Import a JSON export');
+  await (await chooser).setFiles(path);
+}
+
+/** A second browser profile, with the phone settings of the project. */
+async function freshProfile(browser: Browser, baseURL: string | undefined) {
+  return browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    colorScheme: 'light',
+  });
+}
+
+test('an export imported into a fresh profile gives the same list; a second import adds nothing', async ({
+  page,
+  browser,
+  baseURL,
+}, info) => {
+  await seedHistory(page, rows);
+  await openHistory(page);
+  await expect(cards(page)).toHaveCount(3);
+  const listed = await cardTexts(page);
+
+  await expect(menuButton(page)).toHaveAttribute('aria-haspopup', 'menu');
+  const { name, path } = await exportAs(page, 'Export as JSON', info.outputDir);
+  expect(name).toMatch(/^zorvex-history-\d{4}-\d\d-\d\d\.json$/);
+  await expect(status(page)).toHaveText('Records exported: 3');
+  const file = JSON.parse(readFileSync(path, 'utf8'));
+  expect(file).toMatchObject({ format: 'zorvex-history', version: 1, count: 3 });
+  expect(file.records[2]).toMatchObject({ id: 3, first: '<b>FF</b>', second: '', multi: null });
+
+  const other = await freshProfile(browser, baseURL);
+  const fresh = await other.newPage();
+  await openHistory(fresh);
+  await expect(fresh.getByText('No History Found')).toBeVisible();
+  await importFile(fresh, path);
+  await expect(status(fresh)).toHaveText('Records added: 3. Already there: 0.');
+  await expect(cards(fresh)).toHaveCount(3);
+  expect(await cardTexts(fresh)).toEqual(listed);
+  // The file's texts are shown as text, never as markup.
+  await expect(fresh.locator('b')).toHaveCount(0);
+
+  await importFile(fresh, path);
+  await expect(status(fresh)).toHaveText('Records added: 0. Already there: 3.');
+  await fresh.reload();
+  await fresh.getByRole('button', { name: 'History' }).tap();
+  await expect(cards(fresh)).toHaveCount(3);
+  await other.close();
+});
+
+test('a broken file, a file that is no export and an over-limit file change nothing and say why', async ({
+  page,
+}, info) => {
+  await seedHistory(page, rows.slice(0, 1));
+  await openHistory(page);
+  await expect(cards(page)).toHaveCount(1);
+
+  const record = {
+    id: 1,
+    mode: 'simple',
+    typeOfoperation: 'Addition(+)',
+    binary: '10',
+    hex: '2',
+    decimal: '2',
+    first: '1',
+    second: '1',
+    multi: null,
+    date: '2024-03-05T14:07:09.123',
+  };
+  mkdirSync(info.outputDir, { recursive: true });
+  const broken = join(info.outputDir, 'broken.json');
+  const records = [
+    record,
+    { ...record, first: '11' },
+    { ...record, date: '2024-02-30T10:00:00.000' },
+  ];
+  writeFileSync(broken, JSON.stringify({ format: 'zorvex-history', version: 1, records }));
+  await importFile(page, broken);
+  await expect(status(page)).toHaveText('Record 3 has an invalid “date”. Nothing was imported.');
+
+  const notJson = join(info.outputDir, 'notes.json');
+  writeFileSync(notJson, 'these are my notes');
+  await importFile(page, notJson);
+  await expect(status(page)).toHaveText('The file is not valid JSON. Nothing was imported.');
+
+  const huge = join(info.outputDir, 'huge.json');
+  writeFileSync(huge, '');
+  truncateSync(huge, 64 * 1024 * 1024 + 1);
+  await importFile(page, huge);
+  await expect(status(page)).toHaveText('The file is larger than 64 MB. Nothing was imported.');
+
+  await page.reload();
+  await page.getByRole('button', { name: 'History' }).tap();
+  await expect(cards(page)).toHaveCount(1);
+});
+
+test('the CSV and the database file download with dated names and hold every record', async ({
+  page,
+}, info) => {
+  await seedHistory(page, rows);
+  await openHistory(page);
+  await expect(cards(page)).toHaveCount(3);
+
+  const csv = await exportAs(page, 'Export as CSV', info.outputDir);
+  expect(csv.name).toMatch(/^zorvex-history-\d{4}-\d\d-\d\d\.csv$/);
+  const lines = readFileSync(csv.path, 'utf8').split('\r\n');
+  expect(lines[0]).toBe('id,mode,typeOfoperation,binary,hex,decimal,first,second,multi,date');
+  expect(lines[2]).toContain(',"[""101\\n"",""101x\\n""]",');
+  expect(lines[3]).toMatch(/^3,advance,not\(~\),-1,0,0,<b>FF<\/b>,,,2024-/);
+
+  const database = await exportAs(page, 'Export the database file', info.outputDir);
+  expect(database.name).toMatch(/^zorvex-history-\d{4}-\d\d-\d\d\.db$/);
+  const bytes = new Uint8Array(readFileSync(database.path));
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:');
+  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
+  const flags =
+    sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
+  expect(
+    sqlite3.capi.sqlite3_deserialize(db, 'main', pointer, bytes.length, bytes.length, flags),
+  ).toBe(0);
+  expect(db.selectValues('SELECT first FROM caclulator ORDER BY id')).toEqual([
+    '101',
+    '101',
+    '<b>FF</b>',
+  ]);
+  db.close();
+});
