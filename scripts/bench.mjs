@@ -103,6 +103,12 @@ if (failures.length === 0) {
       DB_BENCH_LAST_PORT: String(ports.dbLast),
     }),
   );
+  await step('transfer', () =>
+    playwrightBench('bench/transfer.config.ts', '.bench/transfer.json', {
+      DB_BENCH_PORT: String(ports.db),
+      DB_BENCH_LAST_PORT: String(ports.dbLast),
+    }),
+  );
   await step('history', () =>
     playwrightBench('scripts/bench_history.config.ts', '.bench/history.json', {
       BENCH_HISTORY_PORT: String(ports.history),

@@ -1,7 +1,8 @@
 // The app's history worker, plus a way to time the same statements directly on its connection:
 // the service, opening and SQL are the app's own modules; only benchmark messages are added.
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { openOpfsDatabase } from '../../src/Database/history_opfs';
+import { MicroDate } from '../../src/Database/date_text';
+import { openOpfsDatabase, serializeDatabase } from '../../src/Database/history_opfs';
 import type { HistoryEndpoint } from '../../src/Database/history_protocol';
 import { serveHistory } from '../../src/Database/history_service';
 import { insertRow, selectRowPages } from '../../src/Database/history_sql';
@@ -12,7 +13,7 @@ const endpoint: HistoryEndpoint = {
   postMessage: (message) => self.postMessage(message),
   addEventListener: (_type, listener) => historyListeners.push(listener),
 };
-const service = serveHistory(endpoint, openOpfsDatabase);
+const service = serveHistory(endpoint, openOpfsDatabase, serializeDatabase);
 
 self.addEventListener('message', (event) => {
   const data: unknown = event.data;
@@ -49,6 +50,19 @@ function perform(db: Database, request: BenchRequest): number | number[] {
         for (let i = 0; i < request.count; i++) insertRow(db, request.row);
       });
       return request.count;
+    case 'fillDistinct': {
+      const start = Date.parse('2026-01-01T00:00:00Z') * 1000;
+      db.transaction(() => {
+        for (let i = 0; i < request.count; i++) {
+          const date = MicroDate.fromEpochMicros(start + i * 1001).toDateText();
+          insertRow(db, { ...request.row, first: i.toString(2), date });
+        }
+      });
+      return request.count;
+    }
+    case 'clear':
+      db.exec('DELETE FROM caclulator');
+      return 0;
     case 'count':
       return Number(db.selectValue('SELECT count(*) FROM caclulator'));
   }

@@ -2,6 +2,7 @@
 // plus timing messages) before the first operation starts it.
 import { type BenchOptions, runBench } from './bench';
 import benchWorkerUrl from './bench.worker.ts?worker&url';
+import { runTransferBench } from './transfer';
 
 const NativeWorker = window.Worker;
 let routed: Worker | null = null;
@@ -19,3 +20,6 @@ function benchWorker(): Worker {
 
 (window as unknown as { bench: (options: BenchOptions) => unknown }).bench = (options) =>
   runBench(benchWorker, options);
+
+(window as unknown as { transferBench: (sizes: number[]) => unknown }).transferBench = (sizes) =>
+  runTransferBench(benchWorker, sizes);

@@ -8,6 +8,10 @@ export type BenchTask =
   | { task: 'fill'; row: SaveDataMap; count: number }
   /** Times `count` full SELECTs run directly on the worker's connection. */
   | { task: 'select'; count: number }
+  /** Adds `count` rows that differ from one another (operand and date), in one transaction. */
+  | { task: 'fillDistinct'; row: SaveDataMap; count: number }
+  /** Deletes every row (ids still go on from the highest given). */
+  | { task: 'clear' }
   | { task: 'count' };
 
 export type BenchRequest = BenchTask & { benchId: number };

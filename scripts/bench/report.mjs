@@ -24,6 +24,20 @@ function storeLines(db) {
   ];
 }
 
+function transferLines(t) {
+  const whole = (value) => `${Number(value).toFixed(0)} ms`;
+  const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+  return [
+    `History export and import (Chromium, OPFS; bench:transfer); frame gap at rest ${ms(t.idleFrameGapMs)}`,
+    ...t.sizes.flatMap((s) => [
+      `  ${s.records} records; yardstick: a full retrieveUsers() of them ${whole(s.readMs)}`,
+      `    export JSON ${whole(s.exportJsonMs)} (${mb(s.jsonBytes)}), CSV ${whole(s.exportCsvMs)} (${mb(s.csvBytes)}), database file ${whole(s.exportDatabaseMs)} (${mb(s.databaseBytes)})`,
+      `    import ${whole(s.importMs)} (all added), the same file again ${whole(s.importAgainMs)} (all skipped)`,
+      `    longest frame gap: export ${whole(s.longestFrameGapMs.exportJson)}, import ${whole(s.longestFrameGapMs.importFile)}, again ${whole(s.longestFrameGapMs.importAgain)}`,
+    ]),
+  ];
+}
+
 function historyLines(h) {
   const first = h.firstOpening;
   const later = h.laterOpenings;
@@ -68,6 +82,7 @@ export function printReport(report, { sizeLines, lighthouseLines }) {
     ['size', (r) => ['Size', ...sizeLines(r, false)]],
     ['lighthouse', lighthouseLines],
     ['store', storeLines],
+    ['transfer', transferLines],
     ['history', historyLines],
     ['interactions', interactionLines],
   ];

@@ -130,6 +130,9 @@ export interface ImportCount {
 
 const IMPORT_COLUMNS = MAP_KEYS.filter((key) => key !== 'id');
 
+/** Records written per statement of an import; progress is told after each. */
+const IMPORT_CHUNK_ROWS = 5000;
+
 /**
  * Adds the records, in their order, in one transaction: all or none. A record equal to a stored
  * one (every field but the id) is left out; the stored ones are read once into a set of keys, so
@@ -156,20 +159,32 @@ export function importRecords(
     } finally {
       keys.finalize();
     }
+    // SQLite unpacks each chunk of records from one JSON text: binding nine values per row
+    // through the wasm boundary took several times longer. Rows go in in the chunk's order, so
+    // their ids follow the file's order.
+    const columns = IMPORT_COLUMNS.join(', ');
+    const values = IMPORT_COLUMNS.map((key) => `value ->> '$.${key}'`).join(', ');
     const insert = db.prepare(
-      `INSERT INTO caclulator (${IMPORT_COLUMNS.join(', ')}) VALUES (${IMPORT_COLUMNS.map(() => '?').join(', ')})`,
+      `INSERT INTO caclulator (${columns}) SELECT ${values} FROM json_each(?) ORDER BY key`,
     );
     try {
+      let chunk: SaveDataMap[] = [];
+      const flush = () => {
+        if (chunk.length === 0) return;
+        insert.bind([JSON.stringify(chunk)]).stepReset();
+        added += chunk.length;
+        chunk = [];
+      };
       for (let i = 0; i < maps.length; i++) {
         const map = maps[i] as SaveDataMap;
-        if (stored.has(recordKey(map))) {
-          skipped++;
-        } else {
-          insert.bind(IMPORT_COLUMNS.map((key) => map[key])).stepReset();
-          added++;
+        if (stored.has(recordKey(map))) skipped++;
+        else chunk.push(map);
+        if (chunk.length === IMPORT_CHUNK_ROWS) {
+          flush();
+          report(i + 1, maps.length);
         }
-        if ((i + 1) % 1000 === 0) report(i + 1, maps.length);
       }
+      flush();
     } finally {
       insert.finalize();
     }
