@@ -1,0 +1,164 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import type { DatabaseHandler, ImportOutcome, TransferProgress } from '../../Database/database';
+import { currentToast } from '../../platform/toast';
+import { HistoryTransfer } from './history_transfer';
+
+const platform = vi.hoisted(() => ({
+  saved: [] as File[],
+  picked: null as File | null,
+}));
+vi.mock('../../platform/save_file', () => ({
+  saveFile: async (file: File) => {
+    platform.saved.push(file);
+    return 'downloaded';
+  },
+}));
+vi.mock('../../platform/pick_file', () => ({ pickFile: async () => platform.picked }));
+
+/** A store whose export and import finish when the test says so. */
+function fakeHandler() {
+  let finish: (() => void) | null = null;
+  let progress: TransferProgress | undefined;
+  const handler = {
+    exportHistory: vi.fn(async (_kind: string, onProgress?: TransferProgress) => {
+      progress = onProgress;
+      await new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+      return { file: new Blob(['{}']), count: 5 };
+    }),
+    importHistory: vi.fn(
+      async (_text: string): Promise<ImportOutcome> => ({ imported: true, added: 2, skipped: 1 }),
+    ),
+  };
+  return {
+    handler,
+    as: handler as unknown as DatabaseHandler,
+    progress: (done: number, total: number) => progress?.(done, total),
+    finish: () => finish?.(),
+  };
+}
+
+const menuButton = () => screen.getByRole('button', { name: 'Export or import the history' });
+
+beforeEach(() => {
+  platform.saved = [];
+  platform.picked = null;
+  currentToast.value = null;
+});
+
+describe('the export and import menu', () => {
+  test('opens on its button with the focus on the first entry; arrows move, Escape closes and returns focus', async () => {
+    const store = fakeHandler();
+    render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
+    expect(menuButton().getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(menuButton());
+    const items = screen.getAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual([
+      'Export as JSON',
+      'Export as CSV',
+      'Export the database file',
+      'Import a JSON export',
+    ]);
+    expect(document.activeElement).toBe(items[0]);
+    fireEvent.keyDown(items[0] as HTMLElement, { key: 'ArrowUp' });
+    expect(document.activeElement).toBe(items[3]);
+    fireEvent.keyDown(items[3] as HTMLElement, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(items[0]);
+    fireEvent.keyDown(items[0] as HTMLElement, { key: 'Escape' });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(menuButton());
+  });
+
+  test('an export shows its progress, holds the menu shut until done, then hands over a dated file', async () => {
+    const store = fakeHandler();
+    render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
+    fireEvent.click(menuButton());
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Export as CSV' }));
+    expect(store.handler.exportHistory).toHaveBeenCalledWith('csv', expect.any(Function));
+    store.progress(2, 5);
+    const bar = await screen.findByRole('progressbar', { name: 'Exporting… 40%' });
+    expect(bar.getAttribute('value')).toBe('40');
+    expect(menuButton().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(menuButton());
+    expect(screen.queryByRole('menu')).toBeNull();
+
+    store.finish();
+    await waitFor(() => expect(currentToast.value?.text).toBe('Records exported: 5'));
+    expect(platform.saved[0]?.name).toMatch(/^zorvex-history-\d{4}-\d\d-\d\d\.csv$/);
+    expect(platform.saved[0]?.type).toBe('text/csv');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test.each<[string, ImportOutcome, string, boolean]>([
+    [
+      'an import that adds records asks the list to read again',
+      { imported: true, added: 2, skipped: 1 },
+      'Records added: 2. Already there: 1.',
+      true,
+    ],
+    [
+      'an import that adds nothing leaves the list alone',
+      { imported: true, added: 0, skipped: 3 },
+      'Records added: 0. Already there: 3.',
+      false,
+    ],
+    [
+      'a refused import says what and where',
+      { imported: false, refusal: { reason: 'missing-field', record: 4, field: 'hex' } },
+      'Record 4 has no “hex”. Nothing was imported.',
+      false,
+    ],
+  ])('%s', async (_name, outcome, message, reads) => {
+    const store = fakeHandler();
+    store.handler.importHistory.mockResolvedValue(outcome);
+    const onImported = vi.fn();
+    platform.picked = new File(['{"format":"zorvex-history"}'], 'mine.json');
+    render(<HistoryTransfer handler={store.as} onImported={onImported} />);
+    fireEvent.click(menuButton());
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Import a JSON export' }));
+    await waitFor(() => expect(currentToast.value?.text).toBe(message));
+    expect(store.handler.importHistory).toHaveBeenCalledWith(
+      '{"format":"zorvex-history"}',
+      expect.any(Function),
+    );
+    expect(onImported).toHaveBeenCalledTimes(reads ? 1 : 0);
+  });
+
+  test('a file over the limit is refused without being read', async () => {
+    const store = fakeHandler();
+    const huge = new File(['x'], 'huge.json');
+    Object.defineProperty(huge, 'size', { value: 64 * 1024 * 1024 + 1 });
+    const text = vi.spyOn(huge, 'text');
+    platform.picked = huge;
+    render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
+    fireEvent.click(menuButton());
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Import a JSON export' }));
+    await waitFor(() =>
+      expect(currentToast.value?.text).toBe('The file is larger than 64 MB. Nothing was imported.'),
+    );
+    expect(text).not.toHaveBeenCalled();
+    expect(store.handler.importHistory).not.toHaveBeenCalled();
+  });
+
+  test('a failed export or import is said to have failed', async () => {
+    const store = fakeHandler();
+    store.handler.exportHistory.mockRejectedValue(new Error('disk gone'));
+    store.handler.importHistory.mockRejectedValue(new Error('disk gone'));
+    platform.picked = new File(['{}'], 'mine.json');
+    render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
+    fireEvent.click(menuButton());
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Export as JSON' }));
+    await waitFor(() => expect(currentToast.value?.text).toBe('The history could not be exported'));
+    fireEvent.click(menuButton());
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Import a JSON export' }));
+    await waitFor(() =>
+      expect(currentToast.value?.text).toBe(
+        'The history could not be imported. Nothing was changed.',
+      ),
+    );
+    expect(platform.saved).toEqual([]);
+  });
+});
