@@ -185,6 +185,11 @@ describe('an import file that is refused', () => {
     ['no list of records', exportOf([], { records: {} }), { reason: 'not-export' }],
     ['a newer version', exportOf([], { version: 2 }), { reason: 'version', version: '2' }],
     ['no version', exportOf([], { version: undefined }), { reason: 'version', version: 'none' }],
+    [
+      'a long version, shown by its start only',
+      exportOf([], { version: 'x'.repeat(5000) }),
+      { reason: 'version', version: '"xxxxxxxxxx…' },
+    ],
     ['a record that is no map', exportOf([good, 'x']), { reason: 'not-record', record: 2 }],
     [
       'a missing field',

@@ -121,7 +121,12 @@ export function readExport(
   }
   if (!isObject(file) || file.format !== EXPORT_FORMAT) return refuse({ reason: 'not-export' });
   if (file.version !== EXPORT_VERSION) {
-    return refuse({ reason: 'version', version: JSON.stringify(file.version) ?? 'none' });
+    // Shown to the user: a file may put anything there, so only the start of it.
+    const version = JSON.stringify(file.version) ?? 'none';
+    return refuse({
+      reason: 'version',
+      version: version.length > 12 ? `${version.slice(0, 11)}…` : version,
+    });
   }
   const records = file.records;
   if (!Array.isArray(records)) return refuse({ reason: 'not-export' });
