@@ -159,13 +159,14 @@ export function importRecords(
     } finally {
       keys.finalize();
     }
-    // SQLite unpacks each chunk of records from one JSON text: binding nine values per row
-    // through the wasm boundary took several times longer. Rows go in in the chunk's order, so
-    // their ids follow the file's order.
+    // SQLite unpacks each chunk of records from one JSON text, parsed once into its binary form
+    // (reading nine fields from the text form parses each record nine times): binding nine
+    // values per row through the wasm boundary took several times longer. Rows go in in the
+    // chunk's order, so their ids follow the file's order.
     const columns = IMPORT_COLUMNS.join(', ');
     const values = IMPORT_COLUMNS.map((key) => `value ->> '$.${key}'`).join(', ');
     const insert = db.prepare(
-      `INSERT INTO caclulator (${columns}) SELECT ${values} FROM json_each(?) ORDER BY key`,
+      `INSERT INTO caclulator (${columns}) SELECT ${values} FROM jsonb_each(jsonb(?)) ORDER BY key`,
     );
     try {
       let chunk: SaveDataMap[] = [];
