@@ -18,7 +18,7 @@ function transferSummary(report: TransferReport): string[] {
   for (const s of report.sizes) {
     const gap = s.longestFrameGapMs;
     lines.push(
-      `  ${s.records} records: a full retrieveUsers() ${ms(s.readMs).trim()} (the yardstick)`,
+      `  ${s.records} records: a full retrieveUsers() ${ms(s.readMs).trim()}; writing them straight in the worker ${ms(s.directFillMs).trim()} (the yardsticks)`,
       `    export JSON ${ms(s.exportJsonMs)} (${mb(s.jsonBytes)})   CSV ${ms(s.exportCsvMs)} (${mb(s.csvBytes)})   database file ${ms(s.exportDatabaseMs)} (${mb(s.databaseBytes)})`,
       `    import ${ms(s.importMs)} (all added), again ${ms(s.importAgainMs)} (all skipped); reading the file ${ms(s.readFileMs).trim()}`,
       `    longest frame gap: export JSON ${gap.exportJson.toFixed(0)} ms, import ${gap.importFile.toFixed(0)} ms, again ${gap.importAgain.toFixed(0)} ms`,

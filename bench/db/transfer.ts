@@ -7,6 +7,8 @@ export interface TransferFigures {
   records: number;
   /** A full retrieveUsers() of the same rows in the same run: the yardstick. */
   readMs: number;
+  /** Writing as many rows straight into the worker's connection, one transaction: the floor. */
+  directFillMs: number;
   exportJsonMs: number;
   exportCsvMs: number;
   exportDatabaseMs: number;
@@ -86,7 +88,7 @@ export async function runTransferBench(
   // A warm-up at a small size: JIT and statement compilation are not what is measured.
   for (const records of [1000, ...sizes]) {
     await direct({ task: 'clear' });
-    await direct({ task: 'fillDistinct', row, count: records });
+    const fill = await watched(() => direct({ task: 'fillDistinct', row, count: records }));
     const read = await watched(() => handler.retrieveUsers());
     const json = await watched(() => handler.exportHistory('json'));
     const csv = await watched(() => handler.exportHistory('csv'));
@@ -105,6 +107,7 @@ export async function runTransferBench(
     report.sizes.push({
       records,
       readMs: read.ms,
+      directFillMs: fill.ms,
       exportJsonMs: json.ms,
       exportCsvMs: csv.ms,
       exportDatabaseMs: database.ms,

@@ -30,7 +30,7 @@ function transferLines(t) {
   return [
     `History export and import (Chromium, OPFS; bench:transfer); frame gap at rest ${ms(t.idleFrameGapMs)}`,
     ...t.sizes.flatMap((s) => [
-      `  ${s.records} records; yardstick: a full retrieveUsers() of them ${whole(s.readMs)}`,
+      `  ${s.records} records; yardsticks: a full retrieveUsers() of them ${whole(s.readMs)}, writing them straight in the worker ${whole(s.directFillMs)}`,
       `    export JSON ${whole(s.exportJsonMs)} (${mb(s.jsonBytes)}), CSV ${whole(s.exportCsvMs)} (${mb(s.csvBytes)}), database file ${whole(s.exportDatabaseMs)} (${mb(s.databaseBytes)})`,
       `    import ${whole(s.importMs)} (all added), the same file again ${whole(s.importAgainMs)} (all skipped)`,
       `    longest frame gap: export ${whole(s.longestFrameGapMs.exportJson)}, import ${whole(s.longestFrameGapMs.importFile)}, again ${whole(s.longestFrameGapMs.importAgain)}`,
