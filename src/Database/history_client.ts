@@ -2,8 +2,8 @@
 // request, so neither it nor SQLite's wasm is fetched before something asks for the history.
 import type {
   HistoryFailureKind,
+  HistoryMessage,
   HistoryOp,
-  HistoryReply,
   HistoryRequest,
   HistoryRequests,
   HistoryResults,
@@ -41,6 +41,7 @@ export class HistoryClient {
   constructor(
     private readonly startWorker: () => HistoryWorker,
     private readonly onCreated: () => void,
+    private readonly onChanged: () => void = () => undefined,
   ) {}
 
   /** Posts the request at once, so requests reach the worker in the order they were made. */
@@ -77,9 +78,10 @@ export class HistoryClient {
     return worker;
   }
 
-  private receive(message: HistoryReply | { notice: 'created' }): void {
+  private receive(message: HistoryMessage): void {
     if ('notice' in message) {
-      this.onCreated();
+      if (message.notice === 'created') this.onCreated();
+      else if (message.notice === 'changed') this.onChanged();
       return;
     }
     const pending = this.pending.get(message.id);

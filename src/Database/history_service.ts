@@ -12,6 +12,7 @@ import {
   DATABASE_NAME,
   databasePath,
   deleteRow,
+  findRow,
   insertRow,
   prepareSchema,
   ROWS_PER_PAGE,
@@ -80,7 +81,7 @@ function execute(db: Database, request: HistoryRequest): HistoryResults[HistoryR
     case 'open':
       return { path: databasePath(), schemaVersion: SCHEMA_VERSION };
     case 'insert':
-      return insertRow(db, request.row);
+      return (request.retry && findRow(db, request.row)) || insertRow(db, request.row);
     case 'select':
       return selectRowPages(db, ROWS_PER_PAGE, request.pages ?? Number.POSITIVE_INFINITY);
     case 'delete':
