@@ -29,7 +29,7 @@ interface TurnsReport {
 }
 
 /** The same figures in each arrangement of windows, measured one after another in one run. */
-export interface WindowsReport {
+interface WindowsReport {
   oneWindow: FacadeReport;
   threeWindowsHolder: FacadeReport;
   threeWindowsOther: FacadeReport;
