@@ -1,5 +1,14 @@
-// The history worker: owns the one SQLite connection of this page, kept in OPFS.
+// The history worker of one window. The windows' workers share one database: whichever holds the
+// lock owns the SQLite connection in OPFS, and the others hand their requests to it.
+import { coordinateHistory, HISTORY_CHANNEL } from './history_coordination';
 import { openOpfsDatabase, serializeDatabase } from './history_opfs';
-import { serveHistory } from './history_service';
 
-serveHistory(self, openOpfsDatabase, serializeDatabase);
+coordinateHistory({
+  page: self,
+  locks: self.navigator.locks,
+  channel:
+    typeof BroadcastChannel === 'function' ? new BroadcastChannel(HISTORY_CHANNEL) : undefined,
+  open: openOpfsDatabase,
+  serialize: serializeDatabase,
+  windowId: self.crypto.randomUUID(),
+});
