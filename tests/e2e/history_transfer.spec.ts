@@ -102,6 +102,32 @@ test('an export imported into a fresh profile gives the same list; a second impo
   await other.close();
 });
 
+test('an import in one window shows in the History list open in another', async ({
+  page,
+  context,
+}, info) => {
+  await seedHistory(page, rows);
+  await openHistory(page);
+  await expect(cards(page)).toHaveCount(3);
+  const { path } = await exportAs(page, 'Export as JSON', info.outputDir);
+  const file = JSON.parse(readFileSync(path, 'utf8'));
+  file.records = file.records.map((r: { date: string }, i: number) => ({
+    ...r,
+    date: `2025-06-0${i + 1}T10:00:00.000`,
+  }));
+  const changed = join(info.outputDir, 'changed.json');
+  writeFileSync(changed, JSON.stringify(file));
+
+  const other = await context.newPage();
+  await openHistory(other);
+  await expect(cards(other)).toHaveCount(3);
+  await importFile(other, changed);
+  await expect(status(other)).toHaveText('Records added: 3. Already there: 0.');
+  await expect(cards(other)).toHaveCount(6);
+  // The first window did nothing: the change notice made its list read again.
+  await expect(cards(page)).toHaveCount(6);
+});
+
 test('a broken file, a file that is no export and an over-limit file change nothing and say why', async ({
   page,
 }, info) => {
