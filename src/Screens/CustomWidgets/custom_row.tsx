@@ -3,6 +3,7 @@ import { of } from '../../l10n/app_localizations';
 import { TintedIcon } from '../../platform/tinted_icon';
 import { CustomInkWellButton } from './custom_inwell_button';
 import styles from './custom_row.module.css';
+import { FitText } from './fit_text';
 
 interface CustomColumnRowProps {
   /** Receives one key text per press: "0", "1", "reset" or " " (backspace). */
@@ -40,7 +41,7 @@ export function CustomColumnRow({ onKey }: CustomColumnRowProps) {
           icon={
             <>
               <TintedIcon src="assets/Refresh.svg" colour="var(--hover)" width="2.6cqh" />
-              <span class={styles.reset}>{t.reset}</span>
+              <FitText text={t.reset} class={styles.reset} />
             </>
           }
         />
@@ -52,7 +53,7 @@ export function CustomColumnRow({ onKey }: CustomColumnRowProps) {
           icon={
             <>
               <TintedIcon src="assets/delete icon.svg" colour="var(--clear-red)" width="2.6cqh" />
-              <span class={styles.clear}>{t.clear}</span>
+              <FitText text={t.clear} class={styles.clear} />
             </>
           }
         />

@@ -55,7 +55,7 @@ export function AdvanceMode() {
   };
 
   return (
-    <div class={styles.screen}>
+    <div class={`${styles.screen} ${styles.advance}`}>
       <div class={styles.form}>
         <AdvanceOperandRow
           id={`${ids}-first`}
