@@ -77,9 +77,16 @@ function fitOf(control: Locator, text: string): Promise<Fit> {
     if (!leaf) return { found: false, overflowX: 0, overflowY: 0, outside: 0, fontPx: 0 };
     const inner = leaf.getBoundingClientRect();
     const outer = root.getBoundingClientRect();
+    // Line by line, to the fraction of a pixel: whole-pixel scroll sizes hide the overflow by
+    // which an ellipsis is drawn.
+    const range = document.createRange();
+    range.selectNodeContents(leaf);
+    const lines = Array.from(range.getClientRects());
     return {
       found: true,
-      overflowX: leaf.scrollWidth - leaf.clientWidth,
+      overflowX: Math.max(
+        ...lines.map((line) => Math.max(line.right - inner.right, inner.left - line.left)),
+      ),
       overflowY: leaf.scrollHeight - leaf.clientHeight,
       outside: Math.max(
         outer.left - inner.left,
@@ -121,46 +128,51 @@ async function checkPicker(
 }
 
 for (const t of tables) {
-  test(`${t.localeName}: the longest picker titles and every key label fit, closed and open`, async ({
-    browser,
-  }) => {
-    const context = await browser.newContext({ locale: t.localeName });
-    const page = await context.newPage();
-    await openHome(page, t);
-    const operations = buildOperationItems(t);
-    const kinds = buildNumberKindItems(t);
-    const operationPicker = (panel: Locator) =>
-      panel.getByRole('button', { name: new RegExp(`^${t.operation} `) });
+  test.describe(() => {
+    test.use({ locale: t.localeName });
 
-    const basic = page.getByRole('tabpanel', { name: t.basic });
-    await checkPicker(
+    test(`${t.localeName}: the longest picker titles and every key label fit, closed and open`, async ({
       page,
-      operationPicker(basic),
-      operations,
-      'Basic operation',
-      operationTitlePx,
-    );
-    for (const label of [t.reset, t.clear]) {
-      await expectFits(basic.getByRole('button', { name: label, exact: true }), label, 'Basic key');
-    }
+    }) => {
+      await openHome(page, t);
+      const operations = buildOperationItems(t);
+      const kinds = buildNumberKindItems(t);
+      const operationPicker = (panel: Locator) =>
+        panel.getByRole('button', { name: new RegExp(`^${t.operation} `) });
 
-    await page.getByRole('tab', { name: t.advance }).tap();
-    const advance = page.getByRole('tabpanel', { name: t.advance });
-    await checkPicker(
-      page,
-      operationPicker(advance),
-      operations,
-      'Advance operation',
-      operationTitlePx,
-    );
-    const kindPicker = advance.getByRole('button', { name: new RegExp(`^${t.first_num} `) });
-    await checkPicker(page, kindPicker, kinds, 'Advance number kind');
-    await expectFits(
-      advance.getByRole('button', { name: t.reset, exact: true }),
-      t.reset,
-      'Advance key',
-    );
-    await context.close();
+      const basic = page.getByRole('tabpanel', { name: t.basic });
+      await checkPicker(
+        page,
+        operationPicker(basic),
+        operations,
+        'Basic operation',
+        operationTitlePx,
+      );
+      for (const label of [t.reset, t.clear]) {
+        await expectFits(
+          basic.getByRole('button', { name: label, exact: true }),
+          label,
+          'Basic key',
+        );
+      }
+
+      await page.getByRole('tab', { name: t.advance }).tap();
+      const advance = page.getByRole('tabpanel', { name: t.advance });
+      await checkPicker(
+        page,
+        operationPicker(advance),
+        operations,
+        'Advance operation',
+        operationTitlePx,
+      );
+      const kindPicker = advance.getByRole('button', { name: new RegExp(`^${t.first_num} `) });
+      await checkPicker(page, kindPicker, kinds, 'Advance number kind');
+      await expectFits(
+        advance.getByRole('button', { name: t.reset, exact: true }),
+        t.reset,
+        'Advance key',
+      );
+    });
   });
 }
 

@@ -13,18 +13,40 @@ interface FitTextProps {
 // Enough halvings to land within a hundredth of the style sheet's size.
 const searchSteps = 8;
 
-/** True when the text needs no more room than its box gives it, across and down. */
-function fits(element: HTMLElement): boolean {
-  return element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight;
+/**
+ * True when the text needs no more room than its box gives it: no line wider than the box, to the
+ * fraction of a pixel (whole-pixel scroll sizes round away the overflow that draws an ellipsis),
+ * and no more lines than it may have.
+ */
+function fits(element: HTMLElement, lines: number): boolean {
+  if (element.scrollHeight > element.clientHeight) return false;
+  const range = element.ownerDocument.createRange();
+  range.selectNodeContents(element);
+  const box = element.getBoundingClientRect();
+  const rects = [...range.getClientRects()];
+  if (rects.some((rect) => rect.left < box.left || rect.right > box.right)) return false;
+  return lineCount(rects, Number.parseFloat(getComputedStyle(element).fontSize) / 2) <= lines;
+}
+
+/** Lines of text among a range's boxes: boxes whose tops lie closer than `gap` share a line. */
+function lineCount(rects: readonly DOMRect[], gap: number): number {
+  const tops = rects.map((rect) => rect.top).sort((a, b) => a - b);
+  let count = 0;
+  let last = Number.NEGATIVE_INFINITY;
+  for (const top of tops) {
+    if (top - last > gap) count++;
+    last = top;
+  }
+  return count;
 }
 
 /**
  * Scales the element's font down, from the style sheet's size, to the largest size at which it
  * fits; the size is checked by layout, never estimated, so the text never ends a fraction too wide.
  */
-function shrinkToFit(element: HTMLElement, minScale: number): void {
+function shrinkToFit(element: HTMLElement, lines: number, minScale: number): void {
   element.style.removeProperty('font-size');
-  if (element.clientWidth <= 0 || fits(element)) return;
+  if (element.clientWidth <= 0 || fits(element, lines)) return;
   const base = Number.parseFloat(getComputedStyle(element).fontSize);
   if (!Number.isFinite(base) || base <= 0) return;
   let low = base * minScale;
@@ -32,7 +54,7 @@ function shrinkToFit(element: HTMLElement, minScale: number): void {
   for (let step = 0; step < searchSteps; step++) {
     const middle = (low + high) / 2;
     element.style.fontSize = `${middle}px`;
-    if (fits(element)) low = middle;
+    if (fits(element, lines)) low = middle;
     else high = middle;
   }
   element.style.fontSize = `${Math.floor(low * 100) / 100}px`;
@@ -48,7 +70,7 @@ export function FitText({ text, class: extra, lines = 2, minScale = 0.5 }: FitTe
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const refit = () => shrinkToFit(element, minScale);
+    const refit = () => shrinkToFit(element, lines, minScale);
     refit();
     // Fonts that arrive late change the text's size without changing the box's.
     const fonts = typeof document.fonts === 'object' ? document.fonts : undefined;
