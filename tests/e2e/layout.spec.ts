@@ -309,3 +309,20 @@ test('a copy button answers a finger anywhere in a 48 px square', async ({ page 
   );
   expect(hits).toEqual([true, true, true, true]);
 });
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('a typed operand and a hint are drawn apart', async ({ page }) => {
+    const t = new AppLocalizationsEn();
+    await openHome(page, t);
+    await page.getByRole('button', { name: '1', exact: true }).tap();
+    const drawn = (pseudo: string | null) =>
+      page.getByRole('textbox').evaluateAll((fields, pseudo) => {
+        const style = getComputedStyle(fields[pseudo ? 1 : 0] as Element, pseudo);
+        return [style.color, style.opacity, style.fontSize, style.fontWeight].join(' ');
+      }, pseudo);
+    // The dark theme gives typed text the hint's own grey, size and weight.
+    expect(await drawn('::placeholder')).not.toBe(await drawn(null));
+  });
+});

@@ -8,7 +8,7 @@ import styles from './history_card.module.css';
  * Between the operands: the recorded operation's own symbol, as the result and detail screens show
  * it, so that "1 - 11 = -10" never reads as a wrong sum. Three blanks on either side.
  */
-export function cardSeparator(label: string): string {
+function cardSeparator(label: string): string {
   return `   ${operationSymbol(label)}   `;
 }
 
