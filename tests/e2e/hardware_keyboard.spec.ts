@@ -49,6 +49,10 @@ for (const window of windows) {
       await page.keyboard.press('Backspace');
       await expect(field(page, 'Second Number')).toHaveValue('11');
       await expect(first).toHaveValue('101');
+      // Screen readers name the physical key beside each on-screen one.
+      await expect(key(page, '0')).toHaveAttribute('aria-keyshortcuts', '0');
+      await expect(key(page, 'Clear')).toHaveAttribute('aria-keyshortcuts', 'Backspace');
+      await expect(key(page, 'Calculate')).toHaveAttribute('aria-keyshortcuts', 'Enter');
       await page.keyboard.press('Enter');
       await expectResult(page, '1000', '8', '8');
       await settled(page);

@@ -94,6 +94,7 @@ export function AdvanceMode() {
             height="6cqh"
             text={t.calculate}
             onPressed={calculate}
+            keyShortcuts="Enter"
             textStyle={{ color: 'var(--caption-white)', fontSize: '2cqh' }}
           />
         </div>

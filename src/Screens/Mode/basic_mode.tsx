@@ -87,6 +87,7 @@ export function BasicMode() {
             height="6cqh"
             text={t.calculate}
             onPressed={calculate}
+            keyShortcuts="Enter"
             textStyle={{ color: 'var(--caption-white)', fontSize: '2cqh' }}
           />
         </div>
