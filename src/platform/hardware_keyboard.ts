@@ -18,7 +18,7 @@ export function screenTakesKeys(screen: Element | null): boolean {
 }
 
 /** Whether the focused element answers Enter itself, as a button does. */
-export function focusOnControl(document: Document): boolean {
+export function focusOnControl(): boolean {
   const active = document.activeElement;
   return active instanceof Element && active !== document.body && active.matches(CONTROL);
 }

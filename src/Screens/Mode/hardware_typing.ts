@@ -29,7 +29,7 @@ export function useHardwareTyping(
     const action = typingActionOf(event, {
       keypad: typing.keypad,
       kind: typing.kind ?? '',
-      onControl: focusOnControl(document),
+      onControl: focusOnControl(),
     });
     if (!action) return;
     event.preventDefault();
