@@ -23,12 +23,16 @@ export function CustomColumnRow({ onKey }: CustomColumnRowProps) {
           width={keyWidth}
           height={keyHeight}
           label="0"
+          keyText="0"
+          keyShortcuts="0"
           onTap={() => onKey('0')}
         />
         <CustomInkWellButton
           width={keyWidth}
           height={keyHeight}
           label="1"
+          keyText="1"
+          keyShortcuts="1"
           onTap={() => onKey('1')}
         />
       </div>
@@ -37,6 +41,7 @@ export function CustomColumnRow({ onKey }: CustomColumnRowProps) {
           width={keyWidth}
           height={keyHeight}
           accessibleName={t.reset}
+          keyText={RESET_KEY}
           onTap={() => onKey(RESET_KEY)}
           icon={
             <>
@@ -49,6 +54,8 @@ export function CustomColumnRow({ onKey }: CustomColumnRowProps) {
           width={keyWidth}
           height={keyHeight}
           accessibleName={t.clear}
+          keyText={BACKSPACE_KEY}
+          keyShortcuts="Backspace"
           onTap={() => onKey(BACKSPACE_KEY)}
           icon={
             <>

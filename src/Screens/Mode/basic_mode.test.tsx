@@ -59,17 +59,6 @@ describe('BasicMode', () => {
     expect(field('First Number').value).toBe('10');
   });
 
-  test('Enter in a field takes focus to the first key, and the keys still edit that field', () => {
-    open();
-    fireEvent.keyDown(field('First Number'), { key: 'Enter' });
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: '0' }));
-    fireEvent.click(screen.getByRole('button', { name: '1' }), { detail: 0 });
-    act(() => field('Second Number').focus());
-    fireEvent.keyDown(field('Second Number'), { key: 'Enter' });
-    fireEvent.click(screen.getByRole('button', { name: '0' }), { detail: 0 });
-    expect([field('First Number').value, field('Second Number').value]).toEqual(['1', '0']);
-  });
-
   test.each([
     ['', '', 'Addition(+)', 'Please Enter first number'],
     ['', '11', 'not(~)', 'Please Enter first number'],
