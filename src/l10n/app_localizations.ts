@@ -142,6 +142,12 @@ export interface AppLocalizations {
   /** Start of a key's screen-reader description; a blank and the typed letter follow ("… A"). */
   readonly long_press_types: string;
 
+  // ---------------------------------------------------------------------------------------------
+  // A result that did not fit in 64 bits.
+  // ---------------------------------------------------------------------------------------------
+  /** Note under the result card when the exact result lies outside -2^63..2^63-1. */
+  readonly result_wrapped: string;
+
   // History export and import; {placeholders} are filled by fillText -----------------------------
   /** Accessible name of the History title bar button that opens the export and import menu. */
   readonly history_transfer: string;
