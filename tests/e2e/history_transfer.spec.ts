@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, truncateSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { seriousFindings } from './a11y_kit';
 import { seedHistory } from './shell_kit';
 
 test.use({ colorScheme: 'light' });
@@ -100,6 +101,26 @@ test('an export imported into a fresh profile gives the same list; a second impo
   await fresh.getByRole('button', { name: 'History' }).tap();
   await expect(cards(fresh)).toHaveCount(3);
   await other.close();
+});
+
+test('the menu is named, reached and left by keyboard, and passes an accessibility scan', async ({
+  page,
+}) => {
+  await seedHistory(page, rows.slice(0, 1));
+  await openHistory(page);
+  await menuButton(page).focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'Export or import the history' });
+  await expect(menu).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'Export as JSON' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('menuitem', { name: 'Export as CSV' })).toBeFocused();
+  expect(await seriousFindings(page, true)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(menuButton(page)).toBeFocused();
+  // Escape closed the menu only: the History screen is still shown.
+  await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
 });
 
 test('an import in one window shows in the History list open in another', async ({
