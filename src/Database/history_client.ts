@@ -1,6 +1,7 @@
 // The main thread's end of the channel to the history worker. The worker is started by the first
 // request, so neither it nor SQLite's wasm is fetched before something asks for the history.
 import type {
+  HistoryFailureCause,
   HistoryFailureKind,
   HistoryMessage,
   HistoryOp,
@@ -12,11 +13,14 @@ import type {
 /** Why a history operation failed, with the underlying (for statements, SQLite's) message. */
 export class HistoryStoreError extends Error {
   readonly kind: HistoryFailureKind;
+  /** What the user is told the failure comes from. */
+  readonly reason: HistoryFailureCause;
 
-  constructor(message: string, kind: HistoryFailureKind) {
+  constructor(message: string, kind: HistoryFailureKind, reason: HistoryFailureCause = 'unknown') {
     super(message);
     this.name = 'HistoryStoreError';
     this.kind = kind;
+    this.reason = reason;
   }
 }
 
@@ -88,7 +92,7 @@ export class HistoryClient {
     if (!pending) return;
     this.pending.delete(message.id);
     if (message.ok) pending.resolve(message.result);
-    else pending.reject(new HistoryStoreError(message.message, message.kind));
+    else pending.reject(new HistoryStoreError(message.message, message.kind, message.cause));
   }
 
   private abandon(worker: HistoryWorker, message: string): void {

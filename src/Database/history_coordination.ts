@@ -172,10 +172,11 @@ class Holder {
       addEventListener: (_type, listener) => this.listeners.push(listener),
     };
     this.service = serveHistory(endpoint, async () => {
-      const db = await openPatiently(options.open, options.takeoverMs ?? 3000);
+      const opened = await openPatiently(options.open, options.takeoverMs ?? 3000);
+      const db = 'exec' in opened ? opened : opened.db;
       this.db = db;
       this.changes = totalChanges(db);
-      return db;
+      return opened;
     });
   }
 
@@ -235,7 +236,10 @@ export function isHeldElsewhere(error: unknown): boolean {
  * Opens, and while the pool's files are still held (a holder that has just gone lets go of them
  * a moment after its lock) tries again for up to `patienceMs`. Any other failure is final.
  */
-export async function openPatiently(open: OpenDatabase, patienceMs: number): Promise<Database> {
+export async function openPatiently(
+  open: OpenDatabase,
+  patienceMs: number,
+): ReturnType<OpenDatabase> {
   const until = Date.now() + patienceMs;
   let wait = 20;
   for (;;) {
