@@ -61,7 +61,7 @@ interface WorkingLayout {
 /** Reads the working's rows from the characters' boxes, so a wrapped row shows as two lines. */
 function workingLayout(page: Page): Promise<WorkingLayout> {
   return page.evaluate(() => {
-    const texts = [...document.querySelectorAll<HTMLElement>('[data-working-text]')];
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('[data-working-text]'));
     const viewport = texts[0]?.closest<HTMLElement>('[dir="ltr"]');
     if (!viewport) throw new Error('no working on screen');
     const rows = texts.map((row) => {
@@ -100,7 +100,9 @@ function workingLayout(page: Page): Promise<WorkingLayout> {
     return {
       rows,
       strays: texts.filter((row) => row.closest('[dir="ltr"]') !== viewport).length,
-      rules: [...viewport.querySelectorAll('hr')].map((hr) => hr.getBoundingClientRect().width),
+      rules: Array.from(viewport.querySelectorAll('hr')).map(
+        (hr) => hr.getBoundingClientRect().width,
+      ),
       viewport: {
         left: frame.left,
         right: frame.right,
@@ -228,7 +230,9 @@ interface OperandLine {
 /** The operand line of the card on top: its drawn scale and how it scrolls. */
 function operandLine(page: Page, text: string): Promise<OperandLine> {
   return page.evaluate((wanted) => {
-    const span = [...document.querySelectorAll('span')].find((s) => s.textContent === wanted);
+    const span = Array.from(document.querySelectorAll('span')).find(
+      (s) => s.textContent === wanted,
+    );
     const box = span?.closest<HTMLElement>('[dir="ltr"]');
     if (!span || !box) throw new Error(`no operand line "${wanted}"`);
     const first = document.createRange();
