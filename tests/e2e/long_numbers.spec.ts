@@ -24,6 +24,8 @@ async function calculate(page: Page, t: AppLocalizations, a: string, b: string, 
   await page.getByRole('option', { name: op, exact: true }).tap();
   await page.getByRole('button', { name: t.calculate }).tap();
   await expect(page.getByRole('heading', { name: t.result, level: 1 })).toBeVisible();
+  // Past the busy frame: the card and the working are drawn.
+  await expect(page.getByRole('heading', { name: t.binaryvalue })).toBeVisible();
 }
 
 async function openLastDetail(page: Page, t: AppLocalizations) {
@@ -140,6 +142,17 @@ function expectRightEndFirst(layout: WorkingLayout) {
   expect(viewport.hiddenLeft).toBe(true);
 }
 
+/** The titles stay on the screen while the numbers under them scroll: within the page's width. */
+async function expectTitleInView(page: Page, text: string) {
+  const overhang = await page.getByText(text, { exact: true }).evaluate((title) => {
+    // Measured against the page, which may still be sliding in.
+    const page = title.closest('main')?.getBoundingClientRect();
+    const box = title.getBoundingClientRect();
+    return page ? Math.max(page.left - box.left, box.right - page.right) : Number.NaN;
+  });
+  expect(overhang).toBeLessThanOrEqual(0);
+}
+
 async function scrollWorkingTo(page: Page, left: number) {
   await page.evaluate((x) => {
     const box = document.querySelector('[data-working-text]')?.closest('[dir="ltr"]');
@@ -207,11 +220,13 @@ for (const { locale, t } of [
         `= -1${'0'.repeat(63)}`,
       ]);
       expectRightEndFirst(result);
+      await expectTitleInView(page, t.we_have_add);
 
       await openLastDetail(page, t);
       const detail = await workingLayout(page);
       expectOneLineRows(detail, 1);
       expectRightEndFirst(detail);
+      await expectTitleInView(page, t.add_frstscnd);
     });
   });
 }
