@@ -1,7 +1,7 @@
 // Long numbers at a phone's width: every row of the working keeps to one line, a wide working
 // scrolls sideways as one block from its last digits, and the operand line shrinks only to a
 // legible floor before it scrolls too. In English and in Arabic (right to left).
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsAr } from '../../src/l10n/app_localizations_ar';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
@@ -142,6 +142,40 @@ function expectRightEndFirst(layout: WorkingLayout) {
   expect(viewport.hiddenLeft).toBe(true);
 }
 
+/** A finger drawn across the first lines of `target`, from a point a third into the screen. */
+async function swipe(page: Page, target: Locator, dx: number, dy: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const cdp = await page.context().newCDPSession(page);
+  const from = { x: 130, y: box.y + 30 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 12; i++) {
+    const point = { x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits for a fling to end: a tap during one only stops it, and would open nothing. */
+async function settled(page: Page) {
+  const position = () =>
+    page.evaluate(() => {
+      const main = document.querySelector('[data-working-text]')?.closest('main');
+      const box = main?.querySelector('[data-working-text]')?.closest('[dir="ltr"]');
+      return `${main?.scrollTop} ${box?.scrollLeft}`;
+    });
+  let last = '';
+  await expect
+    .poll(async () => {
+      const [before, now] = [last, await position()];
+      last = now;
+      return before === now;
+    })
+    .toBe(true);
+}
+
 /** The titles stay on the screen while the numbers under them scroll: within the page's width. */
 async function expectTitleInView(page: Page, text: string) {
   const overhang = await page.getByText(text, { exact: true }).evaluate((title) => {
@@ -151,13 +185,6 @@ async function expectTitleInView(page: Page, text: string) {
     return page ? Math.max(page.left - box.left, box.right - page.right) : Number.NaN;
   });
   expect(overhang).toBeLessThanOrEqual(0);
-}
-
-async function scrollWorkingTo(page: Page, left: number) {
-  await page.evaluate((x) => {
-    const box = document.querySelector('[data-working-text]')?.closest('[dir="ltr"]');
-    box?.scrollTo({ left: x, behavior: 'instant' });
-  }, left);
 }
 
 for (const { locale, t } of [
@@ -189,11 +216,20 @@ for (const { locale, t } of [
       // The rules keep half the screen's width.
       expect(result.rules).toEqual([195, 195]);
 
-      // Scrolled to its start, the cue moves to the other edge.
-      await scrollWorkingTo(page, 0);
+      // A finger moves the whole block: sideways it shows the hidden digits and the cue follows
+      // (both edges hide more midway); up and down it scrolls the page.
+      const products = page.locator('[data-working-text]').nth(2);
+      await swipe(page, products, 150, 0);
       await expect
         .poll(async () => (await workingLayout(page)).viewport)
-        .toMatchObject({ hiddenLeft: false, hiddenRight: true });
+        .toMatchObject({ hiddenLeft: true, hiddenRight: true });
+      const sideways = (await workingLayout(page)).viewport.scrollLeft;
+      expect(sideways).toBeLessThan(result.viewport.scrollLeft - 100);
+      await swipe(page, products, 0, -250);
+      await expect
+        .poll(() => page.getByRole('main').evaluate((main) => main.scrollTop))
+        .toBeGreaterThan(100);
+      await settled(page);
 
       // The detail screen draws the same block from the record; its rules grow with the result
       // and reach past the digits, and still the digits are what is in view first.
