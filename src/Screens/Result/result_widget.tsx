@@ -64,7 +64,9 @@ function Row({ row }: { row: WorkingRow }) {
       // A text of the table reads in the page's direction; numbers and symbols left to right.
       const block = (
         <p
-          class={`${styles.text} ${row.rightAligned ? styles.right : ''} ${row.localized ? styles.localized : ''}`}
+          class={[styles.text, row.rightAligned && styles.right, row.localized && styles.localized]
+            .filter(Boolean)
+            .join(' ')}
           data-working-text=""
         >
           <Runs runs={row.runs} />
