@@ -66,6 +66,12 @@ function interactionLines(i) {
           `    the same touch on a bare page            ${spread(i.keyPressBarePage)} (a field and a key: the browser's own share)`,
         ]
       : []),
+    ...(i.hardwareKey
+      ? [
+          `  physical key to painted operand            ${spread(i.hardwareKey)} (from keydown)`,
+          `    the same key on a bare page              ${spread(i.hardwareKeyBarePage)} (a field only)`,
+        ]
+      : []),
     `  Calculate to painted result                ${spread(i.calculate)}; ${aim(i.calculate, 100)}`,
     ...(i.calculate.later
       ? [
