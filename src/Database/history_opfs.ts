@@ -123,9 +123,9 @@ export async function openOpfsDatabase(): Promise<OpenedHistory> {
 function finish(opened: OpenedHistory): OpenedHistory {
   return {
     ...opened,
-    onSchemaReady: () => {
-      markHistoryExists().catch(() => undefined);
-    },
+    // Without the mark, a file emptied later would pass for a first start cut short. A mark that
+    // cannot be written (a full disk) only loses that distinction.
+    onSchemaReady: () => markHistoryExists().catch(() => undefined),
   };
 }
 

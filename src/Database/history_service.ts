@@ -27,8 +27,8 @@ export interface OpenedHistory {
   db: Database;
   /** The damaged file this opening set aside, reported once to the user. */
   repair?: HistoryRepair;
-  /** Called once the schema is in place (just created or found). */
-  onSchemaReady?: () => void;
+  /** Called once the schema is in place (just created or found); awaited before any answer. */
+  onSchemaReady?: () => Promise<void>;
 }
 
 /** Opens (creating if need be) the database file; the service prepares its schema. */
@@ -65,7 +65,7 @@ export function serveHistory(endpoint: HistoryEndpoint, open: OpenDatabase): His
       const history: OpenedHistory = 'exec' in opened ? { db: opened } : opened;
       db = history.db;
       const created = prepareSchema(db);
-      history.onSchemaReady?.();
+      await history.onSchemaReady?.();
       connection = db;
       repair = history.repair ?? repair;
       if (created) endpoint.postMessage({ notice: 'created' });

@@ -133,7 +133,7 @@ export type Damage = 'header' | 'table page' | 'cut file' | 'pool header' | 'zer
 
 /**
  * Damages the pool file that holds the history, from the page (no worker may hold the pool):
- * random bytes over SQLite's header or over one table page, the file cut mid-page, random bytes
+ * random bytes over SQLite's header or over one table page, the file cut in its last page, random bytes
  * over the pool's own header, or the whole file emptied.
  */
 export async function damageHistoryFile(page: Page, damage: Damage): Promise<void> {
@@ -166,8 +166,9 @@ export async function damageHistoryFile(page: Page, damage: Damage): Promise<voi
       await writable.write({ type: 'write', position: data + 5 * pageSize, data: noise(pageSize) });
     }
     if (damage === 'cut file') {
+      // Mid-way through the last page: the pages before it stay whole.
       const pages = Math.floor((file.size - data) / pageSize);
-      await writable.truncate(data + Math.floor(pages * 0.6) * pageSize + 100);
+      await writable.truncate(data + (pages - 1) * pageSize + 100);
     }
     if (damage === 'pool header')
       await writable.write({ type: 'write', position: 0, data: noise(524) });
