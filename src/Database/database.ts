@@ -265,6 +265,8 @@ function inCallOrder<T>(result: Promise<T>): Promise<T> {
   return ordered;
 }
 
+const changeListeners = new Set<() => void>();
+
 const channel = new HistoryClient(
   () =>
     new Worker(new URL('./history.worker.ts', import.meta.url), {
@@ -272,7 +274,21 @@ const channel = new HistoryClient(
       name: 'history',
     }) as HistoryWorker,
   requestPersistentStorage,
+  () => {
+    for (const listener of [...changeListeners]) listener();
+  },
 );
+
+/**
+ * Calls `listener` whenever another window of the app has added or deleted records (only once
+ * this window has used the history); gives back the function that stops it.
+ */
+export function onHistoryChanged(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => {
+    changeListeners.delete(listener);
+  };
+}
 
 /**
  * Asks the browser not to evict the origin's storage under pressure, once the history file

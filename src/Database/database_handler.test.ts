@@ -399,3 +399,23 @@ describe('opening the history ahead of use', () => {
     expect(FakeWorker.started).toHaveLength(2);
   });
 });
+
+describe('news of other windows', () => {
+  test('a changed notice calls each listener until it stops; replies still arrive', async () => {
+    const handler = new store.DatabaseHandler();
+    await handler.initializeDB();
+    const heard = vi.fn();
+    const other = vi.fn();
+    const stop = store.onHistoryChanged(heard);
+    store.onHistoryChanged(other);
+    const worker = FakeWorker.started[0] as FakeWorker;
+    const notice = () =>
+      worker.dispatchEvent(new MessageEvent('message', { data: { notice: 'changed' } }));
+    notice();
+    stop();
+    notice();
+    expect([heard.mock.calls.length, other.mock.calls.length]).toEqual([1, 2]);
+    expect(persist).toHaveBeenCalledTimes(1);
+    expect(await handler.insertUser(record())).toBe(1);
+  });
+});

@@ -3,8 +3,8 @@
 import type {
   HistoryFailureCause,
   HistoryFailureKind,
+  HistoryMessage,
   HistoryOp,
-  HistoryReply,
   HistoryRequest,
   HistoryRequests,
   HistoryResults,
@@ -45,6 +45,7 @@ export class HistoryClient {
   constructor(
     private readonly startWorker: () => HistoryWorker,
     private readonly onCreated: () => void,
+    private readonly onChanged: () => void = () => undefined,
   ) {}
 
   /** Posts the request at once, so requests reach the worker in the order they were made. */
@@ -81,9 +82,10 @@ export class HistoryClient {
     return worker;
   }
 
-  private receive(message: HistoryReply | { notice: 'created' }): void {
+  private receive(message: HistoryMessage): void {
     if ('notice' in message) {
-      this.onCreated();
+      if (message.notice === 'created') this.onCreated();
+      else if (message.notice === 'changed') this.onChanged();
       return;
     }
     const pending = this.pending.get(message.id);

@@ -25,8 +25,12 @@ export interface HistoryResults {
 
 export type HistoryOp = keyof HistoryRequests;
 
+/**
+ * `retry`: sent again because the worker that held the database went before it answered, so it
+ * may already have been carried out; an insert then looks for the row it would add.
+ */
 export type HistoryRequest = {
-  [K in HistoryOp]: { id: number; op: K } & HistoryRequests[K];
+  [K in HistoryOp]: { id: number; op: K; retry?: boolean } & HistoryRequests[K];
 }[HistoryOp];
 
 /**
@@ -65,7 +69,12 @@ export interface HistoryCreatedNotice {
   notice: 'created';
 }
 
-export type HistoryMessage = HistoryReply | HistoryCreatedNotice;
+/** Sent unasked when another window has added or deleted records. */
+export interface HistoryChangedNotice {
+  notice: 'changed';
+}
+
+export type HistoryMessage = HistoryReply | HistoryCreatedNotice | HistoryChangedNotice;
 
 /** The part of a worker scope or a MessagePort the service needs. */
 export interface HistoryEndpoint {

@@ -15,6 +15,7 @@ import {
   DATABASE_NAME,
   databasePath,
   deleteRow,
+  findRow,
   insertRow,
   prepareSchema,
   ROWS_PER_PAGE,
@@ -118,7 +119,7 @@ function execute(db: Database, request: HistoryRequest): HistoryResults[HistoryR
     case 'open':
       return { path: databasePath(), schemaVersion: SCHEMA_VERSION };
     case 'insert':
-      return insertRow(db, request.row);
+      return (request.retry && findRow(db, request.row)) || insertRow(db, request.row);
     case 'select':
       return selectRowPages(db, ROWS_PER_PAGE, request.pages ?? Number.POSITIVE_INFINITY);
     case 'delete':

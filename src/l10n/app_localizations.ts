@@ -143,6 +143,12 @@ export interface AppLocalizations {
   readonly long_press_types: string;
 
   // ---------------------------------------------------------------------------------------------
+  // A result that did not fit in 64 bits.
+  // ---------------------------------------------------------------------------------------------
+  /** Note under the result card when the exact result lies outside -2^63..2^63-1. */
+  readonly result_wrapped: string;
+
+  // ---------------------------------------------------------------------------------------------
   // The history's failures and repairs. {reason} is one of the history_reason_ texts, which
   // complete the sentence; {count} is a number of records.
   // ---------------------------------------------------------------------------------------------

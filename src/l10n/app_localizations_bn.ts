@@ -75,6 +75,9 @@ export class AppLocalizationsBn implements AppLocalizations {
   readonly delete_record = 'মুছুন';
   readonly long_press_types = 'দীর্ঘ চাপে লেখা হয়:';
 
+  // A result that did not fit in 64 bits.
+  readonly result_wrapped = 'সঠিক ফলাফলটি 64-বিট সীমার বাইরে, তাই দেখানো মানটি সঠিক ফলাফল নয়।';
+
   // The history's failures and repairs.
   readonly history_not_kept = 'ইতিহাসে রাখা হয়নি: {reason}';
   readonly history_cannot_read = 'ইতিহাস পড়া যাচ্ছে না: {reason}';

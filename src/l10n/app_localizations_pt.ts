@@ -77,6 +77,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly delete_record = 'Excluir';
   readonly long_press_types = 'Toque longo digita';
 
+  // A result that did not fit in 64 bits.
+  readonly result_wrapped =
+    'O resultado exato está fora do intervalo de 64 bits, por isso o valor mostrado não é o resultado exato.';
+
   // The history's failures and repairs.
   readonly history_not_kept = 'Não salvo no histórico: {reason}';
   readonly history_cannot_read = 'Não é possível ler o histórico: {reason}';
