@@ -127,15 +127,20 @@ export async function poolFiles(
   } catch {
     return [];
   }
-  const files: { name: string; size: number; file: File }[] = [];
+  const handles: [string, FileSystemFileHandle][] = [];
   for await (const [name, handle] of opaque.entries()) {
-    if (handle.kind !== 'file') continue;
-    try {
-      const file = await (handle as FileSystemFileHandle).getFile();
-      files.push({ name, size: file.size, file });
-    } catch {
-      // Held elsewhere: the pool will not start now either, and nothing is lost by waiting.
-    }
+    if (handle.kind === 'file') handles.push([name, handle as FileSystemFileHandle]);
   }
+  const files: { name: string; size: number; file: File }[] = [];
+  await Promise.all(
+    handles.map(async ([name, handle]) => {
+      try {
+        const file = await handle.getFile();
+        files.push({ name, size: file.size, file });
+      } catch {
+        // Held elsewhere: the pool will not start now either, and nothing is lost by waiting.
+      }
+    }),
+  );
   return files;
 }

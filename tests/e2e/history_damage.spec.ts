@@ -21,11 +21,12 @@ for (const [damage, atLeast] of cases) {
     expect(seeded.every((r) => r.ok)).toBe(true);
     await damageHistoryFile(page, damage);
 
-    const [opened, read] = await askStore(page, [{ op: 'open' }, { op: 'select' }]);
+    // The app's first requests after the damage: an opening and a read.
+    const replies = await askStore(page, [{ op: 'open' }, { op: 'select' }]);
+    const [opened, read] = replies;
     expect(opened).toMatchObject({ ok: true });
-    const repair = (
-      opened?.result as { repair?: { keptAs: string; recovered: number } } | undefined
-    )?.repair;
+    expect(replies.repairs).toHaveLength(1);
+    const repair = replies.repairs[0];
     expect(repair?.keptAs).toMatch(/^caclulator\.db\.damaged-/);
     expect(await keptFiles(page)).toContain(repair?.keptAs);
     expect(read?.ok).toBe(true);
@@ -39,14 +40,47 @@ for (const [damage, atLeast] of cases) {
     );
 
     // Told once: the next opening reports nothing, and the history stores again.
-    const [again, stored] = await askStore(page, [
-      { op: 'open' },
-      { op: 'insert', row: row(RECORDS + 1) },
-    ]);
+    const later = await askStore(page, [{ op: 'open' }, { op: 'insert', row: row(RECORDS + 1) }]);
+    const [again, stored] = later;
     expect(again).toMatchObject({ ok: true });
-    expect((again?.result as { repair?: unknown } | undefined)?.repair).toBeUndefined();
+    expect(later.repairs).toEqual([]);
     expect(stored?.ok).toBe(true);
     if (damage !== 'zero length') expect(stored?.result).toBeGreaterThan(RECORDS);
     expect((await storedIds(page)).length).toBe(ids.length + 1);
   });
 }
+
+test('a repair cut short is done again from the kept file by the next start', async ({ page }) => {
+  const inserts = Array.from({ length: 50 }, (_, i) => ({ op: 'insert', row: row(i + 1) }));
+  expect((await askStore(page, [{ op: 'open' }, ...inserts])).every((r) => r.ok)).toBe(true);
+  // What a kill in the middle of putting the fresh file in place leaves: the kept copy, the
+  // marker naming it, and a history file written only in part.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const opaque = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle(
+      '.opaque',
+    );
+    for await (const [, handle] of (
+      opaque as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }
+    ).entries()) {
+      const file = await handle.getFile();
+      const name = new TextDecoder().decode(await file.slice(0, 14).arrayBuffer());
+      if (name !== '/caclulator.db' || file.size <= 4096) continue;
+      const write = async (to: string, data: Blob | string) => {
+        const out = await (await root.getFileHandle(to, { create: true })).createWritable();
+        await out.write(data);
+        await out.close();
+      };
+      await write('caclulator.db.damaged-cut-short', file.slice(4096));
+      await write('caclulator.db.repairing', 'caclulator.db.damaged-cut-short');
+      const partial = await handle.createWritable({ keepExistingData: true });
+      await partial.truncate(4096 + 1000);
+      await partial.close();
+    }
+  });
+  const opened = await askStore(page, [{ op: 'open' }]);
+  expect(opened[0]).toMatchObject({ ok: true });
+  expect(opened.repairs).toEqual([{ keptAs: 'caclulator.db.damaged-cut-short', recovered: 50 }]);
+  expect(await storedIds(page)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+  expect((await askStore(page, [{ op: 'open' }])).repairs).toEqual([]);
+});

@@ -62,7 +62,7 @@ test('one record whose date cannot be read hides only itself, and the count is s
 test('a calculation refused for lack of space keeps its result, says it was not kept, and is not listed', async ({
   page,
 }) => {
-  expect(await askStore(page, [{ op: 'insert', row: row(1) }])).toMatchObject([{ ok: true }]);
+  expect((await askStore(page, [{ op: 'insert', row: row(1) }]))[0]).toMatchObject({ ok: true });
   await page.goto('/');
   await historyTab(page).tap();
   await expect(cards(page)).toHaveCount(1);

@@ -69,26 +69,34 @@ export interface StoreReply {
   message?: string;
 }
 
+export interface Repair {
+  keptAs: string;
+  recovered: number;
+}
+
 /**
  * Runs requests on the app's own history worker from a page of the app's origin that does not
- * run the app; the worker is stopped afterwards, so the app can open the file.
+ * run the app; the worker is stopped afterwards, so the app can open the file. The replies, in
+ * order, with the repairs the worker reported on the way.
  */
 export async function askStore(
   page: Page,
   requests: readonly { op: string; [key: string]: unknown }[],
   dist = process.env.E2E_DIST ?? 'dist',
-): Promise<StoreReply[]> {
+): Promise<StoreReply[] & { repairs: Repair[] }> {
   if (!page.url().endsWith('/robots.txt')) await page.goto('/robots.txt');
-  return page.evaluate(
+  const { replies, repairs } = await page.evaluate(
     async ({ url, requests }) => {
       const worker = new Worker(url, { type: 'module' });
       const pending = new Map<number, (reply: object) => void>();
+      const repairs: object[] = [];
       worker.addEventListener('message', (event) => {
-        const reply = event.data as { id?: number };
-        if (reply.id !== undefined) pending.get(reply.id)?.(reply);
+        const message = event.data as { id?: number; notice?: string; repair?: object };
+        if (message.notice === 'repaired' && message.repair) repairs.push(message.repair);
+        if (message.id !== undefined) pending.get(message.id)?.(message);
       });
       try {
-        return await Promise.all(
+        const replies = await Promise.all(
           requests.map(
             (request, i) =>
               new Promise<object>((resolve) => {
@@ -97,12 +105,14 @@ export async function askStore(
               }),
           ),
         );
+        return { replies, repairs };
       } finally {
         worker.terminate();
       }
     },
     { url: workerUrl(dist), requests },
-  ) as Promise<StoreReply[]>;
+  );
+  return Object.assign(replies as StoreReply[], { repairs: repairs as Repair[] });
 }
 
 export function row(n: number) {
