@@ -102,6 +102,8 @@ export async function openOpfsDatabase(): Promise<OpenedHistory> {
     const keptAs = await keepDamaged(bytes);
     return finish(await putBack(sqlite, pool, path, keptAs, [bytes]));
   }
+  // A sound history beside rescued files (a header damaged on some other file of the pool): the
+  // rescued bytes stay kept, and the history is left as it is.
   if (state === 'ready') return finish({ db });
 
   // An empty file where a history was, or a history whose pool header was damaged: the loss is
