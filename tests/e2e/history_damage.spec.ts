@@ -9,6 +9,7 @@ const RECORDS = 250;
 const cases: [Damage, number][] = [
   ['header', RECORDS],
   ['table page', RECORDS - 120],
+  ['root page', RECORDS],
   ['cut file', RECORDS - 120],
   ['pool header', RECORDS],
   ['zero length', 0],

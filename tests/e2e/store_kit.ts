@@ -139,7 +139,8 @@ export async function storedIds(page: Page): Promise<number[] | string> {
   );
 }
 
-export type Damage = 'header' | 'table page' | 'cut file' | 'pool header' | 'zero length';
+export type Damage =
+  'header' | 'table page' | 'root page' | 'cut file' | 'pool header' | 'zero length';
 
 /**
  * Damages the pool file that holds the history, from the page (no worker may hold the pool):
@@ -174,6 +175,10 @@ export async function damageHistoryFile(page: Page, damage: Damage): Promise<voi
     if (damage === 'table page') {
       // Page 6: a leaf of the table, in the middle of the ids.
       await writable.write({ type: 'write', position: data + 5 * pageSize, data: noise(pageSize) });
+    }
+    if (damage === 'root page') {
+      // Page 2: the table's root, above every leaf.
+      await writable.write({ type: 'write', position: data + pageSize, data: noise(pageSize) });
     }
     if (damage === 'cut file') {
       // Mid-way through the last page: the pages before it stay whole.
