@@ -59,7 +59,7 @@ export type RetrievedRecords = SaveDataModel[] & { readonly unreadable: number }
 export class DatabaseHandler {
   /** Opens the shared connection, creating the file and its table the first time. */
   initializeDB(): Promise<HistoryConnection> {
-    return inCallOrder(openConnection());
+    return inCallOrder(channel.request('open', {}));
   }
 
   /** Stores a record (leave its `id` absent) and gives back the id the database assigned. */
@@ -125,7 +125,7 @@ const EARLY_READ_PAGES = 1;
  * own outcome.
  */
 export function openHistoryEarly(): void {
-  inCallOrder(openConnection()).catch(() => undefined);
+  inCallOrder(channel.request('open', {})).catch(() => undefined);
   inCallOrder(channel.request('select', { pages: EARLY_READ_PAGES }).then(decodePages)).catch(
     () => undefined,
   );
@@ -155,14 +155,8 @@ async function decodePages(pages: readonly string[]): Promise<RetrievedRecords> 
   return Object.defineProperty(records, 'unreadable', { value: unreadable }) as RetrievedRecords;
 }
 
+/** A repair the worker reported, kept until a screen tells the user of it. */
 let untoldRepair: HistoryRepair | null = null;
-
-/** Opens the connection, keeping a repair the opening reports until a screen tells the user. */
-async function openConnection(): Promise<HistoryConnection> {
-  const connection = await channel.request('open', {});
-  if (connection.repair) untoldRepair = connection.repair;
-  return connection;
-}
 
 let delivered: Promise<unknown> = Promise.resolve();
 
@@ -187,6 +181,9 @@ const channel = new HistoryClient(
   requestPersistentStorage,
   () => {
     for (const listener of [...changeListeners]) listener();
+  },
+  (repair) => {
+    untoldRepair = repair;
   },
 );
 

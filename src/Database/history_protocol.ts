@@ -18,8 +18,7 @@ export interface HistoryRequests {
 
 /** What each request gives back when it succeeds, by operation. */
 export interface HistoryResults {
-  /** `repair`: this opening found the file damaged and set it aside (given once per repair). */
-  open: { path: string; schemaVersion: number; repair?: HistoryRepair };
+  open: { path: string; schemaVersion: number };
   insert: number;
   /**
    * The rows as JSON texts, each of an array of maps (at most ROWS_PER_PAGE), in ascending id:
@@ -83,6 +82,15 @@ export interface HistoryChangedNotice {
   notice: 'changed';
 }
 
+/**
+ * Sent once, unasked, when an opening found the file damaged, kept it aside and put a repaired
+ * one in its place; ahead of the reply to the request that led to it.
+ */
+export interface HistoryRepairedNotice {
+  notice: 'repaired';
+  repair: HistoryRepair;
+}
+
 /** How far a long request (an export, an import) has come, before its reply. */
 export interface HistoryProgress {
   id: number;
@@ -90,7 +98,11 @@ export interface HistoryProgress {
 }
 
 export type HistoryMessage =
-  HistoryReply | HistoryCreatedNotice | HistoryChangedNotice | HistoryProgress;
+  | HistoryReply
+  | HistoryCreatedNotice
+  | HistoryChangedNotice
+  | HistoryRepairedNotice
+  | HistoryProgress;
 
 /** The part of a worker scope or a MessagePort the service needs. */
 export interface HistoryEndpoint {

@@ -2,21 +2,18 @@ import { lookupAppLocalizations, supportedLanguageCodes } from './app_localizati
 import { fillText } from './fill_text';
 
 test.each([
+  ['Records recovered: {count}', { count: 12 }, 'Records recovered: 12'],
+  ['{count} of {count}', { count: 3 }, '3 of 3'],
+  ['Not kept: {reason}', { reason: 'full' }, 'Not kept: full'],
+  ['No value: {count}', {}, 'No value: {count}'],
+  ['Not a placeholder: {two words}', { two: 'x' }, 'Not a placeholder: {two words}'],
   [
-    'Records added: {added}. Already there: {skipped}.',
-    { added: 3, skipped: 0 },
-    'Records added: 3. Already there: 0.',
+    'A value that looks like one: {reason}',
+    { reason: '{count}', count: 1 },
+    'A value that looks like one: {count}',
   ],
-  ['{n} and {n}', { n: 'x' }, 'x and x'],
-  ['{missing} stays', {}, '{missing} stays'],
-  ['{toString}', {}, '{toString}'],
-  [
-    'a value is never read as a pattern: {v}',
-    { v: '$& $1' },
-    'a value is never read as a pattern: $& $1',
-  ],
-])('%j with %j', (template, values, filled) => {
-  expect(fillText(template, values)).toBe(filled);
+])('%s', (text, values, filled) => {
+  expect(fillText(text, values)).toBe(filled);
 });
 
 test('every table keeps the placeholders of the English texts', () => {

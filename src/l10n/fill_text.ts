@@ -1,12 +1,9 @@
 /**
- * A text with each `{name}` replaced by `values[name]`; a placeholder with no value is left as it
- * stands, so a missing value shows instead of vanishing.
+ * A text of the table with its placeholders ("{count}") replaced by the values of the same name.
+ * A placeholder with no value is left as it stands, so a missing value shows instead of vanishing.
  */
-export function fillText(
-  template: string,
-  values: Readonly<Record<string, string | number>>,
-): string {
-  return template.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    Object.hasOwn(values, name) ? String(values[name]) : whole,
+export function fillText(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : placeholder,
   );
 }

@@ -1,9 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { DatabaseHandler, onHistoryChanged, type SaveDataModel } from '../../Database/database';
+import {
+  DatabaseHandler,
+  type HistoryRepair,
+  onHistoryChanged,
+  type SaveDataModel,
+} from '../../Database/database';
 import { of } from '../../l10n/app_localizations';
 import { layers, push, showDialog } from '../../platform/navigation';
 import { TitleBar } from '../CustomWidgets/title_bar';
 import { Historydetail } from '../History-detail';
+import { cannotReadText, repairedText, unreadableText } from '../history_messages';
 import { DeleteDialog } from './delete_dialog';
 import styles from './history.module.css';
 import { HistoryCard } from './history_card';
@@ -15,8 +21,13 @@ import { SwipeToDelete } from './swipe_to_delete';
 
 type Body =
   | { readonly kind: 'reading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'records'; readonly records: readonly SaveDataModel[] };
+  | { readonly kind: 'failed'; readonly text: string }
+  | {
+      readonly kind: 'records';
+      readonly records: readonly SaveDataModel[];
+      /** Stored rows that could not be read: not among `records`. */
+      readonly unreadable: number;
+    };
 
 const hintId = 'history-delete-hint';
 
@@ -31,6 +42,8 @@ export function History() {
   const list = useRef<HTMLDivElement>(null);
   const shown = useRef(body);
   shown.current = body;
+  // Told for as long as this screen lives, once taken from the store.
+  const [repair, setRepair] = useState<HistoryRepair | null>(null);
 
   // The body shows the outcome of the newest read only; until it arrives, the previous one.
   // The cards are drawn in a task of their own, apart from the one that decoded a long history.
@@ -41,8 +54,12 @@ export function History() {
         if (alive.current && id === newestRead.current) setBody(next);
       }, 0);
     databaseHandler.retrieveUsers().then(
-      (records) => show({ kind: 'records', records }),
-      () => show({ kind: 'failed' }),
+      (records) => {
+        const report = databaseHandler.takeRepairReport();
+        if (report) setRepair(report);
+        show({ kind: 'records', records, unreadable: records.unreadable });
+      },
+      (error: unknown) => show({ kind: 'failed', text: cannotReadText(t, error) }),
     );
   };
 
@@ -66,7 +83,7 @@ export function History() {
     if (now.kind === 'records') {
       const at = now.records.findIndex((r) => r.id === id);
       if (at >= 0) {
-        setBody({ kind: 'records', records: now.records.filter((_, i) => i !== at) });
+        setBody({ ...now, records: now.records.filter((_, i) => i !== at) });
         refocusAfterDialog(at);
       }
     }
@@ -130,7 +147,15 @@ export function History() {
       />
       <div ref={list} class={styles.body} aria-busy={body.kind === 'reading'}>
         {body.kind === 'reading' && <div class={styles.spinner} />}
-        {body.kind === 'failed' && <p class={styles.error}>{t.some_error}</p>}
+        {body.kind === 'failed' && <p class={styles.error}>{body.text}</p>}
+        {(repair || (body.kind === 'records' && body.unreadable > 0)) && (
+          <div class={styles.notes} role="status">
+            {repair && <p>{repairedText(t, repair)}</p>}
+            {body.kind === 'records' && body.unreadable > 0 && (
+              <p>{unreadableText(t, body.unreadable)}</p>
+            )}
+          </div>
+        )}
         {body.kind === 'records' && body.records.length === 0 && (
           <div class={styles.empty}>
             <LottiePlayer path="assets/No_History.json" class={styles.animation} />
