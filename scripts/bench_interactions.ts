@@ -12,7 +12,9 @@ import {
   loadApp,
   openHistoryTimed,
   primeDriver,
+  type TapTiming,
   timedTap,
+  timedTapFrames,
   touchTap,
 } from './bench/app_steps';
 import { spread, summarise } from './bench/stats';
@@ -117,6 +119,13 @@ async function referenceKeyPress(page: Page, cdp: CDPSession) {
   return summarise(times);
 }
 
+/** How many presses showed their change first in each frame after the lift: { "2": 11, ... }. */
+function frameCounts(frames: readonly number[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const frame of frames) counts[frame] = (counts[frame] ?? 0) + 1;
+  return counts;
+}
+
 async function calculateLatency(page: Page, cdp: CDPSession) {
   await loadApp(page, true);
   await slowDown(cdp);
@@ -124,9 +133,9 @@ async function calculateLatency(page: Page, cdp: CDPSession) {
   for (const digit of '101') await touchTap(cdp, button(page, digit));
   await touchTap(cdp, page.getByRole('textbox', { name: 'Second Number' }));
   for (const digit of '11') await touchTap(cdp, button(page, digit));
-  const times: number[] = [];
+  const taps: TapTiming[] = [];
   for (let i = 0; i < calculations; i++) {
-    times.push(await timedTap(page, cdp, button(page, 'Calculate'), 'result'));
+    taps.push(await timedTapFrames(page, cdp, button(page, 'Calculate'), 'result'));
     // The system back key, which cannot miss as a tap on a page still sliding in might.
     await pressBack(page);
     await page
@@ -134,11 +143,20 @@ async function calculateLatency(page: Page, cdp: CDPSession) {
       .waitFor({ state: 'detached', timeout: 30_000 });
     await page.waitForTimeout(200);
   }
+  const times = taps.map((tap) => tap.ms);
+  const [first, ...later] = taps;
   // The page's first result lays out texts in sizes and weights it has not shaped before.
   return {
     ...summarise(times),
-    firstOfPage: times[0] ?? Number.NaN,
-    later: summarise(times.slice(1)),
+    firstOfPage: first?.ms ?? Number.NaN,
+    later: summarise(later.map((tap) => tap.ms)),
+    // The frame, counted from the lift, that first showed the spinner and the one that first
+    // showed the result.
+    frames: {
+      firstOfPage: { busy: first?.busyFrame ?? null, result: first?.frame ?? null },
+      laterBusy: frameCounts(later.map((tap) => tap.busyFrame ?? 0)),
+      laterResult: frameCounts(later.map((tap) => tap.frame)),
+    },
   };
 }
 
@@ -209,6 +227,7 @@ test('interaction latencies at 4x CPU slowdown', ({ baseURL }) =>
         `    the same on a bare page          ${spread(reference)} (a field and a key, nothing else)`,
         `  Calculate to painted result        ${spread(calculate)}`,
         `    the page's first / later ones    ${calculate.firstOfPage} ms / ${spread(calculate.later)}`,
+        `    frame of the spinner / result    first press ${calculate.frames.firstOfPage.busy} / ${calculate.frames.firstOfPage.result}; later ones ${JSON.stringify(calculate.frames.laterBusy)} / ${JSON.stringify(calculate.frames.laterResult)}`,
         `  History tab to painted list (${records} records, ${history.cards} cards drawn)`,
         `    worker already running           ${spread(history.warm)}`,
         `    first opening of the page        ${spread(history.cold)}`,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { afterNextPaint } from './frames';
+import { afterNextPaint, inFrameAfterNext } from './frames';
 
 // Frames and message tasks are stepped by hand: `paintFrame` runs the animation callbacks queued
 // before it, `runTasks` the message tasks.
@@ -88,6 +88,52 @@ describe('afterNextPaint', () => {
     paintFrame();
     cancel();
     await runTasks();
+    hidden = true;
+    vi.advanceTimersByTime(1000);
+    expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('inFrameAfterNext', () => {
+  test('runs once, among the callbacks of the second frame: the first paints the page as it was', async () => {
+    const work = vi.fn();
+    inFrameAfterNext(work);
+    // Tasks in between, however many, neither run it nor let it skip its frame.
+    await runTasks();
+    paintFrame();
+    await runTasks();
+    expect(work).not.toHaveBeenCalled();
+    paintFrame();
+    expect(work).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    paintFrame();
+    paintFrame();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  test('a hidden page runs it all the same, once; a visible one waits for its frames', () => {
+    const work = vi.fn();
+    inFrameAfterNext(work, 100);
+    vi.advanceTimersByTime(5000);
+    expect(work).not.toHaveBeenCalled();
+    paintFrame();
+    hidden = true;
+    vi.advanceTimersByTime(100);
+    expect(work).toHaveBeenCalledTimes(1);
+    paintFrame();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['before any frame', 0],
+    ['after the first frame', 1],
+  ])('cancelled %s, it never runs', (_, framesBefore) => {
+    const work = vi.fn();
+    const cancel = inFrameAfterNext(work, 100);
+    for (let i = 0; i < framesBefore; i++) paintFrame();
+    cancel();
+    paintFrame();
+    paintFrame();
     hidden = true;
     vi.advanceTimersByTime(1000);
     expect(work).not.toHaveBeenCalled();

@@ -29,6 +29,36 @@ export function afterNextPaint(work: () => void, hiddenCheckMs = 100): () => voi
   return cancel;
 }
 
+/**
+ * Runs `work` among the animation callbacks of the frame after the next one: the next frame
+ * paints the page as it is now, and what `work` changes (with the renders it queues as
+ * microtasks) is drawn by the very frame after it, however the browser orders its tasks in
+ * between. A hidden page paints no frames: there `work` runs within `hiddenCheckMs` all the same.
+ * Gives a function that cancels it.
+ */
+export function inFrameAfterNext(work: () => void, hiddenCheckMs = 100): () => void {
+  let done = false;
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(run);
+  });
+  let check = setTimeout(whileHidden, hiddenCheckMs);
+  function whileHidden() {
+    if (document.visibilityState === 'hidden') run();
+    else check = setTimeout(whileHidden, hiddenCheckMs);
+  }
+  function run() {
+    if (done) return;
+    cancel();
+    work();
+  }
+  function cancel() {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(check);
+  }
+  return cancel;
+}
+
 /** {@link afterNextPaint} as a promise. */
 export function nextPaintDone(): Promise<void> {
   return new Promise((resolve) => afterNextPaint(resolve));
