@@ -63,3 +63,25 @@ export function inFrameAfterNext(work: () => void, hiddenCheckMs = 100): () => v
 export function nextPaintDone(): Promise<void> {
   return new Promise((resolve) => afterNextPaint(resolve));
 }
+
+/**
+ * Resolves once the page's first contentful paint has been shown (the browser's paint timing
+ * says when a frame reached the screen, after its images were decoded), or after `timeoutMs`
+ * where it cannot tell or the page stays hidden.
+ */
+export function firstContentfulPaintShown(timeoutMs = 500): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, timeoutMs);
+    let observer: PerformanceObserver | undefined;
+    function done() {
+      clearTimeout(timer);
+      observer?.disconnect();
+      resolve();
+    }
+    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return;
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
