@@ -143,6 +143,12 @@ async function calculateLatency(page: Page, cdp: CDPSession) {
       .waitFor({ state: 'detached', timeout: 30_000 });
     await page.waitForTimeout(200);
   }
+  // One more press under a trace, apart from the timed ones, whose figures the trace would slow.
+  await primeDriver(page);
+  const traceOfOne = await traced(cdp, () =>
+    timedTapFrames(page, cdp, button(page, 'Calculate'), 'result'),
+  );
+  await pressBack(page);
   const times = taps.map((tap) => tap.ms);
   const [first, ...later] = taps;
   // The page's first result lays out texts in sizes and weights it has not shaped before.
@@ -157,6 +163,7 @@ async function calculateLatency(page: Page, cdp: CDPSession) {
       laterBusy: frameCounts(later.map((tap) => tap.busyFrame ?? 0)),
       laterResult: frameCounts(later.map((tap) => tap.frame)),
     },
+    longestTaskTraced: traceOfOne.tasks,
   };
 }
 
@@ -227,6 +234,7 @@ test('interaction latencies at 4x CPU slowdown', ({ baseURL }) =>
         `    the same on a bare page          ${spread(reference)} (a field and a key, nothing else)`,
         `  Calculate to painted result        ${spread(calculate)}`,
         `    the page's first / later ones    ${calculate.firstOfPage} ms / ${spread(calculate.later)}`,
+        `    longest task of a traced press   ${calculate.longestTaskTraced.longestMs} ms (${calculate.longestTaskTraced.longestCause})`,
         `    frame of the spinner / result    first press ${calculate.frames.firstOfPage.busy} / ${calculate.frames.firstOfPage.result}; later ones ${JSON.stringify(calculate.frames.laterBusy)} / ${JSON.stringify(calculate.frames.laterResult)}`,
         `  History tab to painted list (${records} records, ${history.cards} cards drawn)`,
         `    worker already running           ${spread(history.warm)}`,
