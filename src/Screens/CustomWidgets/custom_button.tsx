@@ -13,6 +13,8 @@ interface CustomButtonProps {
   textStyle?: CSSProperties;
   /** Corner radius in pixels. */
   radius?: number;
+  /** The physical keys that press it too (`aria-keyshortcuts`). */
+  keyShortcuts?: string;
 }
 
 const inside = (element: Element, event: PointerEvent) => {
@@ -38,6 +40,7 @@ export function CustomButton({
   onPressed,
   textStyle,
   radius = 10,
+  keyShortcuts,
 }: CustomButtonProps) {
   const pressing = useRef<number | null>(null);
   const onPointerDown = (event: PointerEvent) => {
@@ -54,6 +57,7 @@ export function CustomButton({
       type="button"
       class={styles.button}
       style={{ width, height, background: color, borderRadius: `${radius}px` }}
+      aria-keyshortcuts={keyShortcuts}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (pressing.current = null)}

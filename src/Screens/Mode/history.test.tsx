@@ -138,10 +138,19 @@ describe('what the body shows', () => {
     [
       'not(~) with no second operand',
       record(1, '1010', '', '-1011', 'not(~)'),
-      '1010   +   ',
+      '1010   ~   ',
       '=-1011',
     ],
     ['Advance FF + 1', record(1, 'FF', '1', '100000000'), 'FF   +   1', '=100000000'],
+    // Each operation's own symbol: a plus here would read as a wrong sum.
+    ['1 - 11', record(1, '1', '11', '-10', 'Subtraction(-)'), '1   -   11', '=-10'],
+    ['101 x 11', record(1, '101', '11', '1111', 'Multiplication(x)'), '101   x   11', '=1111'],
+    [
+      'a zero-fill right shift',
+      record(1, '1000', '1', '100', 'Zero fill right shift(>>)'),
+      '1000   >>   1',
+      '=100',
+    ],
   ])('card of %s', async (_, rec, operands, result) => {
     await openHistory([rec]);
     const card = cards()[0] as HTMLElement;

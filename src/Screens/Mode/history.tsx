@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { DatabaseHandler, type SaveDataModel } from '../../Database/database';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { DatabaseHandler, onHistoryChanged, type SaveDataModel } from '../../Database/database';
 import { of } from '../../l10n/app_localizations';
 import { layers, push, showDialog } from '../../platform/navigation';
 import { TitleBar } from '../CustomWidgets/title_bar';
@@ -53,6 +53,9 @@ export function History() {
       alive.current = false;
     };
   }, []);
+
+  // Another window stored or deleted records: show the history as it is now.
+  useEffect(() => onHistoryChanged(read), []);
 
   // The record leaves the cards on show at its place, then a fresh read follows.
   const remove = async (id: number) => {
