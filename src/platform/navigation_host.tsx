@@ -10,7 +10,7 @@ interface NavigationHostProps {
 }
 
 /** How long a pushed page slides in (the `page-in` animation). */
-export const SLIDE_IN_MS = 220;
+const SLIDE_IN_MS = 220;
 
 /**
  * The keys of the pushed pages that have finished sliding in. Making a page inert restyles all
