@@ -124,6 +124,12 @@ function wrongType(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`The history record's ${key} must be ${expected}, not ${shown}`);
 }
 
+/** A page of records, by position, and how many records there were in all. */
+export interface UserPage {
+  total: number;
+  records: SaveDataModel[];
+}
+
 /** The open database, as far as the main thread sees it: the worker holds the connection. */
 export type HistoryConnection = HistoryResults['open'];
 
@@ -148,6 +154,23 @@ export class DatabaseHandler {
     return inCallOrder(channel.request('select', {}).then(decodePages));
   }
 
+  /** How many records the store holds. */
+  countUsers(): Promise<number> {
+    return inCallOrder(channel.request('count', {}));
+  }
+
+  /**
+   * The records at positions `from` to `from + count - 1` of the oldest-first order (fewer at
+   * the end), and how many there were in all at the time of the read. Its cost does not grow
+   * with the length of the history.
+   */
+  async retrieveUserPage(from: number, count: number): Promise<UserPage> {
+    if (!(Number.isSafeInteger(from) && from >= 0 && Number.isSafeInteger(count) && count >= 1)) {
+      throw new RangeError(`No page of the history starts at ${from} and holds ${count} records`);
+    }
+    return inCallOrder(channel.request('page', { from, limit: count }).then(decodePage));
+  }
+
   /** Deletes the record with this id; an id that is not there is no error. */
   async deleteUser(id: number): Promise<void> {
     if (!Number.isSafeInteger(id)) {
@@ -157,24 +180,20 @@ export class DatabaseHandler {
   }
 }
 
-/**
- * Pages of rows read by {@link openHistoryEarly}: enough to run the read and its decoding once on
- * both threads, so the first real read does not run them cold, and no more however long the
- * history.
- */
-const EARLY_READ_PAGES = 1;
+/** Records per page of the paged read, as the history list asks for them. */
+export const USER_PAGE_SIZE = 50;
 
 /**
- * Starts the worker, opens the database and reads the first page of rows ahead of any use
+ * Starts the worker, opens the database and reads the first page of records ahead of any use
  * (called while the splash stands), so that the first showing of the history waits for none of
- * it. A failure here is no one's to report: the next real operation opens again and reports its
- * own outcome.
+ * it: the worker counts the rows for the paged reads then, and the read and its decoding run
+ * once on both threads. A failure here is no one's to report: the next real operation opens
+ * again and reports its own outcome.
  */
 export function openHistoryEarly(): void {
-  new DatabaseHandler().initializeDB().catch(() => undefined);
-  inCallOrder(channel.request('select', { pages: EARLY_READ_PAGES }).then(decodePages)).catch(
-    () => undefined,
-  );
+  const handler = new DatabaseHandler();
+  handler.initializeDB().catch(() => undefined);
+  handler.retrieveUserPage(0, USER_PAGE_SIZE).catch(() => undefined);
 }
 
 const noList = () => new TypeError('The history table gave back no list of rows');
@@ -195,6 +214,15 @@ async function decodePages(pages: readonly string[]): Promise<SaveDataModel[]> {
     for (const row of rows) records.push(SaveDataModel.fromMap(row));
   }
   return records;
+}
+
+function decodePage(page: HistoryResults['page']): UserPage {
+  if (typeof page !== 'object' || page === null || !Number.isSafeInteger(page.total)) {
+    throw noList();
+  }
+  const rows: unknown = typeof page.rows === 'string' ? JSON.parse(page.rows) : null;
+  if (!Array.isArray(rows)) throw noList();
+  return { total: page.total, records: rows.map((row) => SaveDataModel.fromMap(row)) };
 }
 
 let delivered: Promise<unknown> = Promise.resolve();

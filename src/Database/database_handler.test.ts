@@ -152,6 +152,35 @@ describe('DatabaseHandler', () => {
     expect((await handler.retrieveUsers()).map((r) => r.id)).toEqual([1, 2, 4]);
   });
 
+  test('pages by position and the count follow insertions and deletions, as the full read does', async () => {
+    const handler = new store.DatabaseHandler();
+    expect(await handler.countUsers()).toBe(0);
+    expect(await handler.retrieveUserPage(0, 5)).toEqual({ total: 0, records: [] });
+    for (let i = 0; i < 12; i++) await handler.insertUser(record({ first: `${i}` }));
+    // Counted before these changes: the worker must keep its counts in step.
+    await handler.deleteUser(2);
+    await handler.deleteUser(9);
+    await handler.insertUser(record({ first: 'last', multi: '["1"]' }));
+    expect(await handler.countUsers()).toBe(11);
+    const all = await handler.retrieveUsers();
+    const page = await handler.retrieveUserPage(7, 5);
+    expect(page.total).toBe(11);
+    expect(page.records).toEqual(all.slice(7));
+    expect(page.records.at(-1)).toBeInstanceOf(store.SaveDataModel);
+    expect(page.records.at(-1)?.multi).toBe('["1"]');
+  });
+
+  test.each([
+    [-1, 5],
+    [0, 0],
+    [0.5, 5],
+  ])('refuses a page from %s of %s records without asking the database', async (from, count) => {
+    await expect(new store.DatabaseHandler().retrieveUserPage(from, count)).rejects.toThrow(
+      RangeError,
+    );
+    expect(FakeWorker.started).toHaveLength(0);
+  });
+
   test('openings that overlap, or follow each other, open the file once and create the table once', async () => {
     const path = `/shared-${fileCount}.db`;
     await newProcess(opener(path));
@@ -365,7 +394,7 @@ describe('opening the history ahead of use', () => {
     // Its read stops after the first page, however long the history.
     expect(posted.mock.calls.map(([message]) => message)).toMatchObject([
       { op: 'open' },
-      { op: 'select', pages: 1 },
+      { op: 'page', from: 0, limit: store.USER_PAGE_SIZE },
     ]);
     posted.mockRestore();
     const rows = await new store.DatabaseHandler().retrieveUsers();

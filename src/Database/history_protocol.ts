@@ -1,4 +1,5 @@
 // The messages between DatabaseHandler (main thread) and the history worker.
+import type { RowPage } from './history_positions';
 import type { SaveDataMap } from './history_sql';
 
 /** What each request carries, by operation. */
@@ -8,6 +9,10 @@ export interface HistoryRequests {
   /** `pages`: only that many pages from the start; all of them when absent. */
   select: { pages?: number };
   delete: { key: number };
+  /** How many records there are. */
+  count: Record<never, never>;
+  /** The records at positions `from` to `from + limit - 1` (oldest first); fewer at the end. */
+  page: { from: number; limit: number };
 }
 
 /** What each request gives back when it succeeds, by operation. */
@@ -20,6 +25,9 @@ export interface HistoryResults {
    */
   select: string[];
   delete: null;
+  count: number;
+  /** `rows`: a JSON text of an array of maps; `total`: how many records there were then. */
+  page: RowPage;
 }
 
 export type HistoryOp = keyof HistoryRequests;

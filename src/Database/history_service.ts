@@ -2,6 +2,7 @@
 // time, in the order they arrive. It knows nothing of OPFS: the opening is handed to it, so the
 // Node tests run it on an in-memory SQLite of the same build.
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { PagedHistory } from './history_positions';
 import type {
   HistoryEndpoint,
   HistoryFailureKind,
@@ -11,8 +12,6 @@ import type {
 import {
   DATABASE_NAME,
   databasePath,
-  deleteRow,
-  insertRow,
   prepareSchema,
   ROWS_PER_PAGE,
   SCHEMA_VERSION,
@@ -32,6 +31,7 @@ class OpenFailure extends Error {}
 export function serveHistory(endpoint: HistoryEndpoint, open: OpenDatabase): HistoryService {
   let connection: Database | null = null;
   let queue: Promise<unknown> = Promise.resolve();
+  const paged = new PagedHistory();
 
   // Requests run strictly one after another, so two openings can never overlap here: the second
   // finds the connection the first has made. A failed opening leaves nothing behind, and the next
@@ -60,7 +60,7 @@ export function serveHistory(endpoint: HistoryEndpoint, open: OpenDatabase): His
   async function handle(request: HistoryRequest): Promise<void> {
     try {
       const db = await connect();
-      endpoint.postMessage({ id: request.id, ok: true, result: execute(db, request) });
+      endpoint.postMessage({ id: request.id, ok: true, result: execute(db, request, paged) });
     } catch (error) {
       const kind: HistoryFailureKind = error instanceof OpenFailure ? 'open' : 'statement';
       endpoint.postMessage({ id: request.id, ok: false, kind, message: messageOf(error) });
@@ -72,20 +72,38 @@ export function serveHistory(endpoint: HistoryEndpoint, open: OpenDatabase): His
     void enqueue(() => handle(request));
   });
 
-  return { run: (task) => enqueue(async () => task(await connect())) };
+  // A task may write as it likes: the paged reads count the rows again afterwards.
+  return {
+    run: (task) =>
+      enqueue(async () => {
+        try {
+          return task(await connect());
+        } finally {
+          paged.forget();
+        }
+      }),
+  };
 }
 
-function execute(db: Database, request: HistoryRequest): HistoryResults[HistoryRequest['op']] {
+function execute(
+  db: Database,
+  request: HistoryRequest,
+  paged: PagedHistory,
+): HistoryResults[HistoryRequest['op']] {
   switch (request.op) {
     case 'open':
       return { path: databasePath(), schemaVersion: SCHEMA_VERSION };
     case 'insert':
-      return insertRow(db, request.row);
+      return paged.insert(db, request.row);
     case 'select':
       return selectRowPages(db, ROWS_PER_PAGE, request.pages ?? Number.POSITIVE_INFINITY);
     case 'delete':
-      deleteRow(db, request.key);
+      paged.delete(db, request.key);
       return null;
+    case 'count':
+      return paged.count(db);
+    case 'page':
+      return paged.page(db, request.from, request.limit);
     default:
       throw new Error(`Unknown history request: ${JSON.stringify(request)}`);
   }

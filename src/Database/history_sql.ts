@@ -155,3 +155,39 @@ export function selectRows(db: Database): HistoryRow[] {
 export function deleteRow(db: Database, id: number): void {
   db.exec('DELETE FROM caclulator WHERE id = ?', { bind: [id] });
 }
+
+/** Ids fall into buckets of 2^ID_BUCKET_BITS consecutive values for the paged read. */
+export const ID_BUCKET_BITS = 8;
+
+/**
+ * How many rows each bucket of ids holds, as [bucket, rows] pairs in ascending bucket, where a
+ * row's bucket is its id shifted right by ID_BUCKET_BITS. One scan of the ids, done in SQLite.
+ */
+export function selectBucketCounts(db: Database): [number, number][] {
+  const pairs = db.selectArrays(
+    `SELECT id >> ${ID_BUCKET_BITS}, count(*) FROM caclulator GROUP BY 1 ORDER BY 1`,
+  );
+  return pairs.map(([bucket, rows]) => [Number(bucket), Number(rows)]);
+}
+
+/**
+ * At most `limit` rows in ascending id, skipping the first `skip` of those whose id is at least
+ * `fromId`: as one JSON text of an array of maps. With `fromId` the start of a bucket and
+ * `skip` under a bucket's size, the read walks no more than a bucket and a page of rows,
+ * however long the history.
+ */
+export function selectRowsFrom(db: Database, fromId: number, skip: number, limit: number): string {
+  const pairs = MAP_KEYS.map((key) => `'${key}', ${key}`).join(', ');
+  const json = db.selectValue(
+    `SELECT json_group_array(json_object(${pairs})) FROM (SELECT * FROM caclulator WHERE id >= ? ORDER BY id LIMIT ? OFFSET ?)`,
+    [fromId, limit, skip],
+  );
+  if (typeof json !== 'string') throw new Error('The history table gave back no rows');
+  return json;
+}
+
+/** Deletes the record with this id; gives back whether there was one. */
+export function deleteRowCounted(db: Database, id: number): boolean {
+  deleteRow(db, id);
+  return db.changes() > 0;
+}
