@@ -11,6 +11,8 @@ import { History } from './history';
 const store = {
   rows: [] as SaveDataModel[],
   reads: 0,
+  /** The first position of each page read. */
+  pagesRead: [] as number[],
   deleted: [] as number[],
   failRead: false,
   failDelete: false,
@@ -22,11 +24,12 @@ const store = {
 vi.mock('../../Database/database', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../Database/database')>();
   class DatabaseHandler {
-    async retrieveUsers() {
+    async retrieveUserPage(from: number, count: number) {
       store.reads++;
+      store.pagesRead.push(from);
       if (store.readGate) await store.readGate;
       if (store.failRead) throw new Error('disk gone');
-      return [...store.rows];
+      return { total: store.rows.length, records: store.rows.slice(from, from + count) };
     }
     async deleteUser(id: number) {
       if (store.deleteGate) await store.deleteGate;
@@ -64,7 +67,14 @@ function record(
 }
 
 beforeEach(() => {
-  Object.assign(store, { rows: [], reads: 0, deleted: [], failRead: false, failDelete: false });
+  Object.assign(store, {
+    rows: [],
+    reads: 0,
+    pagesRead: [],
+    deleted: [],
+    failRead: false,
+    failDelete: false,
+  });
   store.readGate = null;
   store.deleteGate = null;
   player.loadAnimation.mockClear();
@@ -147,6 +157,32 @@ describe('what the body shows', () => {
     const card = cards()[0] as HTMLElement;
     const lines = [...card.querySelectorAll('p')].map((p) => p.textContent);
     expect(lines).toEqual(['Binary Value', operands, result]);
+  });
+});
+
+describe('a long history', () => {
+  const many = (n: number) =>
+    Array.from({ length: n }, (_, i) => record(i + 1, (i + 1).toString(2), '1', '0'));
+
+  test('reads only the pages around the part on show, and says how many cards there are', async () => {
+    await openHistory(many(100_000));
+    const first = cards()[0] as HTMLElement;
+    expect(first.getAttribute('aria-setsize')).toBe('100000');
+    expect(cardTexts()[0]).toBe('1   +   1');
+    expect(Math.max(...store.pagesRead)).toBeLessThan(200);
+    expect(store.reads).toBeLessThanOrEqual(4);
+  });
+
+  test('a card deleted on a later page leaves its neighbours in order, the next one in its place', async () => {
+    await openHistory(many(120));
+    await askToDelete(55);
+    fireEvent.click(screen.getByRole('button', { name: 'Yes , Delete this File' }));
+    await waitFor(() => expect(openDialogs()).toEqual([]));
+    expect(store.deleted).toEqual([56]);
+    const lines = cardTexts();
+    expect(lines.slice(54, 57)).toEqual(['110111   +   1', '111001   +   1', '111010   +   1']);
+    expect(cards()[55]?.getAttribute('aria-posinset')).toBe('56');
+    expect(cards()[0]?.getAttribute('aria-setsize')).toBe('119');
   });
 });
 

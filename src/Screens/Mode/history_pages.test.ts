@@ -1,0 +1,116 @@
+import { describe, expect, test, vi } from 'vitest';
+import { MicroDate, SaveDataModel } from '../../Database/database';
+import { HistoryPages } from './history_pages';
+
+const record = (id: number) =>
+  new SaveDataModel({
+    id,
+    mode: 'simple',
+    typeOfoperation: 'Addition(+)',
+    binary: '1',
+    hex: '1',
+    first: String(id),
+    second: '',
+    decimal: '1',
+    date: MicroDate.fromDate(new Date(2024, 2, 5)),
+  });
+
+/** A store of ids 1..n whose replies wait until the test lets them go. */
+function fakeStore(n: number) {
+  let ids = Array.from({ length: n }, (_, i) => i + 1);
+  const waiting: (() => void)[] = [];
+  const source = vi.fn(
+    (from: number, count: number) =>
+      new Promise<{ total: number; records: SaveDataModel[] }>((resolve) => {
+        waiting.push(() =>
+          resolve({ total: ids.length, records: ids.slice(from, from + count).map(record) }),
+        );
+      }),
+  );
+  return {
+    source,
+    remove: (id: number) => {
+      ids = ids.filter((x) => x !== id);
+    },
+    add: (id: number) => ids.push(id),
+    /** Answers every read asked so far, then lets the replies land. */
+    answer: async () => {
+      for (const go of waiting.splice(0)) go();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  };
+}
+
+const onHand = (pages: HistoryPages, n: number) =>
+  Array.from({ length: n }, (_, i) => pages.at(i)?.id ?? null);
+
+const options = { pageSize: 3, ahead: 3, spare: 0 };
+
+describe('the pages on hand', () => {
+  test('reads the pages around the part on show and lets far ones go', async () => {
+    const store = fakeStore(30);
+    const pages = new HistoryPages(store.source, options, () => {});
+    pages.show(0, 2);
+    await store.answer();
+    expect(store.source.mock.calls.map(([from]) => from)).toEqual([0, 3]);
+    expect(pages.total).toBe(30);
+    pages.show(20, 22);
+    await store.answer();
+    expect(onHand(pages, 30)).toEqual([
+      ...Array(15).fill(null),
+      ...[16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27],
+      ...Array(3).fill(null),
+    ]);
+  });
+
+  test('a deletion moves the later records up at once, across pages, and reads afresh', async () => {
+    const store = fakeStore(9);
+    const pages = new HistoryPages(store.source, { ...options, ahead: 9 }, () => {});
+    pages.show(0, 9);
+    await store.answer();
+    store.remove(2);
+    pages.removeAt(pages.indexOf(2));
+    expect(pages.total).toBe(8);
+    expect(onHand(pages, 9)).toEqual([1, 3, 4, 5, 6, 7, 8, 9, null]);
+    await store.answer();
+    expect(onHand(pages, 9)).toEqual([1, 3, 4, 5, 6, 7, 8, 9, null]);
+  });
+
+  test('a reply to a read made before a deletion is dropped, not shown at shifted positions', async () => {
+    const store = fakeStore(6);
+    const changed = vi.fn();
+    const pages = new HistoryPages(store.source, { ...options, ahead: 0, spare: 1 }, changed);
+    pages.show(0, 3);
+    await store.answer();
+    pages.show(3, 6);
+    // The read of the second page is under way when the first record goes: it would put 4 at
+    // position 3.
+    store.remove(1);
+    pages.removeAt(0);
+    await store.answer();
+    expect(onHand(pages, 6)).toEqual([2, 3, null, 5, 6, null]);
+  });
+
+  test('a reply with another total (records added elsewhere) reads the other pages again', async () => {
+    const store = fakeStore(6);
+    const pages = new HistoryPages(store.source, { ...options, ahead: 6 }, () => {});
+    pages.show(0, 6);
+    await store.answer();
+    store.add(7);
+    pages.reread();
+    await store.answer();
+    expect(pages.total).toBe(7);
+    await store.answer();
+    expect(onHand(pages, 7)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  test('a failed read is passed on', async () => {
+    const failure = new Error('disk gone');
+    const changed = vi.fn();
+    const pages = new HistoryPages(() => Promise.reject(failure), options, changed);
+    pages.show(0, 2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(changed).toHaveBeenCalledWith(failure);
+    expect(pages.total).toBeNull();
+  });
+});
