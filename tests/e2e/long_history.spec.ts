@@ -5,14 +5,6 @@ const records = 100_000;
 
 test.use({ colorScheme: 'light' });
 
-interface Card {
-  position: number;
-  setSize: number;
-  operands: string;
-  top: number;
-  bottom: number;
-}
-
 /** The cards at least partly inside the list's visible part, top to bottom, and what shows there. */
 function onScreen(page: Page) {
   return page.evaluate(() => {
