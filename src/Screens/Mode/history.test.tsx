@@ -169,8 +169,9 @@ describe('a long history', () => {
     const first = cards()[0] as HTMLElement;
     expect(first.getAttribute('aria-setsize')).toBe('100000');
     expect(cardTexts()[0]).toBe('1   +   1');
-    expect(Math.max(...store.pagesRead)).toBeLessThan(200);
-    expect(store.reads).toBeLessThanOrEqual(4);
+    // The pages at the top, and the last one, where a drag of the scroll bar goes.
+    expect(store.pagesRead.filter((from) => from >= 200)).toEqual([99_950]);
+    expect(store.reads).toBeLessThanOrEqual(5);
   });
 
   test('a card deleted on a later page leaves its neighbours in order, the next one in its place', async () => {

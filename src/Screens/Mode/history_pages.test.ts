@@ -47,19 +47,24 @@ const onHand = (pages: HistoryPages, n: number) =>
 const options = { pageSize: 3, ahead: 3, spare: 0 };
 
 describe('the pages on hand', () => {
-  test('reads the pages around the part on show and lets far ones go', async () => {
-    const store = fakeStore(30);
+  test('reads the pages around the part on show and the last one, and lets far ones go', async () => {
+    const store = fakeStore(31);
     const pages = new HistoryPages(store.source, options, () => {});
     pages.show(0, 2);
     await store.answer();
     expect(store.source.mock.calls.map(([from]) => from)).toEqual([0, 3]);
-    expect(pages.total).toBe(30);
-    pages.show(20, 22);
+    expect(pages.total).toBe(31);
+    // Once the total is known, the last page is read too, and kept.
+    pages.show(0, 2);
     await store.answer();
-    expect(onHand(pages, 30)).toEqual([
-      ...Array(15).fill(null),
-      ...[16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27],
-      ...Array(3).fill(null),
+    expect(store.source.mock.calls.map(([from]) => from)).toEqual([0, 3, 30]);
+    pages.show(15, 17);
+    await store.answer();
+    expect(onHand(pages, 31)).toEqual([
+      ...Array(12).fill(null),
+      ...[13, 14, 15, 16, 17, 18, 19, 20, 21],
+      ...Array(9).fill(null),
+      31,
     ]);
   });
 

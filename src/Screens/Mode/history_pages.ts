@@ -49,16 +49,20 @@ export class HistoryPages {
     return -1;
   }
 
-  /** The records `from` to `to - 1` are on show: read what is missing around them. */
+  /**
+   * The records `from` to `to - 1` are on show: read what is missing around them, and the last
+   * page, where a drag of the scroll bar most often goes.
+   */
   show(from: number, to: number): void {
     this.view = { from, to };
     const [first, last] = this.pagesAround();
-    for (let page = first; page <= last; page++) {
+    const end = this.lastPage();
+    for (const page of this.wanted(first, last, end)) {
       if (!this.reading.has(page) && !this.complete(page)) this.read(page);
     }
     const { spare } = this.options;
     for (const page of this.pages.keys()) {
-      if (page < first - spare || page > last + spare) this.pages.delete(page);
+      if ((page < first - spare || page > last + spare) && page !== end) this.pages.delete(page);
     }
   }
 
@@ -93,7 +97,19 @@ export class HistoryPages {
     this.generation++;
     this.reading.clear();
     const [first, last] = this.pagesAround();
-    for (let page = first; page <= last; page++) this.read(page);
+    for (const page of this.wanted(first, last, this.lastPage())) this.read(page);
+  }
+
+  private wanted(first: number, last: number, end: number | null): number[] {
+    const pages: number[] = [];
+    for (let page = first; page <= last; page++) pages.push(page);
+    if (end !== null && end > last) pages.push(end);
+    return pages;
+  }
+
+  private lastPage(): number | null {
+    if (this.total === null || this.total === 0) return null;
+    return Math.floor((this.total - 1) / this.options.pageSize);
   }
 
   private pagesAround(): [number, number] {
