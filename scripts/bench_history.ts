@@ -37,12 +37,13 @@ async function fling(cdp: CDPSession, yDistance: number, speed: number) {
   });
 }
 
-/** Counts the frames drawn while `run` goes on, and those with blank space or a placeholder in view. */
+/**
+ * Counts the frames drawn while `run` goes on, and those with blank space or a placeholder in
+ * view: looked at in a task right after each frame, so the list's own frame work is done.
+ */
 async function watched(page: Page, run: () => Promise<void>) {
   await page.evaluate(() => {
-    const w = window as unknown as {
-      watch: { frames: number; blank: number; late: number; on: boolean };
-    };
+    const w = window as unknown as { watch: Watch };
     w.watch = { frames: 0, blank: 0, late: 0, on: true };
     const seen = (selector: string) => {
       const list = document.querySelector('ol');
@@ -53,27 +54,38 @@ async function watched(page: Page, run: () => Promise<void>) {
         return r.bottom > view.top + 1 && r.top < view.bottom - 1;
       });
     };
-    const tick = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
       w.watch.frames++;
       if (seen('li[data-gap]')) w.watch.blank++;
       if (seen('li[data-placeholder]')) w.watch.late++;
+    };
+    const tick = () => {
+      channel.port2.postMessage(null);
       if (w.watch.on) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
   await run();
   return page.evaluate(() => {
-    const w = window as unknown as {
-      watch: { frames: number; blank: number; late: number; on: boolean };
-    };
+    const w = window as unknown as { watch: Watch };
     w.watch.on = false;
     return { frames: w.watch.frames, blank: w.watch.blank, late: w.watch.late };
   });
 }
 
+interface Watch {
+  frames: number;
+  blank: number;
+  late: number;
+  on: boolean;
+}
+
 interface SizeReport {
   records: number;
   insertMs: Summary;
+  /** The worker's first count of the rows, made once while the splash stands. */
+  firstCountMs: number;
   firstOpeningMs: number;
   openMs: Summary;
   openLongestTask: Tasks;
@@ -84,6 +96,8 @@ interface SizeReport {
   deleteLastMs: Summary;
   deleteMiddleMs: Summary;
   flingFrames: { frames: number; blank: number; late: number; longestTask: Tasks };
+  /** After a jump to the middle, as a scroll bar drag makes, then flings. */
+  jumpFrames: { frames: number; blank: number; late: number };
   slowed: { openMs: Summary; heapListMb: number };
 }
 
@@ -101,7 +115,8 @@ async function measureSize(context: BrowserContext, records: number): Promise<Si
   const cdp = await context.newCDPSession(page);
   // The inserts are timed on the full history, and make up its last records.
   await seedLongHistory(page, records - inserts);
-  const insertMs = summarise(await insertTimes(page, benchDist('history'), inserts));
+  const stored = await insertTimes(page, benchDist('history'), inserts);
+  const insertMs = summarise(stored.insertMs);
   await loadApp(page);
   const heapHomeMb = await heapMb(cdp);
   await primeDriver(page);
@@ -150,13 +165,15 @@ async function measureSize(context: BrowserContext, records: number): Promise<Si
   const flung = await traced(cdp, () =>
     watched(page, async () => {
       for (let i = 0; i < flings; i++) await fling(cdp, -3000, 4000);
-      await page.evaluate(() => {
-        const list = document.querySelector('ol');
-        if (list) list.scrollTop = (list.scrollHeight - list.clientHeight) / 2;
-      });
-      for (let i = 0; i < 4; i++) await fling(cdp, 2500, 4000);
     }),
   );
+  const jumpFrames = await watched(page, async () => {
+    await page.evaluate(() => {
+      const list = document.querySelector('ol');
+      if (list) list.scrollTop = (list.scrollHeight - list.clientHeight) / 2;
+    });
+    for (let i = 0; i < 4; i++) await fling(cdp, 2500, 4000);
+  });
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const slowOpen = await openTimes(page, cdp, openings);
@@ -166,6 +183,7 @@ async function measureSize(context: BrowserContext, records: number): Promise<Si
   return {
     records,
     insertMs,
+    firstCountMs: stored.firstCountMs,
     firstOpeningMs: first.openMs,
     openMs,
     openLongestTask,
@@ -176,6 +194,7 @@ async function measureSize(context: BrowserContext, records: number): Promise<Si
     deleteLastMs: summarise(deleteLast),
     deleteMiddleMs: summarise(deleteMiddle),
     flingFrames: { ...flung.result, longestTask: flung.tasks },
+    jumpFrames,
     slowed: { openMs: slowOpen, heapListMb: slowHeap },
   };
 }
@@ -210,7 +229,9 @@ test('history list at 100, 10,000 and 100,000 records', async ({ baseURL }) => {
       `    jump to the end, painted          ${spread(s.scrollToEndMs)}`,
       `    delete the last card / a middle   ${spread(s.deleteLastMs)} / ${spread(s.deleteMiddleMs)}`,
       `    insert (worker round trip)        ${spread(s.insertMs)}`,
+      `    the worker's first count of rows  ${s.firstCountMs} ms (once per worker, while the splash stands)`,
       `    flings: ${s.flingFrames.frames} frames, blank in ${s.flingFrames.blank}, placeholder in ${s.flingFrames.late}; longest task ${s.flingFrames.longestTask.longestMs} ms (${s.flingFrames.longestTask.longestCause})`,
+      `    a jump to the middle, then flings: ${s.jumpFrames.frames} frames, blank in ${s.jumpFrames.blank}, placeholder in ${s.jumpFrames.late}`,
     );
   }
   console.log(lines.join('\n'));

@@ -166,9 +166,14 @@ function workerUrl(dist: string): string {
 
 /**
  * Round trips of `times` inserts, one after another, through the app's own worker, as a result
- * screen stores its record; from a page of the origin that does not run the app.
+ * screen stores its record; from a page of the origin that does not run the app. Also the
+ * worker's first count, which scans the ids once (the app makes it while the splash stands).
  */
-export async function insertTimes(page: Page, dist: string, times: number): Promise<number[]> {
+export async function insertTimes(
+  page: Page,
+  dist: string,
+  times: number,
+): Promise<{ firstCountMs: number; insertMs: number[] }> {
   await page.goto('/robots.txt');
   return page.evaluate(
     async ({ url, times }) => {
@@ -188,6 +193,10 @@ export async function insertTimes(page: Page, dist: string, times: number): Prom
       try {
         const opened = await ask('open', {});
         if (!opened.ok) throw new Error(opened.message);
+        const counting = performance.now();
+        const counted = await ask('count', {});
+        if (!counted.ok) throw new Error(counted.message);
+        const firstCountMs = Math.round((performance.now() - counting) * 10) / 10;
         const samples: number[] = [];
         for (let i = 0; i < times; i++) {
           const start = performance.now();
@@ -208,7 +217,7 @@ export async function insertTimes(page: Page, dist: string, times: number): Prom
           if (!reply.ok) throw new Error(reply.message);
           samples.push(Math.round((performance.now() - start) * 100) / 100);
         }
-        return samples;
+        return { firstCountMs, insertMs: samples };
       } finally {
         worker.terminate();
       }

@@ -40,7 +40,9 @@ function historyLines(h) {
       `    delete the last card                           ${spread(s.deleteLastMs)}`,
       `    delete a card in the middle                    ${spread(s.deleteMiddleMs)}`,
       `    insert, worker round trip                      ${spread(s.insertMs)}`,
+      `    the worker's first count of the rows           ${ms(s.firstCountMs)} (once per worker, while the splash stands)`,
       `    flings: ${s.flingFrames.frames} frames, blank space in ${s.flingFrames.blank}, a placeholder in ${s.flingFrames.late}; longest task ${ms(s.flingFrames.longestTask.longestMs)}`,
+      `    a jump to the middle, then flings: ${s.jumpFrames.frames} frames, blank space in ${s.jumpFrames.blank}, a placeholder in ${s.jumpFrames.late}`,
     );
   }
   const small = h.sizes[0];
