@@ -1,7 +1,13 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import fc from 'fast-check';
 import { PagedHistory } from './history_positions';
-import { ID_BUCKET_BITS, prepareSchema, type SaveDataMap, selectRows } from './history_sql';
+import {
+  ID_BUCKET_BITS,
+  insertRow,
+  prepareSchema,
+  type SaveDataMap,
+  selectRows,
+} from './history_sql';
 
 let sqlite3: Sqlite3Static;
 let db: Database;
@@ -114,6 +120,13 @@ describe('the counts follow the store', () => {
       }),
       { numRuns: 150 },
     );
+  });
+
+  test('ids far apart are counted without walking the buckets between them', () => {
+    for (const id of [3, 2 ** 40, 2 ** 40 + 1, 2 ** 50]) insertRow(db, row(id));
+    const paged = new PagedHistory();
+    expect(paged.count(db)).toBe(4);
+    expect(pageIds(paged, 1, 3)).toEqual([2 ** 40, 2 ** 40 + 1, 2 ** 50]);
   });
 
   test('a connection it has not counted is counted afresh', () => {
