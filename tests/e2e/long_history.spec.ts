@@ -60,6 +60,7 @@ test.describe('a history of 100,000 records', () => {
     await seedLongHistory(page, records);
     await page.goto('/');
     await page.getByRole('button', { name: 'History' }).tap();
+    await expect(page.getByRole('list', { name: 'History' })).toBeVisible();
   });
 
   test('shows every record in order at the top, in the middle and at the very end', async ({
