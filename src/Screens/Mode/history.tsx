@@ -135,7 +135,7 @@ export function History() {
               keyOf={(record) => record.id ?? ''}
               render={renderCard}
               placeholder={<HistoryPlaceholder />}
-              onDrawn={(from, to) => pages.show(from, to)}
+              onDrawn={(from, to, held) => pages.show(from, to, held)}
               label={t.history}
             />
           </>

@@ -31,7 +31,7 @@ describe('a long history list', () => {
     const gap = screen.getByRole('list').lastElementChild as HTMLElement;
     expect(gap.getAttribute('aria-hidden')).toBe('true');
     expect(Number.parseFloat(gap.style.height)).toBeGreaterThan(count * 50);
-    expect(onDrawn).toHaveBeenLastCalledWith(0, drawn.length);
+    expect(onDrawn).toHaveBeenLastCalledWith(0, drawn.length, null);
   });
 
   test('an item not on hand yet is a placeholder that is no card', () => {
@@ -52,8 +52,9 @@ describe('a long history list', () => {
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     expect(screen.queryByRole('button', { name: 'card 25' })).toBeNull();
     expect(screen.getByRole('button', { name: 'card 3' })).toBe(document.activeElement);
-    // The part now in view is what the owner is asked to read.
-    const [from] = onDrawn.mock.lastCall ?? [];
+    // The part now in view is what the owner is asked to read, and the chunk that holds focus.
+    const [from, , held] = onDrawn.mock.lastCall ?? [];
     expect(from).toBeGreaterThan(10_000);
+    expect(held).toBe(0);
   });
 });

@@ -17,8 +17,11 @@ interface HistoryListProps<T> {
   render: (item: T, index: number) => ComponentChild;
   /** Drawn in place of an item that is not on hand yet. */
   placeholder: ComponentChild;
-  /** The items from `from` to `to - 1` are drawn: the owner reads what it lacks around them. */
-  onDrawn?: (from: number, to: number) => void;
+  /**
+   * The items from `from` to `to - 1` are drawn, and those of the chunk from `held` that holds
+   * focus: the owner reads what it lacks around them.
+   */
+  onDrawn?: (from: number, to: number, held: number | null) => void;
   label?: string;
 }
 
@@ -122,8 +125,9 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
   });
 
   useEffect(() => {
-    onDrawn?.(range.from * chunkSize, Math.min(count, range.to * chunkSize));
-  }, [range.from, range.to, count]);
+    const held = focused === null ? null : focused * chunkSize;
+    onDrawn?.(range.from * chunkSize, Math.min(count, range.to * chunkSize), held);
+  }, [range.from, range.to, count, focused]);
 
   useEffect(() => {
     const el = scroller.current;

@@ -68,6 +68,18 @@ describe('the pages on hand', () => {
     ]);
   });
 
+  test('keeps the page of the record that holds focus, wherever the view goes', async () => {
+    const store = fakeStore(60);
+    const pages = new HistoryPages(store.source, { ...options, ahead: 0 }, () => {});
+    pages.show(0, 3);
+    await store.answer();
+    pages.show(30, 33, 1);
+    await store.answer();
+    expect(onHand(pages, 3)).toEqual([1, 2, 3]);
+    pages.show(45, 48, null);
+    expect(pages.at(1)).toBeUndefined();
+  });
+
   test('a deletion moves the later records up at once, across pages, and reads afresh', async () => {
     const store = fakeStore(9);
     const pages = new HistoryPages(store.source, { ...options, ahead: 9 }, () => {});

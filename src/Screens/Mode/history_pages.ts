@@ -25,6 +25,7 @@ export class HistoryPages {
   /** Bumped when the pages on hand no longer match the store: replies to older reads are dropped. */
   private generation = 0;
   private view = { from: 0, to: 0 };
+  private held: number | null = null;
 
   constructor(
     private readonly source: PageSource,
@@ -51,18 +52,22 @@ export class HistoryPages {
 
   /**
    * The records `from` to `to - 1` are on show: read what is missing around them, and the last
-   * page, where a drag of the scroll bar most often goes.
+   * page, where a drag of the scroll bar most often goes. The page of `held` (the record that
+   * holds focus, drawn wherever the view is) is kept too.
    */
-  show(from: number, to: number): void {
+  show(from: number, to: number, held: number | null = null): void {
     this.view = { from, to };
+    this.held = held;
     const [first, last] = this.pagesAround();
-    const end = this.lastPage();
-    for (const page of this.wanted(first, last, end)) {
+    const kept = this.kept();
+    for (const page of this.wanted(first, last, kept)) {
       if (!this.reading.has(page) && !this.complete(page)) this.read(page);
     }
     const { spare } = this.options;
     for (const page of this.pages.keys()) {
-      if ((page < first - spare || page > last + spare) && page !== end) this.pages.delete(page);
+      if ((page < first - spare || page > last + spare) && !kept.includes(page)) {
+        this.pages.delete(page);
+      }
     }
   }
 
@@ -97,19 +102,26 @@ export class HistoryPages {
     this.generation++;
     this.reading.clear();
     const [first, last] = this.pagesAround();
-    for (const page of this.wanted(first, last, this.lastPage())) this.read(page);
+    for (const page of this.wanted(first, last, this.kept())) this.read(page);
   }
 
-  private wanted(first: number, last: number, end: number | null): number[] {
+  private wanted(first: number, last: number, kept: readonly number[]): number[] {
     const pages: number[] = [];
     for (let page = first; page <= last; page++) pages.push(page);
-    if (end !== null && end > last) pages.push(end);
+    for (const page of kept) if (page < first || page > last) pages.push(page);
     return pages;
   }
 
-  private lastPage(): number | null {
-    if (this.total === null || this.total === 0) return null;
-    return Math.floor((this.total - 1) / this.options.pageSize);
+  /** The last page and the held record's, kept wherever the view is. */
+  private kept(): number[] {
+    const { pageSize } = this.options;
+    const pages: number[] = [];
+    if (this.total !== null && this.total > 0) pages.push(Math.floor((this.total - 1) / pageSize));
+    if (this.held !== null && (this.total === null || this.held < this.total)) {
+      const page = Math.floor(this.held / pageSize);
+      if (!pages.includes(page)) pages.push(page);
+    }
+    return pages;
   }
 
   private pagesAround(): [number, number] {
