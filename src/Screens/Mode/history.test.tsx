@@ -170,12 +170,14 @@ describe('a long history', () => {
     expect(first.getAttribute('aria-setsize')).toBe('100000');
     expect(cardTexts()[0]).toBe('1   +   1');
     // The pages at the top, and the last one, where a drag of the scroll bar goes.
-    expect(store.pagesRead.filter((from) => from >= 200)).toEqual([99_950]);
+    await waitFor(() => expect(store.pagesRead.filter((from) => from >= 200)).toEqual([99_950]));
     expect(store.reads).toBeLessThanOrEqual(5);
   });
 
   test('a card deleted on a later page leaves its neighbours in order, the next one in its place', async () => {
     await openHistory(many(120));
+    // The chunks around the first come after the first paint.
+    await waitFor(() => expect(cards().length).toBeGreaterThan(56));
     await askToDelete(55);
     fireEvent.click(screen.getByRole('button', { name: 'Yes , Delete this File' }));
     await waitFor(() => expect(openDialogs()).toEqual([]));

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { nextTask } from '../../platform/next_task';
 import { ChunkHeights } from './chunk_heights';
 import styles from './history_list.module.css';
 
@@ -45,6 +46,7 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
   const tree = useRef<{ heights: ChunkHeights; count: number; estimate: number } | null>(null);
   const width = useRef(0);
   const frame = useRef(0);
+  const firstPainted = useRef(false);
   const [range, setRange] = useState<Range>({ from: 0, to: 1 });
   const [focused, setFocused] = useState<number | null>(null);
   const [, setMeasureRound] = useState(0);
@@ -119,6 +121,18 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
   };
 
   useLayoutEffect(() => {
+    if (!firstPainted.current) {
+      // The first chunk fills the screen: the ones around it come in a task after the first
+      // paint, so that the first cards wait for nothing else.
+      measure();
+      requestAnimationFrame(() =>
+        nextTask().then(() => {
+          firstPainted.current = true;
+          if (scroller.current) setMeasureRound((n) => n + 1);
+        }),
+      );
+      return;
+    }
     // A new estimate changes the blank space of every chunk not drawn: draw it again.
     if (measure()) setMeasureRound((n) => n + 1);
     findRange();
