@@ -2,8 +2,9 @@
 // same INSERT run directly in the worker, and retrieveUsers() over 10,000 rows. Prints the
 // figures and writes them to .bench/db.json. Measures only; it asserts nothing about speed.
 import { mkdir, writeFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
 import { test } from '@playwright/test';
-import type { BenchOptions, BenchReport, Figures } from './db/bench';
+import type { BenchOptions, BenchReport, FacadeOptions, FacadeReport, Figures } from './db/bench';
 import { startHarness } from './harness_server';
 
 const options: BenchOptions = {
@@ -15,7 +16,52 @@ const options: BenchOptions = {
 
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 const line = (name: string, f: Figures) =>
-  `  ${name.padEnd(34)} median ${ms(f.median).padStart(11)}   p95 ${ms(f.p95).padStart(11)}   mean ${ms(f.mean).padStart(11)}   (n=${f.count})`;
+  `  ${name.padEnd(48)} median ${ms(f.median).padStart(11)}   p95 ${ms(f.p95).padStart(11)}   mean ${ms(f.mean).padStart(11)}   (n=${f.count})`;
+
+const windowOptions: FacadeOptions = {
+  inserts: Number(process.env.DB_BENCH_WINDOW_INSERTS ?? 300),
+  reads: 10,
+};
+
+interface TurnsReport {
+  insert: Figures;
+  read: { rows: number; turns: Figures };
+}
+
+/** The same figures in each arrangement of windows, measured one after another in one run. */
+interface WindowsReport {
+  oneWindow: FacadeReport;
+  threeWindowsHolder: FacadeReport;
+  threeWindowsOther: FacadeReport;
+  /** The alternative to forwarding: every request takes turns on the pool. */
+  turns: TurnsReport;
+}
+
+function facade(page: Page): Promise<FacadeReport> {
+  return page.evaluate(
+    (opts) =>
+      (window as unknown as { benchFacade(o: FacadeOptions): Promise<FacadeReport> }).benchFacade(
+        opts,
+      ),
+    windowOptions,
+  );
+}
+
+function windowsSummary(w: WindowsReport): string {
+  const rows = (name: string, r: FacadeReport) => [
+    line(`insertUser, ${name}`, r.insert),
+    line(`retrieveUsers() ${r.read.rows} rows, ${name}`, r.read.facade),
+  ];
+  return [
+    'Windows sharing the history (insertUser, then retrieveUsers() of the whole table):',
+    ...rows('one window', w.oneWindow),
+    ...rows('3 windows, the holder', w.threeWindowsHolder),
+    ...rows('3 windows, another', w.threeWindowsOther),
+    `Taking turns on the pool instead (lock, unpauseVfs, open, statement, close, pauseVfs; in the worker):`,
+    line('INSERT', w.turns.insert),
+    line(`SELECT of ${w.turns.read.rows} rows`, w.turns.read.turns),
+  ].join('\n');
+}
 
 function summary(report: BenchReport): string {
   const { insert, read } = report;
@@ -46,11 +92,39 @@ test('history store benchmark', async ({ page }) => {
       options,
     );
     console.log(summary(report));
+
+    // The same context, as tabs of one profile: the first page's worker holds the database.
+    const progress = (what: string) => {
+      if (process.env.DB_BENCH_PROGRESS) console.log(`  ... ${what}`);
+    };
+    page.on('console', (m) => progress(`page: ${m.text()}`));
+    progress('one window');
+    const oneWindow = await facade(page);
+    progress('opening two more windows');
+    const others: Page[] = [];
+    for (let i = 0; i < 2; i++) {
+      const other = await page.context().newPage();
+      await other.goto(`${server.origin}/bench.html`);
+      await other.waitForFunction(() => 'bench' in window);
+      others.push(other);
+    }
+    progress('three windows, the holder');
+    const threeWindowsHolder = await facade(page);
+    progress('three windows, another');
+    const threeWindowsOther = await facade(others[0] as Page);
+    progress('taking turns');
+    const turns = await page.evaluate(
+      (opts) =>
+        (window as unknown as { benchTurns(o: object): Promise<TurnsReport> }).benchTurns(opts),
+      { inserts: windowOptions.inserts, reads: windowOptions.reads, rows: options.rows },
+    );
+    const windows: WindowsReport = { oneWindow, threeWindowsHolder, threeWindowsOther, turns };
+    console.log(windowsSummary(windows));
     const out = new URL('../.bench/', import.meta.url);
     await mkdir(out, { recursive: true });
     await writeFile(
       new URL('db.json', out),
-      `${JSON.stringify({ options, ...report }, null, 2)}\n`,
+      `${JSON.stringify({ options, ...report, windows }, null, 2)}\n`,
     );
   } finally {
     await server.stop();

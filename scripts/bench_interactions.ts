@@ -12,6 +12,7 @@ import {
   loadApp,
   openHistoryTimed,
   primeDriver,
+  timedKeyPress,
   timedTap,
   touchTap,
 } from './bench/app_steps';
@@ -117,6 +118,46 @@ async function referenceKeyPress(page: Page, cdp: CDPSession) {
   return summarise(times);
 }
 
+/** Physical keys typed into the focused first field: 1, 0 and Backspace, as the keypad's keys. */
+async function hardwareKeyLatency(page: Page, cdp: CDPSession) {
+  // Run after the bare page, so this is a fresh load rather than a reload.
+  await loadApp(page);
+  await slowDown(cdp);
+  await touchTap(cdp, page.getByRole('textbox', { name: 'First Number' }));
+  await page.waitForTimeout(300);
+  const keys = ['1', '0', 'Backspace'];
+  const times: number[] = [];
+  for (let i = 0; i < keyPresses; i++) {
+    times.push(await timedKeyPress(page, keys[i % keys.length] ?? '1'));
+    await page.waitForTimeout(80 + ((i * 37) % 60));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return summarise(times);
+}
+
+/** The same physical keys on a page holding only a field whose keydown appends the digit. */
+async function referenceHardwareKey(page: Page, cdp: CDPSession) {
+  await page.goto('about:blank');
+  await page.setContent('<input inputmode="none" aria-label="Field">');
+  await page.evaluate(() => {
+    const field = document.querySelector('input') as HTMLInputElement;
+    field.addEventListener('keydown', (event) => {
+      event.preventDefault();
+      field.value = event.key === 'Backspace' ? field.value.slice(0, -1) : field.value + event.key;
+    });
+    field.focus();
+  });
+  await slowDown(cdp);
+  const keys = ['1', '0', 'Backspace'];
+  const times: number[] = [];
+  for (let i = 0; i < keyPresses; i++) {
+    times.push(await timedKeyPress(page, keys[i % keys.length] ?? '1'));
+    await page.waitForTimeout(80 + ((i * 37) % 60));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return summarise(times);
+}
+
 async function calculateLatency(page: Page, cdp: CDPSession) {
   await loadApp(page, true);
   await slowDown(cdp);
@@ -193,12 +234,17 @@ test('interaction latencies at 4x CPU slowdown', ({ baseURL }) =>
     const calculate = await test.step('Calculate', () => calculateLatency(page, cdp));
     const reference = await test.step('key press on a bare page', () =>
       referenceKeyPress(page, cdp));
+    const hardwareKey = await test.step('physical keys', () => hardwareKeyLatency(page, cdp));
+    const hardwareKeyBare = await test.step('physical keys on a bare page', () =>
+      referenceHardwareKey(page, cdp));
 
     const report = {
       cpuSlowdown,
       records,
       keyPress,
       keyPressBarePage: reference,
+      hardwareKey,
+      hardwareKeyBarePage: hardwareKeyBare,
       calculate,
       history,
     };
@@ -207,6 +253,8 @@ test('interaction latencies at 4x CPU slowdown', ({ baseURL }) =>
         `Interactions (Chromium, CPU slowed ${cpuSlowdown}x, 390x844, touch; from the finger's lift to the painted frame)`,
         `  key press to painted operand       ${spread(keyPress)}; Event Timing: ${keyPress.events.over16} of ${keyPress.count} at 16 ms or more, ${spread(keyPress.events.durations)}`,
         `    the same on a bare page          ${spread(reference)} (a field and a key, nothing else)`,
+        `  physical key to painted operand    ${spread(hardwareKey)} (from keydown)`,
+        `    the same on a bare page          ${spread(hardwareKeyBare)} (a field, nothing else)`,
         `  Calculate to painted result        ${spread(calculate)}`,
         `    the page's first / later ones    ${calculate.firstOfPage} ms / ${spread(calculate.later)}`,
         `  History tab to painted list (${records} records, ${history.cards} cards drawn)`,

@@ -3,6 +3,7 @@ import { loadAppLocalizations } from './l10n/load_app_localizations';
 import { determineAppLocale } from './locale';
 import { MyApp } from './my_app';
 import { deviceIsDark, deviceLocale } from './platform/device';
+import { trackInputModality } from './platform/input_modality';
 import { installNavigation } from './platform/navigation';
 import { requestPortrait } from './platform/orientation';
 import { openBox } from './platform/settings';
@@ -11,6 +12,7 @@ import { modeFromEntry, theme, themeEntry } from './theme_mode';
 
 /** Starts the app: settings first, then the theme, the portrait request and the root. */
 export async function main(): Promise<void> {
+  trackInputModality();
   const box = await openBox();
   installNavigation();
   theme.value = deviceIsDark.value ? 'dark' : 'light';

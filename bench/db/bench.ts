@@ -140,3 +140,49 @@ export async function runBench(worker: () => Worker, options: BenchOptions): Pro
     read: { rows, facade: figures(readTimes), directSelect: figures(selectTimes) },
   };
 }
+
+export interface FacadeOptions {
+  inserts: number;
+  reads: number;
+}
+
+export interface FacadeReport {
+  insert: Figures;
+  read: { rows: number; facade: Figures };
+}
+
+/**
+ * insertUser and retrieveUsers() through DatabaseHandler only: what a window pays whether or not
+ * its own worker holds the database. Run in each window once the others are open.
+ */
+export async function runFacadeBench(options: FacadeOptions): Promise<FacadeReport> {
+  const handler = new DatabaseHandler();
+  await handler.initializeDB();
+  const record = new SaveDataModel({
+    mode: 'simple',
+    typeOfoperation: 'Addition(+)',
+    binary: '1000',
+    hex: '8',
+    first: '101',
+    second: '11',
+    decimal: '8',
+    date: MicroDate.now(),
+  });
+  const time = async (count: number, run: () => Promise<unknown>) => {
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const start = performance.now();
+      await run();
+      times.push(performance.now() - start);
+    }
+    return times;
+  };
+  await time(20, () => handler.insertUser(record));
+  const inserts = await time(options.inserts, () => handler.insertUser(record));
+  let rows = 0;
+  await handler.retrieveUsers();
+  const reads = await time(options.reads, async () => {
+    rows = (await handler.retrieveUsers()).length;
+  });
+  return { insert: figures(inserts), read: { rows, facade: figures(reads) } };
+}

@@ -1,9 +1,10 @@
 // The app's history worker, plus a way to time the same statements directly on its connection:
-// the service, opening and SQL are the app's own modules; only benchmark messages are added.
+// the coordination, service, opening and SQL are the app's own modules; only benchmark messages
+// are added. Direct timings run in the window whose worker holds the database.
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { coordinateHistory, HISTORY_CHANNEL } from '../../src/Database/history_coordination';
 import { openOpfsDatabase } from '../../src/Database/history_opfs';
 import type { HistoryEndpoint } from '../../src/Database/history_protocol';
-import { serveHistory } from '../../src/Database/history_service';
 import { insertRow, selectRowPages } from '../../src/Database/history_sql';
 import type { BenchReply, BenchRequest } from './bench_protocol';
 
@@ -12,7 +13,13 @@ const endpoint: HistoryEndpoint = {
   postMessage: (message) => self.postMessage(message),
   addEventListener: (_type, listener) => historyListeners.push(listener),
 };
-const service = serveHistory(endpoint, openOpfsDatabase);
+const coordination = coordinateHistory({
+  page: endpoint,
+  locks: self.navigator.locks,
+  channel: new BroadcastChannel(HISTORY_CHANNEL),
+  open: openOpfsDatabase,
+  windowId: self.crypto.randomUUID(),
+});
 
 self.addEventListener('message', (event) => {
   const data: unknown = event.data;
@@ -27,6 +34,8 @@ async function answer(request: BenchRequest): Promise<void> {
   let reply: BenchReply;
   try {
     // Queued behind the history requests, on the very connection they use.
+    const service = coordination.service();
+    if (!service) throw new Error('This window does not hold the database');
     reply = {
       benchId: request.benchId,
       ok: true,

@@ -1,7 +1,8 @@
 // The benchmark page. The store's worker is swapped for the benchmark worker (the same service
 // plus timing messages) before the first operation starts it.
-import { type BenchOptions, runBench } from './bench';
+import { type BenchOptions, type FacadeOptions, figures, runBench, runFacadeBench } from './bench';
 import benchWorkerUrl from './bench.worker.ts?worker&url';
+import turnsWorkerUrl from './turns.worker.ts?worker&url';
 
 const NativeWorker = window.Worker;
 let routed: Worker | null = null;
@@ -19,3 +20,54 @@ function benchWorker(): Worker {
 
 (window as unknown as { bench: (options: BenchOptions) => unknown }).bench = (options) =>
   runBench(benchWorker, options);
+
+(window as unknown as { benchFacade: (options: FacadeOptions) => unknown }).benchFacade =
+  runFacadeBench;
+
+/**
+ * Taking turns on the pool instead of forwarding: each INSERT and each full read with the lock
+ * taken, the files taken back, the database opened, closed and the files let go, timed in the
+ * worker.
+ */
+async function benchTurns(options: { inserts: number; reads: number; rows: number }) {
+  const worker = new NativeWorker(turnsWorkerUrl, {
+    type: 'module',
+    name: 'turns-bench',
+  });
+  const ask = (message: object) =>
+    new Promise<number[]>((resolve, reject) => {
+      worker.addEventListener('error', () => reject(new Error('The turns worker failed')), {
+        once: true,
+      });
+      worker.addEventListener(
+        'message',
+        (event: MessageEvent<{ ok: boolean; value?: number[]; message?: string }>) =>
+          event.data.ok ? resolve(event.data.value ?? []) : reject(new Error(event.data.message)),
+        { once: true },
+      );
+      worker.postMessage(message);
+    });
+  const row = {
+    id: null,
+    first: '101',
+    second: '11',
+    mode: 'simple',
+    typeOfoperation: 'Addition(+)',
+    binary: '1000',
+    hex: '8',
+    multi: null,
+    decimal: '8',
+    date: '2024-03-05T14:07:09.123456',
+  };
+  try {
+    await ask({ task: 'insert', row, count: 20 });
+    const inserts = await ask({ task: 'insert', row, count: options.inserts });
+    await ask({ task: 'fill', row, count: options.rows });
+    const reads = await ask({ task: 'select', row, count: options.reads });
+    return { insert: figures(inserts), read: { rows: options.rows, turns: figures(reads) } };
+  } finally {
+    worker.terminate();
+  }
+}
+
+(window as unknown as { benchTurns: typeof benchTurns }).benchTurns = benchTurns;

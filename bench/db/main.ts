@@ -4,6 +4,7 @@ import {
   DatabaseHandler,
   HistoryStoreError,
   MicroDate,
+  onHistoryChanged,
   type SaveDataMap,
   SaveDataModel,
 } from '../../src/Database/database';
@@ -37,6 +38,11 @@ function record(fields: RecordFields): SaveDataModel {
   });
 }
 
+let changeNotices = 0;
+onHistoryChanged(() => {
+  changeNotices++;
+});
+
 let blocker: Worker | null = null;
 
 /** Asks the blocker worker to hold or release one free file of the pool. */
@@ -67,6 +73,15 @@ const harness = {
   remove: (id: number) => attempt(() => new DatabaseHandler().deleteUser(id)),
   holdPoolFile: () => blockerDoes('hold'),
   releasePoolFile: () => blockerDoes('release'),
+  /** `count` inserts at once, none awaited before the next is made: first `${prefix}${i}`. */
+  insertMany: (prefix: string, count: number) =>
+    Promise.all(
+      Array.from({ length: count }, (_, i) =>
+        attempt(() => new DatabaseHandler().insertUser(record({ first: `${prefix}${i}` }))),
+      ),
+    ),
+  /** How many times another window's changes were announced here. */
+  changeNotices: async () => changeNotices,
 };
 
 export type Harness = typeof harness;

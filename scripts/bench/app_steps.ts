@@ -123,3 +123,42 @@ export async function goHome(page: Page, cdp: CDPSession): Promise<void> {
     }
   }
 }
+
+/**
+ * Presses a physical key and gives the milliseconds from its keydown time stamp until the first
+ * frame showing the focused field's text changed has been drawn, measured as {@link timedTap}.
+ */
+export async function timedKeyPress(page: Page, key: string): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { benchDownAt?: number; benchPaintedAt?: number };
+    w.benchDownAt = undefined;
+    w.benchPaintedAt = undefined;
+    const field = document.activeElement as HTMLInputElement | null;
+    const before = field?.value;
+    const painted = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (w.benchPaintedAt = performance.now());
+      channel.port2.postMessage(null);
+    };
+    const frame = () => (field?.value !== before ? painted() : requestAnimationFrame(frame));
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        w.benchDownAt = event.timeStamp;
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  });
+  await page.keyboard.press(key);
+  await page.waitForFunction(
+    () => (window as unknown as { benchPaintedAt?: number }).benchPaintedAt !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { benchDownAt: number; benchPaintedAt: number };
+    return w.benchPaintedAt - w.benchDownAt;
+  });
+  return Math.round(ms * 10) / 10;
+}

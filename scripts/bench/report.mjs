@@ -21,6 +21,24 @@ function storeLines(db) {
     `  facade overhead                            ${db.insert.overheadMedian.toFixed(2)}x median, ${db.insert.overheadP95.toFixed(2)}x p95`,
     `  retrieveUsers(), ${db.read.rows} rows            ${f(db.read.facade)}`,
     `  the SELECT inside the worker               ${f(db.read.directSelect)}`,
+    ...windowLines(db.windows, f),
+  ];
+}
+
+/** The cost of sharing one history between windows, each arrangement measured in the same run. */
+function windowLines(w, f) {
+  if (!w) return [];
+  const arrangement = (name, r) => [
+    `  ${name.padEnd(43)}insertUser ${f(r.insert)}`,
+    `  ${''.padEnd(43)}retrieveUsers() of ${r.read.rows} rows ${f(r.read.facade)}`,
+  ];
+  return [
+    '  Windows sharing the history (the same calls in each arrangement):',
+    ...arrangement('  one window', w.oneWindow),
+    ...arrangement('  3 windows, in the holder', w.threeWindowsHolder),
+    ...arrangement('  3 windows, in another (forwarded)', w.threeWindowsOther),
+    '    taking turns on the pool instead, per statement in the worker (lock, unpause, open, close, pause):',
+    `      INSERT ${f(w.turns.insert)}; SELECT of ${w.turns.read.rows} rows ${f(w.turns.read.turns)}`,
   ];
 }
 
@@ -65,6 +83,12 @@ function interactionLines(i) {
     ...(i.keyPressBarePage
       ? [
           `    the same touch on a bare page            ${spread(i.keyPressBarePage)} (a field and a key: the browser's own share)`,
+        ]
+      : []),
+    ...(i.hardwareKey
+      ? [
+          `  physical key to painted operand            ${spread(i.hardwareKey)} (from keydown)`,
+          `    the same key on a bare page              ${spread(i.hardwareKeyBarePage)} (a field only)`,
         ]
       : []),
     `  Calculate to painted result                ${spread(i.calculate)}; ${aim(i.calculate, 100)}`,

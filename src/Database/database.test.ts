@@ -1,4 +1,4 @@
-import { MicroDate, SaveDataModel } from './database';
+import { decodeRecords, MicroDate, SaveDataModel } from './database';
 
 const date = MicroDate.parse('2024-03-05T14:07:09.123456');
 
@@ -68,5 +68,31 @@ describe('SaveDataModel map form', () => {
     expect(() => SaveDataModel.fromMap({ ...product.toMap(), date: '5 March 2024' })).toThrow(
       SyntaxError,
     );
+  });
+});
+
+describe('decodeRecords', () => {
+  const good = (id: number) => ({ ...product.toMap(), id });
+
+  test('keeps every readable row in order and counts the others, whatever is wrong with them', () => {
+    const rows: unknown[] = [
+      good(1),
+      { ...good(2), date: '2024-02-30T10:00:00.000' },
+      good(3),
+      { ...good(4), binary: 1111 },
+      null,
+      'a text',
+      { ...good(5), id: 5.5 },
+      (({ hex: _, ...rest }) => rest)(good(6)),
+      good(7),
+    ];
+    const { records, unreadable } = decodeRecords(rows);
+    expect(records.map((r) => r.id)).toEqual([1, 3, 7]);
+    expect(records[0]).toEqual(SaveDataModel.fromMap(good(1)));
+    expect(unreadable).toBe(6);
+  });
+
+  test('no rows, no records', () => {
+    expect(decodeRecords([])).toEqual({ records: [], unreadable: 0 });
   });
 });

@@ -4,11 +4,12 @@
 import { nextTask } from '../platform/next_task';
 import { MicroDate } from './date_text';
 import { HistoryClient, type HistoryWorker } from './history_client';
-import type { HistoryResults } from './history_protocol';
+import type { HistoryRepair, HistoryResults } from './history_protocol';
 import type { SaveDataMap } from './history_sql';
 
 export { createMicroClock, MicroDate } from './date_text';
 export { HistoryStoreError } from './history_client';
+export type { HistoryFailureCause, HistoryRepair } from './history_protocol';
 export type { SaveDataMap } from './history_sql';
 
 /** The fields a record is built from; only `id` and `multi` may be left out. */
@@ -127,11 +128,46 @@ function wrongType(key: string, expected: string, value: unknown): TypeError {
 /** A page of records, by position, and how many records there were in all. */
 export interface UserPage {
   total: number;
-  records: SaveDataModel[];
+  /**
+   * The records in position order; null for a row that cannot be read, which keeps its
+   * position so that it hides only itself and the positions after it stay right.
+   */
+  records: (SaveDataModel | null)[];
+  /** The ids of the page's rows that could not be read. */
+  unreadable: number[];
 }
 
 /** The open database, as far as the main thread sees it: the worker holds the connection. */
 export type HistoryConnection = HistoryResults['open'];
+
+/** What a decoding of rows gives: every record that could be read, and a count of the rest. */
+export interface DecodedRecords {
+  /** The readable records, in the order of the rows. */
+  readonly records: SaveDataModel[];
+  /** Rows that are no valid record (a value of the wrong type, a date that cannot be read). */
+  readonly unreadable: number;
+}
+
+/**
+ * Decodes rows as the store gives them back (maps from column name to value) into records. A row
+ * that is no valid record is counted and left out, so that it hides only itself, never the rows
+ * around it. Never throws.
+ */
+export function decodeRecords(rows: readonly unknown[]): DecodedRecords {
+  const records: SaveDataModel[] = [];
+  let unreadable = 0;
+  for (const row of rows) {
+    try {
+      records.push(SaveDataModel.fromMap(row as Readonly<Record<string, unknown>>));
+    } catch {
+      unreadable++;
+    }
+  }
+  return { records, unreadable };
+}
+
+/** Every readable record of a read; `unreadable` counts the rows that could not be read. */
+export type RetrievedRecords = SaveDataModel[] & { readonly unreadable: number };
 
 /**
  * Every handle works on the same database through one worker, started by the first request. Each
@@ -141,7 +177,7 @@ export type HistoryConnection = HistoryResults['open'];
 export class DatabaseHandler {
   /** Opens the shared connection, creating the file and its table the first time. */
   initializeDB(): Promise<HistoryConnection> {
-    return inCallOrder(channel.request('open', {}));
+    return inCallOrder(openConnection());
   }
 
   /** Stores a record (leave its `id` absent) and gives back the id the database assigned. */
@@ -149,8 +185,11 @@ export class DatabaseHandler {
     return inCallOrder(channel.request('insert', { row: record.toMap() }));
   }
 
-  /** Every record, oldest first. */
-  retrieveUsers(): Promise<SaveDataModel[]> {
+  /**
+   * Every readable record, oldest first; a row that cannot be read is left out and counted in
+   * the list's `unreadable`.
+   */
+  retrieveUsers(): Promise<RetrievedRecords> {
     return inCallOrder(channel.request('select', {}).then(decodePages));
   }
 
@@ -169,6 +208,16 @@ export class DatabaseHandler {
       throw new RangeError(`No page of the history starts at ${from} and holds ${count} records`);
     }
     return inCallOrder(channel.request('page', { from, limit: count }).then(decodePage));
+  }
+
+  /**
+   * The repair of a damaged history file that an opening made, if the user has not been told of
+   * it yet; taking it marks it told.
+   */
+  takeRepairReport(): HistoryRepair | null {
+    const report = untoldRepair;
+    untoldRepair = null;
+    return report;
   }
 
   /** Deletes the record with this id; an id that is not there is no error. */
@@ -202,18 +251,31 @@ const noList = () => new TypeError('The history table gave back no list of rows'
  * The records of a read, one page of rows decoded per task: decoding 10,000 rows at once held
  * the main thread for longer than a frame may take, several frames on a slow phone.
  */
-async function decodePages(pages: readonly string[]): Promise<SaveDataModel[]> {
+async function decodePages(pages: readonly string[]): Promise<RetrievedRecords> {
   if (!Array.isArray(pages)) throw noList();
   const records: SaveDataModel[] = [];
+  let unreadable = 0;
   for (let i = 0; i < pages.length; i++) {
     if (i > 0) await nextTask();
     const page = pages[i];
     if (typeof page !== 'string') throw noList();
     const rows: unknown = JSON.parse(page);
     if (!Array.isArray(rows)) throw noList();
-    for (const row of rows) records.push(SaveDataModel.fromMap(row));
+    const decoded = decodeRecords(rows);
+    for (const record of decoded.records) records.push(record);
+    unreadable += decoded.unreadable;
   }
-  return records;
+  // Not enumerable: the list still compares, copies and prints as the plain list of records.
+  return Object.defineProperty(records, 'unreadable', { value: unreadable }) as RetrievedRecords;
+}
+
+let untoldRepair: HistoryRepair | null = null;
+
+/** Opens the connection, keeping a repair the opening reports until a screen tells the user. */
+async function openConnection(): Promise<HistoryConnection> {
+  const connection = await channel.request('open', {});
+  if (connection.repair) untoldRepair = connection.repair;
+  return connection;
 }
 
 function decodePage(page: HistoryResults['page']): UserPage {
@@ -222,7 +284,14 @@ function decodePage(page: HistoryResults['page']): UserPage {
   }
   const rows: unknown = typeof page.rows === 'string' ? JSON.parse(page.rows) : null;
   if (!Array.isArray(rows)) throw noList();
-  return { total: page.total, records: rows.map((row) => SaveDataModel.fromMap(row)) };
+  const unreadable: number[] = [];
+  const records = rows.map((row: unknown) => {
+    const record = decodeRecords([row]).records[0] ?? null;
+    // The id is the table's integer key, readable even where the rest of the row is not.
+    if (record === null) unreadable.push(Number((row as { id?: unknown } | null)?.id));
+    return record;
+  });
+  return { total: page.total, records, unreadable };
 }
 
 let delivered: Promise<unknown> = Promise.resolve();
@@ -237,6 +306,8 @@ function inCallOrder<T>(result: Promise<T>): Promise<T> {
   return ordered;
 }
 
+const changeListeners = new Set<() => void>();
+
 const channel = new HistoryClient(
   () =>
     new Worker(new URL('./history.worker.ts', import.meta.url), {
@@ -244,7 +315,21 @@ const channel = new HistoryClient(
       name: 'history',
     }) as HistoryWorker,
   requestPersistentStorage,
+  () => {
+    for (const listener of [...changeListeners]) listener();
+  },
 );
+
+/**
+ * Calls `listener` whenever another window of the app has added or deleted records (only once
+ * this window has used the history); gives back the function that stops it.
+ */
+export function onHistoryChanged(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => {
+    changeListeners.delete(listener);
+  };
+}
 
 /**
  * Asks the browser not to evict the origin's storage under pressure, once the history file

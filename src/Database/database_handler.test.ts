@@ -28,8 +28,9 @@ class FakeWorker extends EventTarget {
       this.dispatchEvent(new MessageEvent('message', { data: event.data }));
     port2.start();
     serveHistory(port2, async () => {
-      this.db = await FakeWorker.open();
-      return this.db;
+      const opened = await FakeWorker.open();
+      this.db = 'exec' in opened ? opened : opened.db;
+      return opened;
     });
   }
 
@@ -155,7 +156,7 @@ describe('DatabaseHandler', () => {
   test('pages by position and the count follow insertions and deletions, as the full read does', async () => {
     const handler = new store.DatabaseHandler();
     expect(await handler.countUsers()).toBe(0);
-    expect(await handler.retrieveUserPage(0, 5)).toEqual({ total: 0, records: [] });
+    expect(await handler.retrieveUserPage(0, 5)).toEqual({ total: 0, records: [], unreadable: [] });
     for (let i = 0; i < 12; i++) await handler.insertUser(record({ first: `${i}` }));
     // Counted before these changes: the worker must keep its counts in step.
     await handler.deleteUser(2);
@@ -278,20 +279,27 @@ describe('DatabaseHandler', () => {
     expect(settled).toEqual([`read ${n}`, `insert ${n + 1}`, 'delete', `read ${n}`]);
   });
 
-  test('a row the record cannot read in a later page fails the whole read', async () => {
+  test('a row the record cannot read hides only itself, also in a later page, and is counted', async () => {
     await fill(ROWS_PER_PAGE + 10);
-    workerDb().exec(`UPDATE caclulator SET date = 'later' WHERE id = ${ROWS_PER_PAGE + 5}`);
-    await expect(new store.DatabaseHandler().retrieveUsers()).rejects.toThrow(/Not a date text/);
+    const db = workerDb();
+    db.exec(`UPDATE caclulator SET date = 'later' WHERE id = ${ROWS_PER_PAGE + 5}`);
+    db.exec("UPDATE caclulator SET date = 'yesterday' WHERE id = 2");
+    const read = await new store.DatabaseHandler().retrieveUsers();
+    expect(read).toHaveLength(ROWS_PER_PAGE + 8);
+    expect(read.unreadable).toBe(2);
+    expect(read.map((r) => r.id)).not.toContain(2);
+    expect(read.map((r) => r.id)).not.toContain(ROWS_PER_PAGE + 5);
+    expect(read.at(-1)?.id).toBe(ROWS_PER_PAGE + 10);
+    expect((await new store.DatabaseHandler().retrieveUsers()).unreadable).toBe(2);
   });
 
-  test('a row the record cannot read fails the read instead of being skipped', async () => {
-    const handler = new store.DatabaseHandler();
-    await handler.insertUser(record());
-    await handler.insertUser(record({ date: store.MicroDate.parse('2024-01-01T00:00:00.000') }));
-    const [worker] = FakeWorker.started;
-    const db = await (worker as unknown as { db: Database }).db;
-    db.exec("UPDATE caclulator SET date = 'yesterday' WHERE id = 2");
-    await expect(handler.retrieveUsers()).rejects.toThrow(/Not a date text/);
+  test('a row the record cannot read keeps its place in a page, empty, and is named by id', async () => {
+    await fill(12);
+    workerDb().exec("UPDATE caclulator SET date = 'yesterday' WHERE id = 6");
+    const page = await new store.DatabaseHandler().retrieveUserPage(3, 5);
+    expect(page.total).toBe(12);
+    expect(page.records.map((r) => r?.id ?? null)).toEqual([4, 5, null, 7, 8]);
+    expect(page.unreadable).toEqual([6]);
   });
 
   test('refuses an id that is not an integer without asking the database', async () => {
@@ -427,5 +435,25 @@ describe('opening the history ahead of use', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await new store.DatabaseHandler().retrieveUsers()).toEqual([]);
     expect(FakeWorker.started).toHaveLength(2);
+  });
+});
+
+describe('news of other windows', () => {
+  test('a changed notice calls each listener until it stops; replies still arrive', async () => {
+    const handler = new store.DatabaseHandler();
+    await handler.initializeDB();
+    const heard = vi.fn();
+    const other = vi.fn();
+    const stop = store.onHistoryChanged(heard);
+    store.onHistoryChanged(other);
+    const worker = FakeWorker.started[0] as FakeWorker;
+    const notice = () =>
+      worker.dispatchEvent(new MessageEvent('message', { data: { notice: 'changed' } }));
+    notice();
+    stop();
+    notice();
+    expect([heard.mock.calls.length, other.mock.calls.length]).toEqual([1, 2]);
+    expect(persist).toHaveBeenCalledTimes(1);
+    expect(await handler.insertUser(record())).toBe(1);
   });
 });

@@ -1,5 +1,13 @@
-// The history worker: owns the one SQLite connection of this page, kept in OPFS.
+// The history worker of one window. The windows' workers share one database: whichever holds the
+// lock owns the SQLite connection in OPFS, and the others hand their requests to it.
+import { coordinateHistory, HISTORY_CHANNEL } from './history_coordination';
 import { openOpfsDatabase } from './history_opfs';
-import { serveHistory } from './history_service';
 
-serveHistory(self, openOpfsDatabase);
+coordinateHistory({
+  page: self,
+  locks: self.navigator.locks,
+  channel:
+    typeof BroadcastChannel === 'function' ? new BroadcastChannel(HISTORY_CHANNEL) : undefined,
+  open: openOpfsDatabase,
+  windowId: self.crypto.randomUUID(),
+});

@@ -1,9 +1,10 @@
 // The main thread's end of the channel to the history worker. The worker is started by the first
 // request, so neither it nor SQLite's wasm is fetched before something asks for the history.
 import type {
+  HistoryFailureCause,
   HistoryFailureKind,
+  HistoryMessage,
   HistoryOp,
-  HistoryReply,
   HistoryRequest,
   HistoryRequests,
   HistoryResults,
@@ -12,11 +13,14 @@ import type {
 /** Why a history operation failed, with the underlying (for statements, SQLite's) message. */
 export class HistoryStoreError extends Error {
   readonly kind: HistoryFailureKind;
+  /** What the user is told the failure comes from. */
+  readonly reason: HistoryFailureCause;
 
-  constructor(message: string, kind: HistoryFailureKind) {
+  constructor(message: string, kind: HistoryFailureKind, reason: HistoryFailureCause = 'unknown') {
     super(message);
     this.name = 'HistoryStoreError';
     this.kind = kind;
+    this.reason = reason;
   }
 }
 
@@ -41,6 +45,7 @@ export class HistoryClient {
   constructor(
     private readonly startWorker: () => HistoryWorker,
     private readonly onCreated: () => void,
+    private readonly onChanged: () => void = () => undefined,
   ) {}
 
   /** Posts the request at once, so requests reach the worker in the order they were made. */
@@ -77,16 +82,17 @@ export class HistoryClient {
     return worker;
   }
 
-  private receive(message: HistoryReply | { notice: 'created' }): void {
+  private receive(message: HistoryMessage): void {
     if ('notice' in message) {
-      this.onCreated();
+      if (message.notice === 'created') this.onCreated();
+      else if (message.notice === 'changed') this.onChanged();
       return;
     }
     const pending = this.pending.get(message.id);
     if (!pending) return;
     this.pending.delete(message.id);
     if (message.ok) pending.resolve(message.result);
-    else pending.reject(new HistoryStoreError(message.message, message.kind));
+    else pending.reject(new HistoryStoreError(message.message, message.kind, message.cause));
   }
 
   private abandon(worker: HistoryWorker, message: string): void {

@@ -1,11 +1,45 @@
 // Opens the history file in the origin private file system through the SAH-pool VFS. Imported
 // only by workers: it pulls in SQLite, which must stay out of the main thread's bundle.
+//
+// Every start must be able to finish what an earlier one began, and no start may destroy a file
+// that holds records. A kill or a full disk can stop the first start between any two of its
+// steps (the pool's files, then the database file, then its table); a file can be damaged
+// between two starts. So the opening makes sure the pool has room for the journal, keeps any
+// damaged file aside before anything else touches it, and puts a sound file in its place with
+// every row that could be read.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { DamagedHistoryError, isDamage, noteStorageError } from './history_failure';
+import type { HistoryRepair } from './history_protocol';
+import { salvageHistory } from './history_salvage';
+import type { OpenedHistory } from './history_service';
 import { databasePath } from './history_sql';
+import {
+  beginRepair,
+  endRepair,
+  historyExisted,
+  keepDamaged,
+  markHistoryExists,
+  poolFiles,
+  readWhole,
+  unfinishedRepair,
+} from './kept_files';
+import { SLOT_DATA_OFFSET, SLOT_HEADER_BYTES, slotName } from './pool_slots';
 
 type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];
+type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
+
+const POOL_NAME = 'opfs-sahpool';
+const POOL_DIRECTORY = `.${POOL_NAME}`;
+
+/**
+ * Files the pool keeps ready: the database, its journal, and room to spare. A first start cut
+ * short while the pool made its files leaves fewer, and the pool (which only fills an empty
+ * pool) would then have no room for the journal, ever.
+ */
+const POOL_CAPACITY = 6;
 
 const poolOptions: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
+  name: POOL_NAME,
   // By default a pool that fails to start (as when another tab of the app holds it) deletes its
   // own storage: that would wipe the history.
   preserveOnInitFailure: true,
@@ -17,6 +51,17 @@ const poolOptions: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
 let sqlite3: Promise<Sqlite3Static> | null = null;
 
 function loadSqlite(): Promise<Sqlite3Static> {
+  // The pool reports a failed write (a full disk) only through its log; the opening and the
+  // statements then fail with a bare I/O error. Noting the logged error lets the failure name
+  // its cause.
+  if (!sqlite3) {
+    (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+      error: (...args: unknown[]) => {
+        for (const arg of args) if (arg instanceof Error) noteStorageError(arg);
+        console.error(...args);
+      },
+    };
+  }
   sqlite3 ??= sqlite3InitModule().catch((error: unknown) => {
     sqlite3 = null;
     throw error;
@@ -24,7 +69,143 @@ function loadSqlite(): Promise<Sqlite3Static> {
   return sqlite3;
 }
 
-export async function openOpfsDatabase(): Promise<Database> {
-  const pool = await (await loadSqlite()).installOpfsSAHPoolVfs(poolOptions);
-  return new pool.OpfsSAHPoolDb(databasePath());
+let pool: Pool | null = null;
+
+export async function openOpfsDatabase(): Promise<OpenedHistory> {
+  const sqlite = await loadSqlite();
+  // Files the pool would cut back when it starts are copied aside first, once per worker: after
+  // the pool has started, it has already dealt with them.
+  const rescued = pool ? [] : await rescueUnacceptedFiles();
+  pool = await sqlite.installOpfsSAHPoolVfs(poolOptions);
+  await pool.reserveMinimumCapacity(POOL_CAPACITY);
+  rescued.push(...(await setAsideStrayFiles(pool)));
+
+  const path = databasePath();
+  const resumed = await unfinishedRepair();
+  if (resumed) {
+    const bytes = await readWhole(resumed);
+    if (bytes) return finish(await putBack(sqlite, pool, path, resumed, [bytes]));
+    await endRepair();
+  }
+
+  const db = new pool.OpfsSAHPoolDb(path);
+  let state: 'empty' | 'ready';
+  try {
+    state = inspect(db);
+  } catch (error) {
+    db.close();
+    if (!isDamage(error)) throw error;
+    const bytes = pool.exportFile(path);
+    const keptAs = await keepDamaged(bytes);
+    return finish(await putBack(sqlite, pool, path, keptAs, [bytes]));
+  }
+  if (state === 'ready') return finish({ db });
+
+  // An empty file where a history was, or a history whose pool header was damaged: the loss is
+  // told, and whatever could be read is put back. A first start cut short leaves an empty file
+  // too, and there is nothing to tell then.
+  if (rescued.length > 0 || (await historyExisted())) {
+    db.close();
+    const keptAs = rescued[0]?.keptAs ?? (await keepDamaged(pool.exportFile(path)));
+    return finish(
+      await putBack(
+        sqlite,
+        pool,
+        path,
+        keptAs,
+        rescued.map((r) => r.bytes),
+      ),
+    );
+  }
+  return finish({ db });
+}
+
+function finish(opened: OpenedHistory): OpenedHistory {
+  return {
+    ...opened,
+    onSchemaReady: () => {
+      markHistoryExists().catch(() => undefined);
+    },
+  };
+}
+
+/**
+ * 'empty' for a file with no table yet (new, or its first start was cut short); 'ready' for a
+ * sound history; throws SQLite's error, or a DamagedHistoryError, for a file that is damaged.
+ */
+function inspect(db: Database): 'empty' | 'ready' {
+  const version = db.selectValue('PRAGMA user_version');
+  if (version === 0 && db.selectValue('SELECT count(*) FROM sqlite_schema') === 0) return 'empty';
+  const problems = db.selectValues('PRAGMA quick_check');
+  if (problems.length !== 1 || problems[0] !== 'ok') {
+    throw new DamagedHistoryError(`SQLITE_CORRUPT: ${problems.slice(0, 3).join('; ')}`);
+  }
+  return 'ready';
+}
+
+/**
+ * Writes a fresh file with every row readable from `sources` in place of the one at `path`. The
+ * damaged bytes are kept already (`keptAs`); a marker naming them stays until the fresh file is
+ * in place, so a repair cut short is done again by the next start.
+ */
+async function putBack(
+  sqlite: Sqlite3Static,
+  pool: Pool,
+  path: string,
+  keptAs: string,
+  sources: Uint8Array[],
+): Promise<{ db: Database; repair: HistoryRepair }> {
+  await beginRepair(keptAs);
+  const salvage = salvageHistory(sqlite, ...sources);
+  // A journal left beside the damaged file belongs to it: rolled back into the fresh file, it
+  // would damage that one in turn.
+  const journal = `${path}-journal`;
+  if (pool.getFileNames().includes(journal)) {
+    await keepDamaged(pool.exportFile(journal), 'journal');
+    pool.unlink(journal);
+  }
+  pool.importDb(path, salvage.image);
+  const db = new pool.OpfsSAHPoolDb(path);
+  try {
+    inspect(db);
+  } catch (error) {
+    db.close();
+    throw new DamagedHistoryError('The repaired history file cannot be read', { cause: error });
+  }
+  await endRepair();
+  return { db, repair: { keptAs, recovered: salvage.recovered } };
+}
+
+interface Rescued {
+  keptAs: string;
+  bytes: Uint8Array;
+}
+
+/** Copies aside the data of every pool file whose header the pool will not accept. */
+async function rescueUnacceptedFiles(): Promise<Rescued[]> {
+  const rescued: Rescued[] = [];
+  for (const { name, size, file } of await poolFiles(POOL_DIRECTORY)) {
+    if (size <= SLOT_DATA_OFFSET) continue;
+    const header = new Uint8Array(await file.slice(0, SLOT_HEADER_BYTES).arrayBuffer());
+    if (slotName(header, size) !== null) continue;
+    const bytes = new Uint8Array(await file.slice(SLOT_DATA_OFFSET).arrayBuffer());
+    rescued.push({ keptAs: await keepDamaged(bytes, name), bytes });
+  }
+  return rescued;
+}
+
+/**
+ * Files the pool holds under a name that is neither the history's nor its journal's: a damaged
+ * header can leave the history's data under a garbled name. Each is kept aside, then freed.
+ */
+async function setAsideStrayFiles(pool: Pool): Promise<Rescued[]> {
+  const path = databasePath();
+  const rescued: Rescued[] = [];
+  for (const name of pool.getFileNames()) {
+    if (name === path || name === `${path}-journal`) continue;
+    const bytes = pool.exportFile(name);
+    rescued.push({ keptAs: await keepDamaged(bytes), bytes });
+    pool.unlink(name);
+  }
+  return rescued;
 }

@@ -17,7 +17,8 @@ export interface HistoryRequests {
 
 /** What each request gives back when it succeeds, by operation. */
 export interface HistoryResults {
-  open: { path: string; schemaVersion: number };
+  /** `repair`: this opening found the file damaged and set it aside (given once per repair). */
+  open: { path: string; schemaVersion: number; repair?: HistoryRepair };
   insert: number;
   /**
    * The rows as JSON texts, each of an array of maps (at most ROWS_PER_PAGE), in ascending id:
@@ -32,8 +33,12 @@ export interface HistoryResults {
 
 export type HistoryOp = keyof HistoryRequests;
 
+/**
+ * `retry`: sent again because the worker that held the database went before it answered, so it
+ * may already have been carried out; an insert then looks for the row it would add.
+ */
 export type HistoryRequest = {
-  [K in HistoryOp]: { id: number; op: K } & HistoryRequests[K];
+  [K in HistoryOp]: { id: number; op: K; retry?: boolean } & HistoryRequests[K];
 }[HistoryOp];
 
 /**
@@ -42,16 +47,42 @@ export type HistoryRequest = {
  */
 export type HistoryFailureKind = 'open' | 'statement' | 'worker';
 
+/**
+ * What the user is told a failure comes from: this browser keeps no storage for the app (no
+ * OPFS, as in some private windows), the storage is full, the file was damaged (and set aside),
+ * another window holds the file, or none of these.
+ */
+export type HistoryFailureCause = 'no-storage' | 'no-space' | 'damaged' | 'in-use' | 'unknown';
+
+/** A damaged file found by an opening: kept under `keptAs`, its readable rows carried over. */
+export interface HistoryRepair {
+  /** The name the damaged file was kept under, beside the history's own file. */
+  keptAs: string;
+  /** Rows read from the damaged file into the fresh one. */
+  recovered: number;
+}
+
 export type HistoryReply =
   | { id: number; ok: true; result: HistoryResults[HistoryOp] }
-  | { id: number; ok: false; kind: HistoryFailureKind; message: string };
+  | {
+      id: number;
+      ok: false;
+      kind: HistoryFailureKind;
+      cause: HistoryFailureCause;
+      message: string;
+    };
 
 /** Sent once, unasked, when an opening has just created the database file's table. */
 export interface HistoryCreatedNotice {
   notice: 'created';
 }
 
-export type HistoryMessage = HistoryReply | HistoryCreatedNotice;
+/** Sent unasked when another window has added or deleted records. */
+export interface HistoryChangedNotice {
+  notice: 'changed';
+}
+
+export type HistoryMessage = HistoryReply | HistoryCreatedNotice | HistoryChangedNotice;
 
 /** The part of a worker scope or a MessagePort the service needs. */
 export interface HistoryEndpoint {

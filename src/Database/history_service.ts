@@ -2,36 +2,58 @@
 // time, in the order they arrive. It knows nothing of OPFS: the opening is handed to it, so the
 // Node tests run it on an in-memory SQLite of the same build.
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { failureCause, isDamage, takeStorageError } from './history_failure';
 import { PagedHistory } from './history_positions';
 import type {
   HistoryEndpoint,
+  HistoryFailureCause,
   HistoryFailureKind,
+  HistoryRepair,
   HistoryRequest,
   HistoryResults,
 } from './history_protocol';
 import {
   DATABASE_NAME,
   databasePath,
+  findRow,
   prepareSchema,
   ROWS_PER_PAGE,
   SCHEMA_VERSION,
   selectRowPages,
 } from './history_sql';
 
+/** A connection as an opening that may have repaired the file gives it. */
+export interface OpenedHistory {
+  db: Database;
+  /** The damaged file this opening set aside, reported once to the user. */
+  repair?: HistoryRepair;
+  /** Called once the schema is in place (just created or found). */
+  onSchemaReady?: () => void;
+}
+
 /** Opens (creating if need be) the database file; the service prepares its schema. */
-export type OpenDatabase = () => Promise<Database>;
+export type OpenDatabase = () => Promise<Database | OpenedHistory>;
 
 export interface HistoryService {
   /** Runs `task` on the open connection, after every request that arrived before it. */
   run<T>(task: (db: Database) => T): Promise<T>;
 }
 
-class OpenFailure extends Error {}
+class OpenFailure extends Error {
+  constructor(
+    message: string,
+    readonly reason: HistoryFailureCause,
+  ) {
+    super(message);
+  }
+}
 
 export function serveHistory(endpoint: HistoryEndpoint, open: OpenDatabase): HistoryService {
   let connection: Database | null = null;
   let queue: Promise<unknown> = Promise.resolve();
   const paged = new PagedHistory();
+  // Told with the next answer to an opening, then forgotten: the user hears of it once.
+  let repair: HistoryRepair | undefined;
 
   // Requests run strictly one after another, so two openings can never overlap here: the second
   // finds the connection the first has made. A failed opening leaves nothing behind, and the next
@@ -40,14 +62,18 @@ export function serveHistory(endpoint: HistoryEndpoint, open: OpenDatabase): His
     if (connection) return connection;
     let db: Database | undefined;
     try {
-      db = await open();
+      const opened = await open();
+      const history: OpenedHistory = 'exec' in opened ? { db: opened } : opened;
+      db = history.db;
       const created = prepareSchema(db);
+      history.onSchemaReady?.();
       connection = db;
+      repair = history.repair ?? repair;
       if (created) endpoint.postMessage({ notice: 'created' });
       return db;
     } catch (error) {
       closeQuietly(db);
-      throw new OpenFailure(describeOpenFailure(error));
+      throw new OpenFailure(describeOpenFailure(error), failureCause(error, takeStorageError()));
     }
   }
 
@@ -58,12 +84,25 @@ export function serveHistory(endpoint: HistoryEndpoint, open: OpenDatabase): His
   }
 
   async function handle(request: HistoryRequest): Promise<void> {
+    takeStorageError();
     try {
       const db = await connect();
-      endpoint.postMessage({ id: request.id, ok: true, result: execute(db, request, paged) });
+      let result = execute(db, request, paged);
+      if (request.op === 'open' && repair) {
+        result = { ...(result as HistoryResults['open']), repair };
+        repair = undefined;
+      }
+      endpoint.postMessage({ id: request.id, ok: true, result });
     } catch (error) {
-      const kind: HistoryFailureKind = error instanceof OpenFailure ? 'open' : 'statement';
-      endpoint.postMessage({ id: request.id, ok: false, kind, message: messageOf(error) });
+      const opening = error instanceof OpenFailure;
+      const kind: HistoryFailureKind = opening ? 'open' : 'statement';
+      const cause = opening ? error.reason : failureCause(error, takeStorageError());
+      // A file found damaged while in use is set aside and salvaged by the next opening.
+      if (!opening && isDamage(error) && connection) {
+        closeQuietly(connection);
+        connection = null;
+      }
+      endpoint.postMessage({ id: request.id, ok: false, kind, cause, message: messageOf(error) });
     }
   }
 
@@ -94,7 +133,7 @@ function execute(
     case 'open':
       return { path: databasePath(), schemaVersion: SCHEMA_VERSION };
     case 'insert':
-      return paged.insert(db, request.row);
+      return (request.retry && findRow(db, request.row)) || paged.insert(db, request.row);
     case 'select':
       return selectRowPages(db, ROWS_PER_PAGE, request.pages ?? Number.POSITIVE_INFINITY);
     case 'delete':

@@ -211,3 +211,18 @@ export function deleteRowCounted(db: Database, id: number): boolean {
   deleteRow(db, id);
   return db.changes() > 0;
 }
+
+/**
+ * The id of a row holding exactly these values (the date to the microsecond), if there is one:
+ * how an insert sent again after its worker went finds out that it was stored already.
+ */
+export function findRow(db: Database, map: SaveDataMap): number | undefined {
+  const keys = MAP_KEYS.filter((key) => key !== 'id');
+  const where = keys.map((key) => (map[key] === null ? `${key} IS NULL` : `${key} = ?`));
+  const bind = keys.flatMap((key) => (map[key] === null ? [] : [map[key] as SqlValue]));
+  const id = db.selectValue(
+    `SELECT id FROM caclulator WHERE ${where.join(' AND ')} ORDER BY id LIMIT 1`,
+    bind,
+  );
+  return typeof id === 'number' ? id : undefined;
+}

@@ -5,6 +5,8 @@ import { ResultCard } from './Result/result_card';
 import { ResultPage } from './Result/result_page';
 import { ResultWidget } from './Result/result_widget';
 import { detailWorkingRows } from './Result/working_rows';
+import { WrapNote } from './Result/wrap_note';
+import { recordWrapped } from './Result/wrap_rule';
 
 interface HistorydetailProps {
   /** The record as the history list read it; shown, never changed or stored. */
@@ -26,6 +28,7 @@ export function Historydetail({ record }: HistorydetailProps) {
         decimal={record.decimal}
         hex={record.hex}
       />
+      <WrapNote wrapped={recordWrapped(record)} />
       <ResultWidget rows={detailWorkingRows(record, t)} />
     </ResultPage>
   );

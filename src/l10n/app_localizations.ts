@@ -141,6 +141,12 @@ export interface AppLocalizations {
   readonly delete_record: string;
   /** Start of a key's screen-reader description; a blank and the typed letter follow ("… A"). */
   readonly long_press_types: string;
+
+  // ---------------------------------------------------------------------------------------------
+  // A result that did not fit in 64 bits.
+  // ---------------------------------------------------------------------------------------------
+  /** Note under the result card when the exact result lies outside -2^63..2^63-1. */
+  readonly result_wrapped: string;
 }
 
 export {

@@ -75,6 +75,10 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly delete_record = 'حذف';
   readonly long_press_types = 'الضغط المطوّل يكتب';
 
+  // A result that did not fit in 64 bits.
+  readonly result_wrapped =
+    'النتيجة الدقيقة خارج نطاق 64 بت، لذا فالقيمة المعروضة ليست النتيجة الدقيقة.';
+
   constructor() {
     Object.freeze(this);
   }

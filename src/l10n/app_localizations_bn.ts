@@ -75,6 +75,9 @@ export class AppLocalizationsBn implements AppLocalizations {
   readonly delete_record = 'মুছুন';
   readonly long_press_types = 'দীর্ঘ চাপে লেখা হয়:';
 
+  // A result that did not fit in 64 bits.
+  readonly result_wrapped = 'সঠিক ফলাফলটি 64-বিট সীমার বাইরে, তাই দেখানো মানটি সঠিক ফলাফল নয়।';
+
   constructor() {
     Object.freeze(this);
   }

@@ -76,6 +76,10 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly delete_record = 'Smazat';
   readonly long_press_types = 'Dlouhým stiskem napíšete';
 
+  // A result that did not fit in 64 bits.
+  readonly result_wrapped =
+    'Přesný výsledek je mimo 64bitový rozsah, proto zobrazená hodnota není přesným výsledkem.';
+
   constructor() {
     Object.freeze(this);
   }

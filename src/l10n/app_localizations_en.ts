@@ -76,6 +76,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly delete_record = 'Delete';
   readonly long_press_types = 'Long press types';
 
+  // A result that did not fit in 64 bits.
+  readonly result_wrapped =
+    'The exact result is outside the 64-bit range, so the value shown is not the exact result.';
+
   constructor() {
     Object.freeze(this);
   }

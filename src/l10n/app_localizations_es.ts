@@ -76,6 +76,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly delete_record = 'Eliminar';
   readonly long_press_types = 'Pulsación larga escribe';
 
+  // A result that did not fit in 64 bits.
+  readonly result_wrapped =
+    'El resultado exacto está fuera del rango de 64 bits, así que el valor mostrado no es el resultado exacto.';
+
   constructor() {
     Object.freeze(this);
   }

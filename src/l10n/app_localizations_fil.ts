@@ -77,6 +77,10 @@ export class AppLocalizationsFil implements AppLocalizations {
   readonly delete_record = 'Burahin';
   readonly long_press_types = 'Pindutin nang matagal para i-type ang';
 
+  // A result that did not fit in 64 bits.
+  readonly result_wrapped =
+    'Nasa labas ng 64-bit na saklaw ang eksaktong resulta, kaya hindi eksaktong resulta ang ipinapakitang halaga.';
+
   constructor() {
     Object.freeze(this);
   }

@@ -77,6 +77,10 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly delete_record = 'Supprimer';
   readonly long_press_types = 'Un appui long saisit';
 
+  // A result that did not fit in 64 bits.
+  readonly result_wrapped =
+    "Le résultat exact dépasse la plage de 64 bits\u00a0: la valeur affichée n'est donc pas le résultat exact.";
+
   constructor() {
     Object.freeze(this);
   }

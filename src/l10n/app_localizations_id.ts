@@ -76,6 +76,10 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly delete_record = 'Hapus';
   readonly long_press_types = 'Tekan lama mengetik';
 
+  // A result that did not fit in 64 bits.
+  readonly result_wrapped =
+    'Hasil yang tepat berada di luar rentang 64 bit, jadi nilai yang ditampilkan bukan hasil yang tepat.';
+
   constructor() {
     Object.freeze(this);
   }

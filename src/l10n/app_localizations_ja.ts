@@ -76,6 +76,10 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly delete_record = '削除';
   readonly long_press_types = '長押しで入力：';
 
+  // A result that did not fit in 64 bits.
+  readonly result_wrapped =
+    '正確な結果は64ビットの範囲を超えているため、表示されている値は正確な結果ではありません。';
+
   constructor() {
     Object.freeze(this);
   }

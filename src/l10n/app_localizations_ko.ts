@@ -76,6 +76,10 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly delete_record = '삭제';
   readonly long_press_types = '길게 눌러 입력:';
 
+  // A result that did not fit in 64 bits.
+  readonly result_wrapped =
+    '정확한 결과가 64비트 범위를 벗어나므로 표시된 값은 정확한 결과가 아닙니다.';
+
   constructor() {
     Object.freeze(this);
   }

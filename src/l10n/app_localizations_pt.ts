@@ -77,6 +77,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly delete_record = 'Excluir';
   readonly long_press_types = 'Toque longo digita';
 
+  // A result that did not fit in 64 bits.
+  readonly result_wrapped =
+    'O resultado exato está fora do intervalo de 64 bits, por isso o valor mostrado não é o resultado exato.';
+
   constructor() {
     Object.freeze(this);
   }

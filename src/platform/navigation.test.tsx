@@ -5,6 +5,7 @@ import {
   type BackAnswer,
   installNavigation,
   layers,
+  openPopup,
   pop,
   push,
   showDialog,
@@ -105,5 +106,40 @@ describe('the stack and the browser history', () => {
     history.back();
     await expect(dismissed).resolves.toBeUndefined();
     expect(layers.value).toEqual([]);
+  });
+});
+
+describe('a popup, such as an open menu', () => {
+  test('takes the back key before the page beneath, and gives it back once closed', async () => {
+    installNavigation();
+    render(<NavigationHost first={<p>first</p>} />);
+    const asked: string[] = [];
+    push(<p>page</p>, {
+      onBack: () => {
+        asked.push('page');
+        return 'stay';
+      },
+    });
+    const release = openPopup(() => asked.push('menu'));
+    const back = () =>
+      new Promise<void>((resolve) => {
+        addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        history.back();
+      });
+
+    await back();
+    expect(asked).toEqual(['menu']);
+    // The page keeps its entry: the popup owned none.
+    expect(depth()).toBe(1);
+    expect(layers.value.map((l) => l.kind)).toEqual(['page']);
+    await back();
+    expect(asked).toEqual(['menu', 'page']);
+
+    // A popup closed another way (a pick) leaves the next back to the page at once.
+    const released = openPopup(() => asked.push('second menu'));
+    released();
+    await back();
+    expect(asked).toEqual(['menu', 'page', 'page']);
+    release();
   });
 });

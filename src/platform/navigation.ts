@@ -85,8 +85,31 @@ function remove(layer: Layer): void {
   }
 }
 
+/** Open popups, newest last; the back key closes the newest before it reaches any layer. */
+const popups: (() => void)[] = [];
+
+/**
+ * Gives the back key to a popup, such as an open menu, while it is open: the back key then closes
+ * the popup (through `onBack`) and nothing beneath it. Returns the function to call when the popup
+ * closes any other way. A popup owns no history entry, so closing it by a pick leaves none behind.
+ */
+export function openPopup(onBack: () => void): () => void {
+  const entry = () => onBack();
+  popups.push(entry);
+  return () => {
+    const index = popups.indexOf(entry);
+    if (index >= 0) popups.splice(index, 1);
+  };
+}
+
 function onPopState(depth: number): void {
   if (leaving) return;
+  if (forcedPops === 0 && depth < layers.value.length && popups.length > 0) {
+    // The step back is taken again, so the layer beneath the popup keeps its entry.
+    history.pushState({ zorvexDepth: layers.value.length }, '');
+    popups.pop()?.();
+    return;
+  }
   while (layers.value.length > depth) {
     const top = layers.value[layers.value.length - 1];
     if (!top) break;

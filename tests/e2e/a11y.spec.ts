@@ -142,19 +142,13 @@ test.describe('on a desktop, by keyboard', () => {
   }) => {
     await openHome(page);
     await expect(field(page, 'First Number')).toBeFocused();
-    // Tab from here passes the second field, which then takes the keys; Enter goes to the keys.
-    await page.keyboard.press('Enter');
-    await expect(key(page, '0')).toBeFocused();
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Space');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
+    // The keyboard's own keys type into the focused field, as the keypad would.
+    await page.keyboard.type('101');
     await expect(field(page, 'First Number')).toHaveValue('101');
 
-    // The second field takes the keys once it has focus; Tab goes on to them from there.
-    await tabTo(page, field(page, 'Second Number'), { back: true });
+    // The second field takes the keys once it has focus; Tab goes on to the keypad from there,
+    // where Enter and Space press the focused key.
+    await tabTo(page, field(page, 'Second Number'));
     await tabTo(page, key(page, '1'));
     await page.keyboard.press('Enter');
     await page.keyboard.press('Space');
@@ -242,7 +236,7 @@ test.describe('on a desktop, by keyboard', () => {
     await openHome(page);
     await page.getByRole('tab', { name: 'Basic' }).focus();
     await page.keyboard.press('ArrowRight');
-    const kind = page.getByRole('button', { name: /^First Number / });
+    const kind = page.getByRole('button', { name: /^Second Number / });
     await expect(kind).toBeVisible();
     await settled(page);
     await kind.focus();
@@ -250,11 +244,11 @@ test.describe('on a desktop, by keyboard', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await expect(kind).toHaveText('Hex');
-    await expect(key(page, '3')).toHaveAccessibleDescription('Long press types C');
 
+    // The field beside the picker takes the keys; Tab goes on from it to the keypad.
     await page.keyboard.press('Shift+Tab');
-    await expect(field(page, 'First Number')).toBeFocused();
-    await page.keyboard.press('Enter');
+    await expect(field(page, 'Second Number')).toBeFocused();
+    await expect(key(page, '3')).toHaveAccessibleDescription('Long press types C');
     await tabTo(page, key(page, '3'));
     const hold = async (name: string) => {
       await page.keyboard.down(name);
@@ -265,7 +259,7 @@ test.describe('on a desktop, by keyboard', () => {
     await page.keyboard.press('Enter');
     await hold('Enter');
     await page.keyboard.press('Space');
-    await expect(field(page, 'First Number')).toHaveValue('C3C3');
+    await expect(field(page, 'Second Number')).toHaveValue('C3C3');
   });
 });
 

@@ -134,42 +134,6 @@ test('asks the browser to keep the storage when the database is created, not on 
   expect(await requests(page)).toBe(0);
 });
 
-test('a second tab cannot open the database, keeps trying, and the first tab loses nothing', async ({
-  context,
-}) => {
-  const first = await openHarness(context);
-  for (const fields of records) value(await call(first, 'insert', fields));
-  const stored = value(await call(first, 'retrieve'));
-
-  const second = await openHarness(context);
-  const refused = [
-    await call(second, 'open'),
-    await call(second, 'retrieve'),
-    await call(second, 'insert', {}),
-    await call(second, 'remove', 1),
-  ];
-  for (const outcome of refused) {
-    expect(outcome).toMatchObject({ ok: false, kind: 'open' });
-    expect(outcome.ok || outcome.message).toMatch(
-      /^Cannot open the history database: it is in use by another tab or window of this app/,
-    );
-  }
-
-  // The first tab still works, with everything it had.
-  expect(value(await call(first, 'retrieve'))).toEqual(stored);
-  expect(value(await call(first, 'insert', {}))).toBe(4);
-  await first.close();
-
-  // Once the first tab has gone, the second tab's next operation opens the database.
-  await expect
-    .poll(async () => (await call(second, 'retrieve')).ok, { timeout: 10_000 })
-    .toBe(true);
-  const seen = value(await call(second, 'retrieve'));
-  expect(seen.slice(0, 3)).toEqual(stored);
-  expect(seen.map((r) => r.id)).toEqual([1, 2, 3, 4]);
-  expect(value(await call(second, 'insert', {}))).toBe(5);
-});
-
 test('an opening that fails part-way through the pool deletes nothing and recovers', async ({
   context,
 }) => {

@@ -270,14 +270,16 @@ test.describe('operand field', () => {
     await expect(first).toBeFocused();
   });
 
-  test('typed and pasted text never reaches the field', async ({ page, context }) => {
+  test('typed characters the keypad has not, and pasted text, never reach the field', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openHome(page);
     await typeKeys(page, '1');
     const first = field(page, 'First Number');
     await first.focus();
-    await page.keyboard.type('23');
-    await page.keyboard.press('Backspace');
+    await page.keyboard.type('23a -');
     await page.evaluate(() => navigator.clipboard.writeText('99'));
     await page.keyboard.press('Control+V');
     await expect(first).toHaveValue('1');

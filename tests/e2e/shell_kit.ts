@@ -17,7 +17,7 @@ export interface SeedRow {
 }
 
 /** The built history worker of the build under test. */
-function workerUrl(dist: string): string {
+export function workerUrl(dist: string): string {
   const name = readdirSync(join(dist, 'assets')).find((file) =>
     /^history\.worker-[\w-]+\.js$/.test(file),
   );

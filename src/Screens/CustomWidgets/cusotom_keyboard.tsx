@@ -35,6 +35,8 @@ export function CustomKeyBoard({ onKey, kind }: CustomKeyBoardProps) {
       width={keyWidth}
       height={keyHeight}
       label={text}
+      keyText={text}
+      keyShortcuts={text}
       onTap={() => onKey(text)}
     />
   );
@@ -48,6 +50,8 @@ export function CustomKeyBoard({ onKey, kind }: CustomKeyBoardProps) {
       // The corner label may be a local letter; what a long press types is always the Latin one.
       cornerLabel={t[cornerKey]}
       description={hex ? `${t.long_press_types} ${letter}` : undefined}
+      keyText={text}
+      keyShortcuts={hex ? `${text} ${letter}` : text}
       onTap={() => onKey(text)}
       onLongPress={() => {
         if (hex) onKey(letter);
@@ -69,6 +73,7 @@ export function CustomKeyBoard({ onKey, kind }: CustomKeyBoardProps) {
           width={keyWidth}
           height={keyHeight}
           label={t.reset}
+          keyText={RESET_KEY}
           onTap={() => onKey(RESET_KEY)}
         />
         {digit('0')}
@@ -76,6 +81,8 @@ export function CustomKeyBoard({ onKey, kind }: CustomKeyBoardProps) {
           width={keyWidth}
           height={keyHeight}
           accessibleName={t.clear}
+          keyText={BACKSPACE_KEY}
+          keyShortcuts="Backspace"
           onTap={() => onKey(BACKSPACE_KEY)}
           icon={<TintedIcon src="assets/delete icon.svg" colour="var(--grey)" width="2.6cqh" />}
         />

@@ -12,6 +12,8 @@ interface CustomButtonProps {
   textStyle?: CSSProperties;
   /** Corner radius in pixels. */
   radius?: number;
+  /** The physical keys that press it too (`aria-keyshortcuts`). */
+  keyShortcuts?: string;
 }
 
 /** The raised Calculate button: always enabled. */
@@ -23,12 +25,14 @@ export function CustomButton({
   onPressed,
   textStyle,
   radius = 10,
+  keyShortcuts,
 }: CustomButtonProps) {
   return (
     <button
       type="button"
       class={styles.button}
       style={{ width, height, background: color, borderRadius: `${radius}px` }}
+      aria-keyshortcuts={keyShortcuts}
       onClick={onPressed}
     >
       <span class={styles.text} style={textStyle}>

@@ -1,4 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { openPopup } from '../../platform/navigation';
 import styles from './custom_dropdown.module.css';
 import type { DropdownItem } from './custom_dropdownitems';
 import { FitText } from './fit_text';
@@ -41,7 +42,13 @@ export function CustomDropDownButton({
   const selected = items[selectedIndex];
   const names = labelledBy ? `${labelledBy} ${buttonId}` : undefined;
 
+  // Let go of the back key at once, not after the next paint, so that a back pressed right after
+  // a pick already reaches the screen.
+  const releaseBack = useRef<(() => void) | null>(null);
+
   const close = (returnFocus: boolean) => {
+    releaseBack.current?.();
+    releaseBack.current = null;
     setOpen(false);
     if (returnFocus) buttonRef.current?.focus({ preventScroll: true });
   };
@@ -65,6 +72,14 @@ export function CustomDropDownButton({
       list.scrollTop = option.offsetTop - (list.clientHeight - option.offsetHeight) / 2;
       option.focus({ preventScroll: true });
     }
+  }, [open]);
+
+  // While the list is open the back key closes it, without a pick, and goes no further.
+  useLayoutEffect(() => {
+    if (!open) return;
+    const release = openPopup(() => close(true));
+    releaseBack.current = release;
+    return release;
   }, [open]);
 
   // A press outside the button and the list, a scroll or a resize close the list without a pick.

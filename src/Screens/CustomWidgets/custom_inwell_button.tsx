@@ -21,6 +21,10 @@ interface CustomInkWellButtonProps {
   accessibleName?: string;
   /** Screen-reader description, such as what a long press types. */
   description?: string;
+  /** The key text the key sends, by which a physical key press finds it to show it pressed. */
+  keyText?: string;
+  /** The physical keys that press it too (`aria-keyshortcuts`), such as "1" or "Backspace". */
+  keyShortcuts?: string;
 }
 
 /** How long a press must be held to count as a long press. */
@@ -49,6 +53,8 @@ export function CustomInkWellButton({
   cornerLabel,
   accessibleName,
   description,
+  keyText,
+  keyShortcuts,
 }: CustomInkWellButtonProps) {
   const descriptionId = useId();
   const button = useRef<HTMLButtonElement>(null);
@@ -147,6 +153,8 @@ export function CustomInkWellButton({
       style={{ width, height, '--key-w': width, '--key-h': height, '--key-ink': color }}
       aria-label={accessibleName}
       aria-describedby={description ? descriptionId : undefined}
+      aria-keyshortcuts={keyShortcuts}
+      data-key={keyText}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

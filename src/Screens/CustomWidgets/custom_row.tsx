@@ -3,6 +3,7 @@ import { of } from '../../l10n/app_localizations';
 import { TintedIcon } from '../../platform/tinted_icon';
 import { CustomInkWellButton } from './custom_inwell_button';
 import styles from './custom_row.module.css';
+import { FitText } from './fit_text';
 
 interface CustomColumnRowProps {
   /** Receives one key text per press: "0", "1", "reset" or " " (backspace). */
@@ -22,12 +23,16 @@ export function CustomColumnRow({ onKey }: CustomColumnRowProps) {
           width={keyWidth}
           height={keyHeight}
           label="0"
+          keyText="0"
+          keyShortcuts="0"
           onTap={() => onKey('0')}
         />
         <CustomInkWellButton
           width={keyWidth}
           height={keyHeight}
           label="1"
+          keyText="1"
+          keyShortcuts="1"
           onTap={() => onKey('1')}
         />
       </div>
@@ -36,11 +41,12 @@ export function CustomColumnRow({ onKey }: CustomColumnRowProps) {
           width={keyWidth}
           height={keyHeight}
           accessibleName={t.reset}
+          keyText={RESET_KEY}
           onTap={() => onKey(RESET_KEY)}
           icon={
             <>
               <TintedIcon src="assets/Refresh.svg" colour="var(--hover)" width="2.6cqh" />
-              <span class={styles.reset}>{t.reset}</span>
+              <FitText text={t.reset} class={styles.reset} />
             </>
           }
         />
@@ -48,11 +54,13 @@ export function CustomColumnRow({ onKey }: CustomColumnRowProps) {
           width={keyWidth}
           height={keyHeight}
           accessibleName={t.clear}
+          keyText={BACKSPACE_KEY}
+          keyShortcuts="Backspace"
           onTap={() => onKey(BACKSPACE_KEY)}
           icon={
             <>
               <TintedIcon src="assets/delete icon.svg" colour="var(--clear-red)" width="2.6cqh" />
-              <span class={styles.clear}>{t.clear}</span>
+              <FitText text={t.clear} class={styles.clear} />
             </>
           }
         />

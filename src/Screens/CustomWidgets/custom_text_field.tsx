@@ -14,8 +14,6 @@ interface CustomTextFieldProps {
   hintText: string;
   /** Lets a `<label for>` name the field. */
   id?: string;
-  /** Enter in the field: the keyboard's way on to the keys that edit it. */
-  onEnter?: () => void;
 }
 
 const blocked = (event: Event) => event.preventDefault();
@@ -41,7 +39,8 @@ function showController(input: HTMLInputElement | null, controller: TextControll
 
 /**
  * An operand field: a real input with cursor, selection and focus, but no system keyboard and no
- * typed, pasted or dropped text; only the keypad edits it, through its controller.
+ * typed, pasted or dropped text; only the keys edit it, through its controller (a physical key
+ * reaches it as the on-screen key would, from the mode screen).
  */
 export function CustomTextField({
   controller,
@@ -51,7 +50,6 @@ export function CustomTextField({
   height,
   hintText,
   id,
-  onEnter,
 }: CustomTextFieldProps) {
   const ref = useRef<HTMLInputElement>(null);
 
@@ -70,12 +68,6 @@ export function CustomTextField({
   }, [focusNode]);
 
   const pull = () => pullSelection(ref.current, controller);
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' || !onEnter) return;
-    event.preventDefault();
-    onEnter();
-  };
 
   useEffect(() => {
     const input = ref.current;
@@ -119,7 +111,6 @@ export function CustomTextField({
       onFocus={onFocus}
       onBlur={() => focusNode.notify()}
       onSelect={pull}
-      onKeyDown={onKeyDown}
       onKeyUp={pull}
       onPointerUp={pull}
       // Typing, pasting, cutting and dropping all arrive as a cancellable beforeinput. The paste

@@ -7,7 +7,7 @@ import { AdvanceMode } from './advance_mode';
 
 const push = vi.hoisted(() => vi.fn());
 const showToast = vi.hoisted(() => vi.fn());
-vi.mock('../../platform/navigation', () => ({ push }));
+vi.mock('../../platform/navigation', () => ({ push, openPopup: () => () => {} }));
 vi.mock('../../platform/toast', () => ({ showToast }));
 vi.mock('../Result/advance-result', () => ({ AdvanceResult: () => null }));
 

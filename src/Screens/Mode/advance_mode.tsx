@@ -14,6 +14,7 @@ import {
 } from '../CustomWidgets/custom_dropdownitems';
 import { AdvanceResult } from '../Result/advance-result';
 import { AdvanceOperandRow } from './advance_operand_row';
+import { useHardwareTyping } from './hardware_typing';
 import styles from './mode_screen.module.css';
 import { useOperandInput } from './operand_input';
 
@@ -26,10 +27,8 @@ export function AdvanceMode() {
   const [secondKind, setSecondKind] = useState<string>(DEFAULT_NUMBER_KIND);
   const secondShown = operandCount(operation) === 2;
   const input = useOperandInput(secondShown);
-  const panel = useRef<HTMLDivElement>(null);
-  // Tab from the first field to the keys passes the second one, which then takes the keys; Enter
-  // goes straight there from either field.
-  const toKeys = () => panel.current?.querySelector<HTMLElement>('button')?.focus();
+  const screen = useRef<HTMLDivElement>(null);
+  const keyKind = input.keyField === 1 ? secondKind : firstKind;
   const kinds = buildNumberKindItems(t);
 
   const calculate = () => {
@@ -53,9 +52,10 @@ export function AdvanceMode() {
       />,
     );
   };
+  useHardwareTyping(screen, { keypad: 'decimal', kind: keyKind, onKey: input.function, calculate });
 
   return (
-    <div class={styles.screen}>
+    <div ref={screen} class={`${styles.screen} ${styles.advance}`}>
       <div class={styles.form}>
         <AdvanceOperandRow
           id={`${ids}-first`}
@@ -65,7 +65,6 @@ export function AdvanceMode() {
           kind={firstKind}
           kinds={kinds}
           onKindChanged={setFirstKind}
-          onEnter={toKeys}
         />
         <span class={styles.label} id={`${ids}-operation`}>
           {t.operation}
@@ -87,7 +86,6 @@ export function AdvanceMode() {
             kind={secondKind}
             kinds={kinds}
             onKindChanged={setSecondKind}
-            onEnter={toKeys}
           />
         )}
         <div class={styles.calculate}>
@@ -96,15 +94,13 @@ export function AdvanceMode() {
             height="6cqh"
             text={t.calculate}
             onPressed={calculate}
+            keyShortcuts="Enter"
             textStyle={{ color: 'var(--caption-white)', fontSize: '2cqh' }}
           />
         </div>
       </div>
-      <div ref={panel} class={styles.panel}>
-        <CustomKeyBoard
-          onKey={input.function}
-          kind={input.keyField === 1 ? secondKind : firstKind}
-        />
+      <div class={styles.panel}>
+        <CustomKeyBoard onKey={input.function} kind={keyKind} />
       </div>
     </div>
   );

@@ -13,7 +13,6 @@ interface AdvanceOperandRowProps {
   kind: string;
   kinds: DropdownItem[];
   onKindChanged: (kind: string) => void;
-  onEnter: () => void;
 }
 
 const hintFor = (kind: string): string => (kind === NumberKind.decimal ? '11234' : 'A34F');
@@ -31,7 +30,6 @@ export function AdvanceOperandRow(props: AdvanceOperandRowProps) {
           id={id}
           controller={props.controller}
           focusNode={props.focusNode}
-          onEnter={props.onEnter}
           hintText={hintFor(kind)}
           width="50cqw"
           height="6cqh"

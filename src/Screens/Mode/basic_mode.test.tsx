@@ -7,7 +7,7 @@ import { BasicMode } from './basic_mode';
 
 const push = vi.hoisted(() => vi.fn());
 const showToast = vi.hoisted(() => vi.fn());
-vi.mock('../../platform/navigation', () => ({ push }));
+vi.mock('../../platform/navigation', () => ({ push, openPopup: () => () => {} }));
 vi.mock('../../platform/toast', () => ({ showToast }));
 vi.mock('../Result/result', () => ({ ResultScreen: () => null }));
 
@@ -57,17 +57,6 @@ describe('BasicMode', () => {
     act(() => field('First Number').focus());
     tapKey(screen.getByRole('button', { name: 'Clear' }));
     expect(field('First Number').value).toBe('10');
-  });
-
-  test('Enter in a field takes focus to the first key, and the keys still edit that field', () => {
-    open();
-    fireEvent.keyDown(field('First Number'), { key: 'Enter' });
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: '0' }));
-    fireEvent.click(screen.getByRole('button', { name: '1' }), { detail: 0 });
-    act(() => field('Second Number').focus());
-    fireEvent.keyDown(field('Second Number'), { key: 'Enter' });
-    fireEvent.click(screen.getByRole('button', { name: '0' }), { detail: 0 });
-    expect([field('First Number').value, field('Second Number').value]).toEqual(['1', '0']);
   });
 
   test.each([

@@ -12,6 +12,7 @@ import {
 import { CustomColumnRow } from '../CustomWidgets/custom_row';
 import { CustomTextField } from '../CustomWidgets/custom_text_field';
 import { ResultScreen } from '../Result/result';
+import { useHardwareTyping } from './hardware_typing';
 import styles from './mode_screen.module.css';
 import { useOperandInput } from './operand_input';
 
@@ -22,10 +23,7 @@ export function BasicMode() {
   const [operation, setOperation] = useState<string>(DEFAULT_OPERATION);
   const secondShown = operandCount(operation) === 2;
   const input = useOperandInput(secondShown);
-  const panel = useRef<HTMLDivElement>(null);
-  // Tab from the first field to the keys passes the second one, which then takes the keys; Enter
-  // goes straight there from either field.
-  const toKeys = () => panel.current?.querySelector<HTMLElement>('button')?.focus();
+  const screen = useRef<HTMLDivElement>(null);
 
   const calculate = () => {
     const first = input.firstController.text.trim();
@@ -41,9 +39,10 @@ export function BasicMode() {
     }
     push(<ResultScreen first={first} second={second} operation={operation} />);
   };
+  useHardwareTyping(screen, { keypad: 'binary', onKey: input.function, calculate });
 
   return (
-    <div class={styles.screen}>
+    <div ref={screen} class={styles.screen}>
       <div class={styles.form}>
         <label class={styles.label} for={`${ids}-first`}>
           {t.first_num}
@@ -52,7 +51,6 @@ export function BasicMode() {
           id={`${ids}-first`}
           controller={input.firstController}
           focusNode={input.firstFocus}
-          onEnter={toKeys}
           hintText="10001"
           width="100%"
           height="6cqh"
@@ -77,7 +75,6 @@ export function BasicMode() {
               id={`${ids}-second`}
               controller={input.secondController}
               focusNode={input.secondFocus}
-              onEnter={toKeys}
               hintText="01001"
               width="100%"
               height="6cqh"
@@ -90,11 +87,12 @@ export function BasicMode() {
             height="6cqh"
             text={t.calculate}
             onPressed={calculate}
+            keyShortcuts="Enter"
             textStyle={{ color: 'var(--caption-white)', fontSize: '2cqh' }}
           />
         </div>
       </div>
-      <div ref={panel} class={styles.panel}>
+      <div class={styles.panel}>
         <CustomColumnRow onKey={input.function} />
       </div>
     </div>

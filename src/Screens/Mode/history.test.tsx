@@ -11,6 +11,8 @@ import { History } from './history';
 const store = {
   rows: [] as SaveDataModel[],
   reads: 0,
+  /** Told when another window added or deleted records. */
+  changeListeners: new Set<() => void>(),
   /** The first position of each page read. */
   pagesRead: [] as number[],
   deleted: [] as number[],
@@ -29,7 +31,11 @@ vi.mock('../../Database/database', async (importOriginal) => {
       store.pagesRead.push(from);
       if (store.readGate) await store.readGate;
       if (store.failRead) throw new Error('disk gone');
-      return { total: store.rows.length, records: store.rows.slice(from, from + count) };
+      return {
+        total: store.rows.length,
+        records: store.rows.slice(from, from + count),
+        unreadable: [],
+      };
     }
     async deleteUser(id: number) {
       if (store.deleteGate) await store.deleteGate;
@@ -38,7 +44,11 @@ vi.mock('../../Database/database', async (importOriginal) => {
       store.rows = store.rows.filter((r) => r.id !== id);
     }
   }
-  return { ...original, DatabaseHandler };
+  const onHistoryChanged = (listener: () => void) => {
+    store.changeListeners.add(listener);
+    return () => store.changeListeners.delete(listener);
+  };
+  return { ...original, DatabaseHandler, onHistoryChanged };
 });
 vi.mock('../History-detail', () => ({
   Historydetail: ({ record }: { record: SaveDataModel }) => <p>detail of {record.id}</p>,
@@ -148,10 +158,19 @@ describe('what the body shows', () => {
     [
       'not(~) with no second operand',
       record(1, '1010', '', '-1011', 'not(~)'),
-      '1010   +   ',
+      '1010   ~   ',
       '=-1011',
     ],
     ['Advance FF + 1', record(1, 'FF', '1', '100000000'), 'FF   +   1', '=100000000'],
+    // Each operation's own symbol: a plus here would read as a wrong sum.
+    ['1 - 11', record(1, '1', '11', '-10', 'Subtraction(-)'), '1   -   11', '=-10'],
+    ['101 x 11', record(1, '101', '11', '1111', 'Multiplication(x)'), '101   x   11', '=1111'],
+    [
+      'a zero-fill right shift',
+      record(1, '1000', '1', '100', 'Zero fill right shift(>>)'),
+      '1000   >>   1',
+      '=100',
+    ],
   ])('card of %s', async (_, rec, operands, result) => {
     await openHistory([rec]);
     const card = cards()[0] as HTMLElement;
@@ -172,6 +191,13 @@ describe('a long history', () => {
     // The pages at the top, and the last one, where a drag of the scroll bar goes.
     await waitFor(() => expect(store.pagesRead.filter((from) => from >= 200)).toEqual([99_950]));
     expect(store.reads).toBeLessThanOrEqual(5);
+  });
+
+  test('another window adding and deleting records makes the list read again', async () => {
+    await openHistory(many(3));
+    store.rows = [...store.rows.slice(1), record(4, '100', '1', '0')];
+    for (const listener of store.changeListeners) listener();
+    await waitFor(() => expect(cardTexts()).toEqual(['10   +   1', '11   +   1', '100   +   1']));
   });
 
   test('a card deleted on a later page leaves its neighbours in order, the next one in its place', async () => {

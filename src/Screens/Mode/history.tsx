@@ -1,5 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { DatabaseHandler, type SaveDataModel, USER_PAGE_SIZE } from '../../Database/database';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import {
+  DatabaseHandler,
+  onHistoryChanged,
+  type SaveDataModel,
+  USER_PAGE_SIZE,
+} from '../../Database/database';
 import { of } from '../../l10n/app_localizations';
 import { layers, push, showDialog } from '../../platform/navigation';
 import { TitleBar } from '../CustomWidgets/title_bar';
@@ -48,6 +53,9 @@ export function History() {
       alive.current = false;
     };
   }, []);
+
+  // Another window stored or deleted records: show the history as it is now.
+  useEffect(() => onHistoryChanged(() => pages.reread()), []);
 
   // The record leaves the cards on show at its place, then a fresh read follows.
   const remove = async (id: number, near: number) => {

@@ -1,10 +1,16 @@
 import type { SaveDataModel } from '../../Database/database';
 import { of } from '../../l10n/app_localizations';
 import { TintedIcon } from '../../platform/tinted_icon';
+import { operationSymbol } from '../CustomWidgets/custom_dropdownitems';
 import styles from './history_card.module.css';
 
-/** Between the operands, whatever the operation. */
-export const operandSeparator = '   +   ';
+/**
+ * Between the operands: the recorded operation's own symbol, as the result and detail screens show
+ * it, so that "1 - 11 = -10" never reads as a wrong sum. Three blanks on either side.
+ */
+function cardSeparator(label: string): string {
+  return `   ${operationSymbol(label)}   `;
+}
 
 interface HistoryCardProps {
   record: SaveDataModel;
@@ -31,7 +37,7 @@ export function HistoryCard({ record, onDetail, onDelete, hintId }: HistoryCardP
         <p class={styles.label}>{t.binaryvalue}</p>
         {/* Numbers read left to right in every language; the lines still align to the start. */}
         <p class={styles.operands}>
-          <bdi dir="ltr">{`${record.first}${operandSeparator}${record.second}`}</bdi>
+          <bdi dir="ltr">{`${record.first}${cardSeparator(record.typeOfoperation)}${record.second}`}</bdi>
         </p>
         <p class={styles.result}>
           <bdi dir="ltr">={record.binary}</bdi>

@@ -12,8 +12,11 @@ const firstEstimate = 96;
 interface HistoryListProps<T> {
   /** How many items the list holds, whether or not they are on hand. */
   count: number;
-  /** The item at a position, or undefined while it is still being read. */
-  itemAt: (index: number) => T | undefined;
+  /**
+   * The item at a position; undefined while it is still being read, null where there is none to
+   * show (a row that cannot be read), which then takes no room.
+   */
+  itemAt: (index: number) => T | null | undefined;
   keyOf: (item: T) => string | number;
   render: (item: T, index: number) => ComponentChild;
   /** Drawn in place of an item that is not on hand yet. */
@@ -208,6 +211,10 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     const first = k * chunkSize;
     for (let i = first; i < first + countIn(k); i++) {
       const item = itemAt(i);
+      if (item === null) {
+        parts.push(<li key={`none${i}`} class={styles.none} data-chunk={k} aria-hidden="true" />);
+        continue;
+      }
       parts.push(
         item === undefined ? (
           <li

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { MicroDate, SaveDataModel } from '../../Database/database';
+import { MicroDate, SaveDataModel, type UserPage } from '../../Database/database';
 import { HistoryPages } from './history_pages';
 
 const record = (id: number) =>
@@ -15,16 +15,18 @@ const record = (id: number) =>
     date: MicroDate.fromDate(new Date(2024, 2, 5)),
   });
 
-/** A store of ids 1..n whose replies wait until the test lets them go. */
-function fakeStore(n: number) {
-  let ids = Array.from({ length: n }, (_, i) => i + 1);
+/** A store of ids 1..n (negative: a row that cannot be read) whose replies wait for the test. */
+function fakeStore(n: number, unreadable: number[] = []) {
+  let ids = Array.from({ length: n }, (_, i) => (unreadable.includes(i + 1) ? -(i + 1) : i + 1));
   const waiting: (() => void)[] = [];
   const source = vi.fn(
     (from: number, count: number) =>
-      new Promise<{ total: number; records: SaveDataModel[] }>((resolve) => {
-        waiting.push(() =>
-          resolve({ total: ids.length, records: ids.slice(from, from + count).map(record) }),
-        );
+      new Promise<UserPage>((resolve) => {
+        waiting.push(() => {
+          const records = ids.slice(from, from + count).map((id) => (id < 0 ? null : record(id)));
+          const unreadable = ids.slice(from, from + count).filter((id) => id < 0);
+          resolve({ total: ids.length, records, unreadable });
+        });
       }),
   );
   return {
@@ -119,6 +121,21 @@ describe('the pages on hand', () => {
     expect(pages.total).toBe(7);
     await store.answer();
     expect(onHand(pages, 7)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  test('a row that cannot be read keeps its position and is counted once, however often read', async () => {
+    const store = fakeStore(9, [2, 8]);
+    const pages = new HistoryPages(store.source, { ...options, ahead: 9 }, () => {});
+    pages.show(0, 9);
+    await store.answer();
+    expect(onHand(pages, 9)).toEqual([1, null, 3, 4, 5, 6, 7, null, 9]);
+    pages.reread();
+    await store.answer();
+    expect(pages.unreadable).toBe(2);
+    // Complete as it is: not read again and again for the row it cannot show.
+    const reads = store.source.mock.calls.length;
+    pages.show(0, 9);
+    expect(store.source.mock.calls.length).toBe(reads);
   });
 
   test('a failed read is passed on', async () => {

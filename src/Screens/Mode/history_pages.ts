@@ -20,7 +20,9 @@ interface PagesOptions {
 export class HistoryPages {
   /** How many records the store holds; null until the first page has arrived. */
   total: number | null = null;
-  private readonly pages = new Map<number, SaveDataModel[]>();
+  /** A null stands for a row that cannot be read: it keeps its position and shows nothing. */
+  private readonly pages = new Map<number, (SaveDataModel | null)[]>();
+  private readonly unreadableIds = new Set<number>();
   private readonly reading = new Set<number>();
   /** Bumped when the pages on hand no longer match the store: replies to older reads are dropped. */
   private generation = 0;
@@ -34,7 +36,13 @@ export class HistoryPages {
     private readonly changed: (failure?: unknown) => void,
   ) {}
 
-  at(index: number): SaveDataModel | undefined {
+  /** How many rows that cannot be read the reads have met so far. */
+  get unreadable(): number {
+    return this.unreadableIds.size;
+  }
+
+  /** The record at a position; null for a row that cannot be read, undefined while not on hand. */
+  at(index: number): SaveDataModel | null | undefined {
     const { pageSize } = this.options;
     return this.pages.get(Math.floor(index / pageSize))?.[index % pageSize];
   }
@@ -44,7 +52,7 @@ export class HistoryPages {
     if (near >= 0 && this.at(near)?.id === id) return near;
     const { pageSize } = this.options;
     for (const [page, records] of this.pages) {
-      const at = records.findIndex((record) => record.id === id);
+      const at = records.findIndex((record) => record?.id === id);
       if (at >= 0) return page * pageSize + at;
     }
     return -1;
@@ -79,7 +87,7 @@ export class HistoryPages {
     if (this.total === null || index < 0 || index >= this.total) return;
     const { pageSize } = this.options;
     const first = Math.floor(index / pageSize);
-    const shifted = new Map<number, SaveDataModel[]>();
+    const shifted = new Map<number, (SaveDataModel | null)[]>();
     for (const [page, records] of this.pages) {
       if (page < first) {
         shifted.set(page, records);
@@ -88,8 +96,8 @@ export class HistoryPages {
       const kept = page === first ? records.filter((_, i) => i !== index % pageSize) : records;
       const moved = page === first ? kept : kept.slice(1);
       // The first record of the next page moves up into this one, when it is on hand.
-      const next = this.pages.get(page + 1)?.[0];
-      shifted.set(page, next ? [...moved, next] : moved);
+      const next = this.pages.get(page + 1);
+      shifted.set(page, next && next.length > 0 ? [...moved, next[0] ?? null] : moved);
     }
     this.pages.clear();
     for (const [page, records] of shifted) if (records.length > 0) this.pages.set(page, records);
@@ -145,9 +153,10 @@ export class HistoryPages {
     const { pageSize } = this.options;
     this.reading.add(page);
     this.source(page * pageSize, pageSize).then(
-      ({ total, records }) => {
+      ({ total, records, unreadable }) => {
         if (generation !== this.generation) return;
         this.reading.delete(page);
+        for (const id of unreadable) this.unreadableIds.add(id);
         if (this.total !== null && total !== this.total) {
           // Records came or went elsewhere: the other pages may hold the wrong positions.
           this.total = total;

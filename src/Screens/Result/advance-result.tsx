@@ -5,6 +5,8 @@ import { ResultCard } from './result_card';
 import { ResultPage } from './result_page';
 import { calculate } from './rules';
 import { useResultOpening } from './use_result_opening';
+import { WrapNote } from './wrap_note';
+import { resultWrapped } from './wrap_rule';
 
 interface AdvanceResultProps {
   /** Decimal or hexadecimal digits as typed, trimmed; never empty. */
@@ -50,6 +52,7 @@ export function AdvanceResult({
             decimal={outcome.decimal}
             hex={outcome.hex}
           />
+          <WrapNote wrapped={resultWrapped(first, second, operation, firstKind, secondKind)} />
         </>
       )}
     </ResultPage>

@@ -7,6 +7,8 @@ import { ResultWidget } from './result_widget';
 import { calculate } from './rules';
 import { useResultOpening } from './use_result_opening';
 import { partialProductBlock, resultWorkingRows } from './working_rows';
+import { WrapNote } from './wrap_note';
+import { resultWrapped } from './wrap_rule';
 
 interface ResultScreenProps {
   /** Binary digits as typed, trimmed; never empty. */
@@ -47,6 +49,7 @@ export function ResultScreen({ first, second, operation }: ResultScreenProps) {
             decimal={outcome.decimal}
             hex={outcome.hex}
           />
+          <WrapNote wrapped={resultWrapped(first, second, operation)} />
           <ResultWidget
             rows={resultWorkingRows(
               { first, second, operation, binaryResult: outcome.binary, textSpan },

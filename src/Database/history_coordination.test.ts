@@ -1,0 +1,452 @@
+// Several windows in one process: each window's worker is a coordinateHistory() with its own page,
+// all on one fake lock manager and one fake broadcast channel, opening the same file of the Node
+// build's in-memory file system. Messages are cloned and delivered in a later task, as browsers do.
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import {
+  type CoordinationMessage,
+  coordinateHistory,
+  type HistoryBroadcast,
+  type HistoryLocks,
+  openPatiently,
+} from './history_coordination';
+import type {
+  HistoryEndpoint,
+  HistoryMessage,
+  HistoryReply,
+  HistoryRequest,
+} from './history_protocol';
+import { findRow, insertRow, prepareSchema, type SaveDataMap, selectRows } from './history_sql';
+
+let sqlite3: Sqlite3Static;
+let fileCount = 0;
+
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule();
+});
+
+const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A FIFO lock per name, granted to one window at a time; a window that goes lets go of it. */
+class FakeLocks {
+  private held: { window: string; name: string } | null = null;
+  private readonly queue: { window: string; grant: () => void }[] = [];
+
+  forWindow(window: string): HistoryLocks {
+    return {
+      request: (name, callback) =>
+        new Promise((resolve) => {
+          this.queue.push({ window, grant: () => resolve(callback()) });
+          this.next(name);
+        }),
+    };
+  }
+
+  holder(): string | null {
+    return this.held?.window ?? null;
+  }
+
+  release(window: string): void {
+    const at = this.queue.findIndex((entry) => entry.window === window);
+    if (at >= 0) this.queue.splice(at, 1);
+    if (this.held?.window === window) {
+      const name = this.held.name;
+      this.held = null;
+      // The browser hands the lock on a moment after the window has gone.
+      setTimeout(() => this.next(name), 1);
+    }
+  }
+
+  private next(name: string): void {
+    if (this.held) return;
+    const entry = this.queue.shift();
+    if (!entry) return;
+    this.held = { window: entry.window, name };
+    setTimeout(entry.grant, 0);
+  }
+}
+
+/** A broadcast channel: every open member but the sender hears each message, in a later task. */
+class FakeBus {
+  private readonly members = new Map<string, ((event: { data: unknown }) => void)[]>();
+  readonly sent: CoordinationMessage[] = [];
+
+  join(window: string): HistoryBroadcast {
+    const listeners: ((event: { data: unknown }) => void)[] = [];
+    this.members.set(window, listeners);
+    return {
+      postMessage: (message) => {
+        if (!this.members.has(window)) return;
+        this.sent.push(message);
+        const data = structuredClone(message);
+        setTimeout(() => {
+          if (!this.members.has(window)) return; // the sender went before it was delivered
+          for (const [other, heard] of this.members) {
+            if (other !== window) for (const listener of heard) listener({ data });
+          }
+        }, 0);
+      },
+      addEventListener: (_type, listener) => listeners.push(listener),
+    };
+  }
+
+  leave(window: string): void {
+    this.members.delete(window);
+  }
+}
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
+interface Window {
+  readonly name: string;
+  readonly received: HistoryMessage[];
+  opened: number;
+  /** Called right after each INSERT this window's connection runs, before its reply is posted. */
+  afterInsert: ((count: number) => void) | null;
+  ask(request: DistributiveOmit<HistoryRequest, 'id'>): Promise<HistoryReply>;
+  close(): void;
+  isHolder(): boolean;
+}
+
+function world(options: { locks?: boolean } = {}) {
+  const path = `/coordinated-${++fileCount}.db`;
+  const locks = new FakeLocks();
+  const bus = new FakeBus();
+  const windows: Window[] = [];
+  const connections: Database[] = [];
+  /** Statements that looked for a row already stored. */
+  let lookups = 0;
+
+  function open(name: string): Window {
+    const listeners: ((event: { data: unknown }) => void)[] = [];
+    const waiting = new Map<number, (reply: HistoryReply) => void>();
+    let alive = true;
+    let nextId = 1;
+    let dbs: Database[] = [];
+    const page: HistoryEndpoint = {
+      postMessage: (message) => {
+        if (!alive) return;
+        const data = structuredClone(message);
+        window.received.push(data);
+        if ('id' in data) {
+          expect(waiting.has(data.id), `one answer to request ${data.id} of ${name}`).toBe(true);
+          waiting.get(data.id)?.(data);
+          waiting.delete(data.id);
+        }
+      },
+      addEventListener: (_type, listener) => listeners.push(listener),
+    };
+    const coordination = coordinateHistory({
+      page,
+      locks: options.locks === false ? undefined : locks.forWindow(name),
+      channel: options.locks === false ? undefined : bus.join(name),
+      windowId: name,
+      open: async () => {
+        window.opened++;
+        await later();
+        const db = new sqlite3.oo1.DB(path, 'c');
+        const selectValue = db.selectValue.bind(db) as (...args: unknown[]) => unknown;
+        let inserts = 0;
+        db.selectValue = ((sql: string, ...rest: unknown[]) => {
+          if (sql.startsWith('SELECT id FROM caclulator WHERE')) lookups++;
+          const result = selectValue(sql, ...rest);
+          if (sql.startsWith('INSERT')) {
+            const count = ++inserts;
+            queueMicrotask(() => window.afterInsert?.(count));
+          }
+          return result;
+        }) as Database['selectValue'];
+        dbs.push(db);
+        connections.push(db);
+        return db;
+      },
+    });
+    const window: Window = {
+      name,
+      received: [],
+      opened: 0,
+      afterInsert: null,
+      ask: (request) =>
+        new Promise((resolve) => {
+          const id = nextId++;
+          waiting.set(id, resolve);
+          const data = structuredClone({ ...request, id });
+          setTimeout(() => {
+            for (const listener of listeners) listener({ data });
+          }, 0);
+        }),
+      close() {
+        alive = false;
+        bus.leave(name);
+        locks.release(name);
+        for (const db of dbs) db.close();
+        dbs = [];
+      },
+      isHolder: coordination.isHolder,
+    };
+    windows.push(window);
+    return window;
+  }
+
+  /** The rows of the file, read apart from every window. */
+  function rows() {
+    const db = new sqlite3.oo1.DB(path, 'c');
+    try {
+      prepareSchema(db);
+      return selectRows(db);
+    } finally {
+      db.close();
+    }
+  }
+
+  return { open, rows, locks, bus, windows, connections, lookups: () => lookups };
+}
+
+let dateCount = 0;
+function row(first: string): SaveDataMap {
+  const micro = String(++dateCount).padStart(6, '0');
+  return {
+    id: null,
+    first,
+    second: '11',
+    mode: 'simple',
+    typeOfoperation: 'Addition(+)',
+    binary: '1000',
+    hex: '8',
+    multi: null,
+    decimal: '8',
+    date: `2024-03-05T14:07:09.${micro}`,
+  };
+}
+
+const insert = (first: string) => ({ op: 'insert', row: row(first) }) as const;
+const select = { op: 'select' } as const;
+
+function value<T>(reply: HistoryReply): T {
+  if (!reply.ok) throw new Error(reply.message);
+  return reply.result as T;
+}
+
+const firsts = (pages: string[]) =>
+  pages.flatMap((page) => (JSON.parse(page) as SaveDataMap[]).map((r) => r.first));
+
+describe('windows sharing one history', () => {
+  test('three windows store and read one history; only the holder opens the file', async () => {
+    const { open, lookups } = world();
+    const [a, b, c] = [open('a'), open('b'), open('c')];
+    expect(value<number>(await a.ask(insert('a1')))).toBe(1);
+    expect(value<number>(await b.ask(insert('b1')))).toBe(2);
+    expect(value<number>(await c.ask(insert('c1')))).toBe(3);
+    for (const window of [a, b, c]) {
+      expect(firsts(value(await window.ask(select)))).toEqual(['a1', 'b1', 'c1']);
+    }
+    expect([a, b, c].map((w) => w.isHolder())).toEqual([true, false, false]);
+    expect([a.opened, b.opened, c.opened]).toEqual([1, 0, 0]);
+    // A first attempt stores at once, without looking for a copy.
+    expect(lookups()).toBe(0);
+  });
+
+  test('a window keeps the order of its requests, interleaved with another window’s', async () => {
+    const { open } = world();
+    const [a, b] = [open('a'), open('b')];
+    await a.ask(select);
+    const asked: Promise<HistoryReply>[] = [];
+    for (let i = 0; i < 30; i++) {
+      asked.push(b.ask(insert(`b${i}`)));
+      if (i % 3 === 0) asked.push(a.ask(insert(`a${i}`)));
+      if (i % 10 === 9) asked.push(b.ask({ op: 'delete', key: i }));
+    }
+    const bRead = b.ask(select);
+    await Promise.all(asked);
+    const seen = firsts(value(await bRead));
+    const bOnly = seen.filter((first) => first.startsWith('b'));
+    // B's own inserts are stored in the order it made them, each deletion after the ones before.
+    expect(bOnly).toEqual(bOnly.slice().sort((x, y) => Number(x.slice(1)) - Number(y.slice(1))));
+    expect(seen).toHaveLength(30 + 10 - 3);
+  });
+
+  test('a window started later finds the holder and is answered', async () => {
+    const { open } = world();
+    const a = open('a');
+    await a.ask(insert('a1'));
+    const late = open('late');
+    expect(firsts(value(await late.ask(select)))).toEqual(['a1']);
+    expect(late.opened).toBe(0);
+  });
+
+  test('without Web Locks a window holds the database alone, as before', async () => {
+    const { open } = world({ locks: false });
+    const a = open('a');
+    expect(a.isHolder()).toBe(true);
+    expect(value<number>(await a.ask(insert('a1')))).toBe(1);
+  });
+
+  test('a failure to open reaches the window that asked, with its kind', async () => {
+    const locks = new FakeLocks();
+    const bus = new FakeBus();
+    const pages = ['a', 'b'].map((name) => {
+      const received: HistoryMessage[] = [];
+      const listeners: ((event: { data: unknown }) => void)[] = [];
+      coordinateHistory({
+        page: {
+          postMessage: (m) => received.push(m),
+          addEventListener: (_t, l) => listeners.push(l),
+        },
+        locks: locks.forWindow(name),
+        channel: bus.join(name),
+        windowId: name,
+        open: async () => {
+          throw new Error('Missing required OPFS APIs.');
+        },
+      });
+      return {
+        received,
+        send: (data: unknown) => {
+          for (const listener of listeners) listener({ data });
+        },
+      };
+    });
+    pages[1]?.send({ id: 1, op: 'select' });
+    await vi.waitFor(() => expect(pages[1]?.received).toHaveLength(1));
+    expect(pages[1]?.received[0]).toMatchObject({ id: 1, ok: false, kind: 'open' });
+    expect(pages[0]?.received).toEqual([]);
+  });
+});
+
+describe('when the holder goes', () => {
+  test.each([
+    ['before it has seen them', 0],
+    ['right after storing one of them, its answer lost', 1],
+    ['right after storing four of them, their answers lost', 5],
+  ])('requests in flight %s are answered once and stored once', async (_, insertsBefore) => {
+    const { open, rows } = world();
+    const [a, b, c] = [open('a'), open('b'), open('c')];
+    await a.ask(insert('a0'));
+    await b.ask(select);
+    const gone = new Promise<void>((resolve) => {
+      a.afterInsert = (count) => {
+        if (count === insertsBefore + 1) {
+          a.close();
+          resolve();
+        }
+      };
+    });
+    // B takes over and runs its own again; C sends its own again to B.
+    const inFlight = Array.from({ length: 10 }, (_, i) => [
+      b.ask(insert(`b${i}`)),
+      c.ask(insert(`c${i}`)),
+    ]).flat();
+    if (insertsBefore === 0) a.close();
+    else await gone;
+    const ids = (await Promise.all(inFlight)).map((reply) => value<number>(reply));
+    expect(new Set(ids).size).toBe(20);
+    const stored = rows();
+    expect(stored).toHaveLength(21);
+    const ofWindow = (prefix: string) =>
+      stored.filter((r) => String(r.first).startsWith(prefix)).map((r) => r.first);
+    for (const prefix of ['b', 'c']) {
+      expect(ofWindow(prefix)).toEqual(Array.from({ length: 10 }, (_, i) => `${prefix}${i}`));
+    }
+    expect(stored.map((r) => Number(r.id)).sort((x, y) => x - y)).toEqual(
+      [1, ...ids].sort((x, y) => x - y),
+    );
+    expect(b.isHolder()).toBe(true);
+    expect(value<number>(await c.ask(insert('c-after')))).toBe(22);
+  });
+
+  test('each holder in turn hands over: the last window left has every record', async () => {
+    const { open, rows } = world();
+    const windows = ['a', 'b', 'c', 'd'].map(open);
+    for (const window of windows.slice(0, 3)) {
+      await window.ask(insert(window.name));
+      window.close();
+    }
+    const last = windows[3] as Window;
+    expect(firsts(value(await last.ask(select)))).toEqual(['a', 'b', 'c']);
+    expect(value<number>(await last.ask(insert('d')))).toBe(4);
+    expect(rows()).toHaveLength(4);
+  });
+
+  test('a retried insert of a row not yet stored stores it; an exact copy is found instead', () => {
+    const db = new sqlite3.oo1.DB(':memory:');
+    prepareSchema(db);
+    const stored = { ...row('101'), multi: '["101\\n"]' };
+    insertRow(db, stored);
+    insertRow(db, row('other'));
+    const cases: [string, SaveDataMap, number | undefined][] = [
+      ['the same row', stored, 1],
+      [
+        'a microsecond apart',
+        { ...stored, date: stored.date.replace(/\d$/, (d) => `${(Number(d) + 1) % 10}`) },
+        undefined,
+      ],
+      ['without its multi', { ...stored, multi: null }, undefined],
+      ['another operand', { ...stored, second: '' }, undefined],
+    ];
+    for (const [name, candidate, id] of cases) expect(findRow(db, candidate), name).toBe(id);
+    db.close();
+  });
+});
+
+describe('change notices', () => {
+  test('an insert or a deletion tells every other window; a read or a missing id tells none', async () => {
+    const { open } = world();
+    const [a, b, c] = [open('a'), open('b'), open('c')];
+    const notices = (w: Window) =>
+      w.received.filter((m) => 'notice' in m && m.notice === 'changed');
+    await b.ask(insert('b1'));
+    await a.ask(select);
+    await vi.waitFor(() => expect(notices(c)).toHaveLength(1));
+    expect([notices(a).length, notices(b).length]).toEqual([1, 0]);
+
+    await a.ask({ op: 'delete', key: 1 });
+    await vi.waitFor(() => expect(notices(c)).toHaveLength(2));
+    expect([notices(a).length, notices(b).length]).toEqual([1, 1]);
+
+    await c.ask({ op: 'delete', key: 1 });
+    await c.ask(select);
+    await b.ask(select);
+    await later();
+    expect([a, b, c].map((w) => notices(w).length)).toEqual([1, 1, 2]);
+  });
+
+  test('the database’s creation is told to the holder’s page once', async () => {
+    const { open } = world();
+    const [a, b] = [open('a'), open('b')];
+    await b.ask(insert('b1'));
+    await b.ask(select);
+    const created = (w: Window) =>
+      w.received.filter((m) => 'notice' in m && m.notice === 'created');
+    expect([created(a).length, created(b).length]).toEqual([1, 0]);
+  });
+});
+
+describe('opening while the previous holder lets go', () => {
+  const held = () =>
+    Object.assign(new Error('Access Handles cannot be created'), {
+      name: 'NoModificationAllowedError',
+    });
+
+  test('tries again while the pool is held, then opens', async () => {
+    let refusals = 3;
+    const db = {} as Database;
+    const open = vi.fn(async () => {
+      if (refusals-- > 0) throw held();
+      return db;
+    });
+    await expect(openPatiently(open, 2000)).resolves.toBe(db);
+    expect(open).toHaveBeenCalledTimes(4);
+  });
+
+  test('gives up when the pool stays held, and at once on any other failure', async () => {
+    const stuck = vi.fn(async () => {
+      throw held();
+    });
+    await expect(openPatiently(stuck, 100)).rejects.toThrow(/Access Handles/);
+    expect(stuck.mock.calls.length).toBeGreaterThan(1);
+    const broken = vi.fn(async () => {
+      throw new Error('file is not a database');
+    });
+    await expect(openPatiently(broken, 2000)).rejects.toThrow(/not a database/);
+    expect(broken).toHaveBeenCalledTimes(1);
+  });
+});

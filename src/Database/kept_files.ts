@@ -1,0 +1,136 @@
+// Plain files beside the history's pool in the origin private file system: damaged history files
+// kept as evidence, and two small markers. Worker only (synchronous access handles).
+import { DATABASE_NAME } from './history_sql';
+
+/** Present once the history's table has existed: an empty file after that is a loss, not news. */
+const EXISTS_MARKER = `${DATABASE_NAME}.exists`;
+/** Names the kept file a repair is putting back; present only while the repair runs. */
+const REPAIR_MARKER = `${DATABASE_NAME}.repairing`;
+const KEPT_PREFIX = `${DATABASE_NAME}.damaged-`;
+
+// The worker's file system calls, typed here: the main thread's type check (which sees this
+// file too) knows neither synchronous access handles nor directory listings.
+interface SyncAccess {
+  write(bytes: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
+  flush(): void;
+  close(): void;
+}
+type SyncFileHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccess> };
+type ListedDirectory = FileSystemDirectoryHandle & {
+  entries(): AsyncIterable<[string, FileSystemHandle]>;
+};
+
+const root = async () => (await navigator.storage.getDirectory()) as ListedDirectory;
+
+async function* namesIn(directory: ListedDirectory): AsyncIterable<string> {
+  for await (const [name] of directory.entries()) yield name;
+}
+
+async function fileOf(name: string): Promise<FileSystemFileHandle | null> {
+  try {
+    return await (await root()).getFileHandle(name);
+  } catch {
+    return null;
+  }
+}
+
+/** Writes a whole file; a failed write (a full disk) leaves no part of it behind. */
+export async function writeWhole(name: string, bytes: Uint8Array): Promise<void> {
+  const handle = await (await root()).getFileHandle(name, { create: true });
+  const access = await (handle as SyncFileHandle).createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    if (access.write(bytes, { at: 0 }) !== bytes.byteLength) {
+      throw new Error(`Only part of ${name} could be written`);
+    }
+    access.flush();
+  } catch (error) {
+    access.close();
+    await (await root()).removeEntry(name).catch(() => undefined);
+    throw error;
+  }
+  access.close();
+}
+
+export async function readWhole(name: string): Promise<Uint8Array | null> {
+  const handle = await fileOf(name);
+  if (!handle) return null;
+  return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+}
+
+/**
+ * Keeps the bytes of a damaged file under a new name, dated, and gives that name back. `origin`
+ * (the pool's own name for the file) is part of the name, so a file found damaged again by an
+ * opening that was cut short is not kept twice.
+ */
+export async function keepDamaged(bytes: Uint8Array, origin = ''): Promise<string> {
+  if (origin) {
+    const earlier = await keptNames();
+    const same = earlier.find((name) => name.endsWith(`-${origin}`));
+    if (same) return same;
+  }
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const name = `${KEPT_PREFIX}${stamp}${origin ? `-${origin}` : ''}`;
+  await writeWhole(name, bytes);
+  return name;
+}
+
+export async function keptNames(): Promise<string[]> {
+  const names: string[] = [];
+  for await (const name of namesIn(await root())) {
+    if (name.startsWith(KEPT_PREFIX)) names.push(name);
+  }
+  return names.sort();
+}
+
+export async function historyExisted(): Promise<boolean> {
+  return (await fileOf(EXISTS_MARKER)) !== null;
+}
+
+export async function markHistoryExists(): Promise<void> {
+  if (!(await historyExisted()))
+    await (await root()).getFileHandle(EXISTS_MARKER, { create: true });
+}
+
+/** The kept file an unfinished repair was putting back, if one was cut short. */
+export async function unfinishedRepair(): Promise<string | null> {
+  const bytes = await readWhole(REPAIR_MARKER);
+  return bytes ? new TextDecoder().decode(bytes) : null;
+}
+
+export async function beginRepair(keptAs: string): Promise<void> {
+  await writeWhole(REPAIR_MARKER, new TextEncoder().encode(keptAs));
+}
+
+export async function endRepair(): Promise<void> {
+  await (await root()).removeEntry(REPAIR_MARKER).catch(() => undefined);
+}
+
+/**
+ * The pool's files, each as its opaque name, total size and first bytes (the pool's header),
+ * read without taking their access handles, before the pool starts. None when there is no pool
+ * yet; a file that cannot be read now (held by another window) is left out.
+ */
+export async function poolFiles(
+  poolDirectory: string,
+): Promise<{ name: string; size: number; file: File }[]> {
+  let opaque: ListedDirectory;
+  try {
+    const pool = await (await root()).getDirectoryHandle(poolDirectory);
+    opaque = (await pool.getDirectoryHandle('.opaque')) as ListedDirectory;
+  } catch {
+    return [];
+  }
+  const files: { name: string; size: number; file: File }[] = [];
+  for await (const [name, handle] of opaque.entries()) {
+    if (handle.kind !== 'file') continue;
+    try {
+      const file = await (handle as FileSystemFileHandle).getFile();
+      files.push({ name, size: file.size, file });
+    } catch {
+      // Held elsewhere: the pool will not start now either, and nothing is lost by waiting.
+    }
+  }
+  return files;
+}

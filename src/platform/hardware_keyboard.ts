@@ -1,0 +1,79 @@
+// Keys of a physical keyboard for one screen, heard on the document so that they arrive wherever
+// focus is on the screen (a field, an on-screen key, the bottom bar) and never while something
+// modal stands over it.
+import type { RefObject } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+
+// A dialog, an open picker list or a menu takes every key while it is open.
+const MODAL = 'dialog[open], [role="listbox"], [role="menu"]';
+
+// Focused elements that answer Enter themselves; an operand field is not one of them.
+const CONTROL =
+  'button, a[href], select, textarea, summary, [role="button"], [role="tab"], [role="option"], [role="menuitem"], [role="link"]';
+
+/** Whether `screen` is shown and reachable: drawn, not under a pushed page, nothing modal open. */
+export function screenTakesKeys(screen: Element | null): boolean {
+  if (!screen?.isConnected || screen.closest('[inert]')) return false;
+  return screen.ownerDocument.querySelector(MODAL) === null;
+}
+
+/** Whether the focused element answers Enter itself, as a button does. */
+export function focusOnControl(): boolean {
+  const active = document.activeElement;
+  return active instanceof Element && active !== document.body && active.matches(CONTROL);
+}
+
+/**
+ * Calls `onKeyDown` for every key pressed while `screen` takes keys and no control has handled
+ * the key already; the handler calls preventDefault on the keys it takes.
+ */
+export function useHardwareKeys(
+  screen: RefObject<Element | null>,
+  onKeyDown: (event: KeyboardEvent) => void,
+): void {
+  const latest = useRef(onKeyDown);
+  latest.current = onKeyDown;
+  useEffect(() => {
+    const listener = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || !screenTakesKeys(screen.current)) return;
+      latest.current(event);
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, [screen]);
+}
+
+// A quick keystroke is over within a frame or two; the pressed look stays long enough to be seen.
+const MIN_PRESSED_MS = 100;
+
+// Keys shown pressed by a held physical key, so that its repeats add no further release.
+const held = new WeakSet<HTMLElement>();
+
+/** Shows `key` pressed (its `data-pressed` look) until the physical key `code` is released. */
+export function showPressedUntilKeyUp(key: HTMLElement, code: string): void {
+  if (held.has(key)) return;
+  held.add(key);
+  const document = key.ownerDocument;
+  const window = document.defaultView;
+  const since = performance.now();
+  key.toggleAttribute('data-pressed', true);
+  const release = () => {
+    document.removeEventListener('keyup', onKeyUp, true);
+    window?.removeEventListener('blur', release);
+    held.delete(key);
+    const left = MIN_PRESSED_MS - (performance.now() - since);
+    if (left > 0) setTimeout(() => key.toggleAttribute('data-pressed', false), left);
+    else key.toggleAttribute('data-pressed', false);
+  };
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (event.code === code) release();
+  };
+  document.addEventListener('keyup', onKeyUp, true);
+  // A key released in another window sends no keyup here.
+  window?.addEventListener('blur', release);
+}
+
+/** The system back key: the browser's back, which the navigation stack answers. */
+export function systemBack(): void {
+  history.back();
+}

@@ -1,0 +1,328 @@
+// Long words in every language, layers and the back key, and the screen's size: what a user sees
+// at a phone viewport with touch, in the real layout engine.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { AppLocalizationsAr } from '../../src/l10n/app_localizations_ar';
+import { AppLocalizationsBn } from '../../src/l10n/app_localizations_bn';
+import { AppLocalizationsCs } from '../../src/l10n/app_localizations_cs';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../../src/l10n/app_localizations_es';
+import { AppLocalizationsFil } from '../../src/l10n/app_localizations_fil';
+import { AppLocalizationsFr } from '../../src/l10n/app_localizations_fr';
+import { AppLocalizationsId } from '../../src/l10n/app_localizations_id';
+import { AppLocalizationsJa } from '../../src/l10n/app_localizations_ja';
+import { AppLocalizationsKo } from '../../src/l10n/app_localizations_ko';
+import { AppLocalizationsPt } from '../../src/l10n/app_localizations_pt';
+import {
+  buildNumberKindItems,
+  buildOperationItems,
+  type DropdownItem,
+} from '../../src/Screens/CustomWidgets/custom_dropdownitems';
+import { pressBack, seedHistory } from './shell_kit';
+
+test.use({ colorScheme: 'light' });
+
+const tables: readonly AppLocalizations[] = [
+  new AppLocalizationsEn(),
+  new AppLocalizationsAr(),
+  new AppLocalizationsBn(),
+  new AppLocalizationsCs(),
+  new AppLocalizationsEs(),
+  new AppLocalizationsFil(),
+  new AppLocalizationsFr(),
+  new AppLocalizationsId(),
+  new AppLocalizationsJa(),
+  new AppLocalizationsKo(),
+  new AppLocalizationsPt(),
+];
+
+/** Below this a title or key label is no longer read at arm's length. */
+const readablePx = 8;
+/**
+ * Operation titles have two lines of the picker's width: they wrap before they shrink, so none is
+ * drawn much below the style's 0.0156 × 844 px. A title set on one line shrinks far more.
+ */
+const operationTitlePx = 11;
+
+const longest = (items: readonly DropdownItem[]): DropdownItem =>
+  items.reduce((a, b) => (b.title.length > a.title.length ? b : a));
+
+const homeTab = (page: Page) => page.getByRole('button', { name: 'Home' });
+const quitDialog = (page: Page) => page.getByRole('dialog');
+const listbox = (page: Page) => page.getByRole('listbox');
+
+async function openHome(page: Page, t: AppLocalizations) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: t.calculate, exact: true })).toBeVisible();
+  // A tap while the shell still slides in would first scroll the pager to its target.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+}
+
+interface Fit {
+  found: boolean;
+  /** The text's scroll size within its box: larger means cut off or set with an ellipsis. */
+  overflowX: number;
+  overflowY: number;
+  /** How far the text's box sticks out of the control that holds it. */
+  outside: number;
+  fontPx: number;
+}
+
+/** How the leaf text `text` sits in its control (a picker, a menu entry, a key). */
+function fitOf(control: Locator, text: string): Promise<Fit> {
+  return control.evaluate((root, text) => {
+    const leaf = Array.from(root.querySelectorAll<HTMLElement>('span')).find(
+      (span) => span.children.length === 0 && span.textContent === text,
+    );
+    if (!leaf) return { found: false, overflowX: 0, overflowY: 0, outside: 0, fontPx: 0 };
+    const inner = leaf.getBoundingClientRect();
+    const outer = root.getBoundingClientRect();
+    // Line by line, to the fraction of a pixel: whole-pixel scroll sizes hide the overflow by
+    // which an ellipsis is drawn.
+    const range = document.createRange();
+    range.selectNodeContents(leaf);
+    const lines = Array.from(range.getClientRects());
+    return {
+      found: true,
+      overflowX: Math.max(
+        ...lines.map((line) => Math.max(line.right - inner.right, inner.left - line.left)),
+      ),
+      overflowY: leaf.scrollHeight - leaf.clientHeight,
+      outside: Math.max(
+        outer.left - inner.left,
+        inner.right - outer.right,
+        outer.top - inner.top,
+        inner.bottom - outer.bottom,
+      ),
+      fontPx: Number.parseFloat(getComputedStyle(leaf).fontSize),
+    };
+  }, text);
+}
+
+async function expectFits(control: Locator, text: string, where: string, minPx = readablePx) {
+  const fit = await fitOf(control, text);
+  expect(fit.found, `${where}: "${text}" is drawn`).toBe(true);
+  expect(fit.overflowX, `${where}: "${text}" is not cut across`).toBeLessThanOrEqual(0);
+  expect(fit.overflowY, `${where}: "${text}" is not cut down`).toBeLessThanOrEqual(0);
+  expect(fit.outside, `${where}: "${text}" stays inside its control`).toBeLessThanOrEqual(0.5);
+  expect(fit.fontPx, `${where}: "${text}" stays readable`).toBeGreaterThanOrEqual(minPx);
+}
+
+/** Checks every title of the open menu, then picks the longest and checks it in the closed picker. */
+async function checkPicker(
+  page: Page,
+  picker: Locator,
+  items: DropdownItem[],
+  where: string,
+  minPx?: number,
+) {
+  const item = longest(items);
+  await picker.tap();
+  for (const entry of items) {
+    const option = listbox(page).getByRole('option', { name: entry.title, exact: true });
+    await expectFits(option, entry.title, where, minPx);
+  }
+  await listbox(page).getByRole('option', { name: item.title, exact: true }).tap();
+  await expect(listbox(page)).toHaveCount(0);
+  await expectFits(picker, item.title, `${where}, closed`, minPx);
+}
+
+for (const t of tables) {
+  test.describe(() => {
+    test.use({ locale: t.localeName });
+
+    test(`${t.localeName}: the longest picker titles and every key label fit, closed and open`, async ({
+      page,
+    }) => {
+      await openHome(page, t);
+      const operations = buildOperationItems(t);
+      const kinds = buildNumberKindItems(t);
+      const operationPicker = (panel: Locator) =>
+        panel.getByRole('button', { name: new RegExp(`^${t.operation} `) });
+
+      const basic = page.getByRole('tabpanel', { name: t.basic });
+      await checkPicker(
+        page,
+        operationPicker(basic),
+        operations,
+        'Basic operation',
+        operationTitlePx,
+      );
+      for (const label of [t.reset, t.clear]) {
+        await expectFits(
+          basic.getByRole('button', { name: label, exact: true }),
+          label,
+          'Basic key',
+        );
+      }
+
+      await page.getByRole('tab', { name: t.advance }).tap();
+      const advance = page.getByRole('tabpanel', { name: t.advance });
+      await checkPicker(
+        page,
+        operationPicker(advance),
+        operations,
+        'Advance operation',
+        operationTitlePx,
+      );
+      const kindPicker = advance.getByRole('button', { name: new RegExp(`^${t.first_num} `) });
+      await checkPicker(page, kindPicker, kinds, 'Advance number kind');
+      await expectFits(
+        advance.getByRole('button', { name: t.reset, exact: true }),
+        t.reset,
+        'Advance key',
+      );
+    });
+  });
+}
+
+test('back closes an open menu without a pick, and only then asks to quit', async ({ page }) => {
+  const t = new AppLocalizationsEn();
+  await openHome(page, t);
+  const basic = page.getByRole('tabpanel', { name: t.basic });
+  const picker = basic.getByRole('button', { name: /^Operation / });
+
+  await picker.tap();
+  await expect(listbox(page)).toBeVisible();
+  await pressBack(page);
+  await expect(listbox(page)).toHaveCount(0);
+  await expect(quitDialog(page)).toHaveCount(0);
+  await expect(picker).toHaveText(t.addition);
+  await pressBack(page);
+  await expect(quitDialog(page)).toBeVisible();
+  await page.getByRole('button', { name: t.no, exact: true }).tap();
+  await expect(quitDialog(page)).toHaveCount(0);
+
+  // A menu closed by a pick leaves no step behind it: one back asks to quit.
+  await picker.tap();
+  await listbox(page).getByRole('option', { name: t.xor, exact: true }).tap();
+  await expect(picker).toHaveText(t.xor);
+  await pressBack(page);
+  await expect(quitDialog(page)).toBeVisible();
+  await page.getByRole('button', { name: t.no, exact: true }).tap();
+  await expect(quitDialog(page)).toHaveCount(0);
+
+  // The same for a number-kind menu, and for a menu closed by a tap outside it.
+  await page.getByRole('tab', { name: t.advance }).tap();
+  const kind = page.getByRole('button', { name: /^First Number / });
+  await kind.tap();
+  await expect(listbox(page)).toBeVisible();
+  await pressBack(page);
+  await expect(listbox(page)).toHaveCount(0);
+  await expect(quitDialog(page)).toHaveCount(0);
+  await expect(kind).toHaveText(t.decimal);
+  await kind.tap();
+  await page.touchscreen.tap(195, 60);
+  await expect(listbox(page)).toHaveCount(0);
+  await pressBack(page);
+  await expect(quitDialog(page)).toBeVisible();
+});
+
+test('a history card separates the operands with the operation’s own symbol', async ({ page }) => {
+  await seedHistory(page, [
+    { first: '1', second: '11', binary: '-10', typeOfoperation: 'Subtraction(-)' },
+    { first: '101', second: '11', binary: '1000' },
+    { first: '1000', second: '1', binary: '100', typeOfoperation: 'Zero fill right shift(>>)' },
+  ]);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'History' }).tap();
+  const cards = page.getByRole('listitem');
+  await expect(cards).toHaveCount(3);
+  const operandLines = await cards.evaluateAll((items) =>
+    items.map((item) => item.querySelectorAll('p')[1]?.textContent),
+  );
+  expect(operandLines).toEqual(['1   -   11', '101   +   11', '1000   >>   1']);
+});
+
+test('both mode pages fit their box at 390 × 844 without scrolling', async ({ page }) => {
+  const t = new AppLocalizationsEn();
+  await openHome(page, t);
+  for (const mode of [t.basic, t.advance]) {
+    await page.getByRole('tab', { name: mode }).tap();
+    const panel = page.getByRole('tabpanel', { name: mode });
+    await expect(panel).toBeVisible();
+    const overflow = await panel.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(overflow, mode).toBeLessThanOrEqual(0);
+  }
+});
+
+test.describe('in a landscape browser tab', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the screen keeps a readable phone width and the page scrolls to the bottom bar', async ({
+    page,
+  }) => {
+    const t = new AppLocalizationsEn();
+    await openHome(page, t);
+    const frame = await page.locator('.app-frame').boundingBox();
+    expect(frame?.width).toBeGreaterThanOrEqual(320);
+    const calculate = page.getByRole('button', { name: t.calculate, exact: true });
+    await expectFits(calculate, t.calculate, 'Calculate');
+    await homeTab(page).scrollIntoViewIfNeeded();
+    await expect(homeTab(page)).toBeInViewport();
+    await page.getByRole('button', { name: 'History' }).tap();
+    await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
+  });
+});
+
+test('the focus ring marks keyboard focus only', async ({ page }) => {
+  const t = new AppLocalizationsEn();
+  await openHome(page, t);
+  const no = page.getByRole('button', { name: t.no, exact: true });
+  const ring = () => no.evaluate((el) => getComputedStyle(el).outlineStyle);
+  // Back before any touch or key: focus moves into the dialog, without a ring.
+  await pressBack(page);
+  await expect(no).toBeFocused();
+  expect(await ring()).toBe('none');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(no).toBeFocused();
+  expect(await ring()).toBe('solid');
+});
+
+test('a copy button answers a finger anywhere in a 48 px square', async ({ page }) => {
+  const t = new AppLocalizationsEn();
+  await openHome(page, t);
+  await page.getByRole('button', { name: '1', exact: true }).tap();
+  await page.getByRole('textbox', { name: t.second_num }).tap();
+  await page.getByRole('button', { name: '1', exact: true }).tap();
+  await page.getByRole('button', { name: t.calculate, exact: true }).tap();
+  const copy = page.getByRole('button', { name: t.copy_binary });
+  await expect(copy).toBeVisible();
+  // The page slides in; measure where it comes to rest.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  const box = await copy.boundingBox();
+  if (!box) throw new Error('no copy button');
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const corners = [-23.5, 23.5].flatMap((dx) => [-23.5, 23.5].map((dy) => [cx + dx, cy + dy]));
+  const hits = await page.evaluate(
+    ({ corners, name }) =>
+      corners.map(
+        ([x, y]) =>
+          document
+            .elementFromPoint(x ?? 0, y ?? 0)
+            ?.closest('button')
+            ?.getAttribute('aria-label') === name,
+      ),
+    { corners, name: t.copy_binary },
+  );
+  expect(hits).toEqual([true, true, true, true]);
+});
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('a typed operand and a hint are drawn apart', async ({ page }) => {
+    const t = new AppLocalizationsEn();
+    await openHome(page, t);
+    await page.getByRole('button', { name: '1', exact: true }).tap();
+    const drawn = (pseudo: string | null) =>
+      page.getByRole('textbox').evaluateAll((fields, pseudo) => {
+        const style = getComputedStyle(fields[pseudo ? 1 : 0] as Element, pseudo);
+        return [style.color, style.opacity, style.fontSize, style.fontWeight].join(' ');
+      }, pseudo);
+    // The dark theme gives typed text the hint's own grey, size and weight.
+    expect(await drawn('::placeholder')).not.toBe(await drawn(null));
+  });
+});
