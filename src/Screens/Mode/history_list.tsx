@@ -46,7 +46,7 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
   const scroller = useRef<HTMLOListElement>(null);
   const measured = useRef(new Map<number, number>());
   const perItem = useRef<number | null>(null);
-  const tree = useRef<{ heights: ChunkHeights; count: number; estimate: number } | null>(null);
+  const made = useRef<{ heights: ChunkHeights; count: number; estimate: number } | null>(null);
   const width = useRef(0);
   const frame = useRef(0);
   const firstPainted = useRef(false);
@@ -60,22 +60,22 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
 
   // The tree is made again only when the items' number or the estimate changes.
   const heights = (): ChunkHeights => {
-    const made = tree.current;
-    if (made && made.count === count && made.estimate === estimate()) return made.heights;
+    const last = made.current;
+    if (last && last.count === count && last.estimate === estimate()) return last.heights;
     const values = new Float64Array(chunks);
     for (let k = 0; k < chunks; k++) values[k] = countIn(k) * estimate();
     for (const [k, h] of measured.current) if (k < chunks) values[k] = h;
-    tree.current = { heights: new ChunkHeights(values), count, estimate: estimate() };
-    return tree.current.heights;
+    made.current = { heights: new ChunkHeights(values), count, estimate: estimate() };
+    return made.current.heights;
   };
 
   const findRange = () => {
     const el = scroller.current;
     if (!el || chunks === 0) return;
     const view = el.clientHeight || firstEstimate * chunkSize;
-    const tree = heights();
-    const from = tree.chunkAt(el.scrollTop - view);
-    const to = Math.max(from + 1, Math.min(chunks, tree.chunkAt(el.scrollTop + 2 * view) + 1));
+    const all = heights();
+    const from = all.chunkAt(el.scrollTop - view);
+    const to = Math.max(from + 1, Math.min(chunks, all.chunkAt(el.scrollTop + 2 * view) + 1));
     setRange((r) => (r.from === from && r.to === to ? r : { from, to }));
   };
 
@@ -155,7 +155,7 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
         width.current = el.clientWidth;
         measured.current.clear();
         perItem.current = null;
-        tree.current = null;
+        made.current = null;
       }
       setMeasureRound((n) => n + 1);
     });
@@ -184,7 +184,7 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     if (!(next instanceof Node) || !scroller.current?.contains(next)) setFocused(null);
   };
 
-  const tree_ = heights();
+  const layout = heights();
   const drawn: number[] = [];
   const to = Math.min(range.to, chunks);
   if (focused !== null && focused < chunks && focused < range.from) drawn.push(focused);
@@ -207,7 +207,7 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     }
   };
   for (const k of drawn) {
-    gapTo(tree_.offsetOf(k), `gap${k}`);
+    gapTo(layout.offsetOf(k), `gap${k}`);
     const first = k * chunkSize;
     for (let i = first; i < first + countIn(k); i++) {
       const item = itemAt(i);
@@ -239,9 +239,9 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
         ),
       );
     }
-    y = tree_.offsetOf(k + 1);
+    y = layout.offsetOf(k + 1);
   }
-  gapTo(tree_.total, 'gapEnd');
+  gapTo(layout.total, 'gapEnd');
 
   return (
     <ol
