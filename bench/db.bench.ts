@@ -37,7 +37,9 @@ interface WindowsReport {
   turns: TurnsReport;
 }
 
-function facade(page: Page): Promise<FacadeReport> {
+/** Measured in the front tab, as a user's window would be: background tabs run slower. */
+async function facade(page: Page): Promise<FacadeReport> {
+  await page.bringToFront();
   return page.evaluate(
     (opts) =>
       (window as unknown as { benchFacade(o: FacadeOptions): Promise<FacadeReport> }).benchFacade(
@@ -106,6 +108,9 @@ test('history store benchmark', async ({ page }) => {
       const other = await page.context().newPage();
       await other.goto(`${server.origin}/bench.html`);
       await other.waitForFunction(() => 'bench' in window);
+      await other.evaluate(() =>
+        (window as unknown as { benchOpen(): Promise<unknown> }).benchOpen(),
+      );
       others.push(other);
     }
     progress('three windows, the holder');
@@ -113,6 +118,7 @@ test('history store benchmark', async ({ page }) => {
     progress('three windows, another');
     const threeWindowsOther = await facade(others[0] as Page);
     progress('taking turns');
+    await page.bringToFront();
     const turns = await page.evaluate(
       (opts) =>
         (window as unknown as { benchTurns(o: object): Promise<TurnsReport> }).benchTurns(opts),

@@ -1,5 +1,6 @@
 // The benchmark page. The store's worker is swapped for the benchmark worker (the same service
 // plus timing messages) before the first operation starts it.
+import { DatabaseHandler } from '../../src/Database/database';
 import { type BenchOptions, type FacadeOptions, figures, runBench, runFacadeBench } from './bench';
 import benchWorkerUrl from './bench.worker.ts?worker&url';
 import turnsWorkerUrl from './turns.worker.ts?worker&url';
@@ -23,6 +24,10 @@ function benchWorker(): Worker {
 
 (window as unknown as { benchFacade: (options: FacadeOptions) => unknown }).benchFacade =
   runFacadeBench;
+
+/** Starts this window's worker, which joins the others in the queue for the database. */
+(window as unknown as { benchOpen: () => Promise<unknown> }).benchOpen = () =>
+  new DatabaseHandler().initializeDB();
 
 /**
  * Taking turns on the pool instead of forwarding: each INSERT and each full read with the lock

@@ -73,11 +73,16 @@ const harness = {
   remove: (id: number) => attempt(() => new DatabaseHandler().deleteUser(id)),
   holdPoolFile: () => blockerDoes('hold'),
   releasePoolFile: () => blockerDoes('release'),
-  /** `count` inserts at once, none awaited before the next is made: first `${prefix}${i}`. */
+  /**
+   * `count` inserts at once, none awaited before the next is made: first `${prefix}${i}`. Each
+   * outcome says when it arrived (wall clock, as the test's).
+   */
   insertMany: (prefix: string, count: number) =>
     Promise.all(
       Array.from({ length: count }, (_, i) =>
-        attempt(() => new DatabaseHandler().insertUser(record({ first: `${prefix}${i}` }))),
+        attempt(() => new DatabaseHandler().insertUser(record({ first: `${prefix}${i}` }))).then(
+          (outcome) => ({ ...outcome, answeredAt: Date.now() }),
+        ),
       ),
     ),
   /** How many times another window's changes were announced here. */

@@ -177,7 +177,7 @@ export type RetrievedRecords = SaveDataModel[] & { readonly unreadable: number }
 export class DatabaseHandler {
   /** Opens the shared connection, creating the file and its table the first time. */
   initializeDB(): Promise<HistoryConnection> {
-    return inCallOrder(openConnection());
+    return inCallOrder(channel.request('open', {}));
   }
 
   /** Stores a record (leave its `id` absent) and gives back the id the database assigned. */
@@ -240,9 +240,8 @@ export const USER_PAGE_SIZE = 50;
  * again and reports its own outcome.
  */
 export function openHistoryEarly(): void {
-  const handler = new DatabaseHandler();
-  handler.initializeDB().catch(() => undefined);
-  handler.retrieveUserPage(0, USER_PAGE_SIZE).catch(() => undefined);
+  inCallOrder(channel.request('open', {})).catch(() => undefined);
+  new DatabaseHandler().retrieveUserPage(0, USER_PAGE_SIZE).catch(() => undefined);
 }
 
 const noList = () => new TypeError('The history table gave back no list of rows');
@@ -269,14 +268,8 @@ async function decodePages(pages: readonly string[]): Promise<RetrievedRecords> 
   return Object.defineProperty(records, 'unreadable', { value: unreadable }) as RetrievedRecords;
 }
 
+/** A repair the worker reported, kept until a screen tells the user of it. */
 let untoldRepair: HistoryRepair | null = null;
-
-/** Opens the connection, keeping a repair the opening reports until a screen tells the user. */
-async function openConnection(): Promise<HistoryConnection> {
-  const connection = await channel.request('open', {});
-  if (connection.repair) untoldRepair = connection.repair;
-  return connection;
-}
 
 function decodePage(page: HistoryResults['page']): UserPage {
   if (typeof page !== 'object' || page === null || !Number.isSafeInteger(page.total)) {
@@ -317,6 +310,9 @@ const channel = new HistoryClient(
   requestPersistentStorage,
   () => {
     for (const listener of [...changeListeners]) listener();
+  },
+  (repair) => {
+    untoldRepair = repair;
   },
 );
 

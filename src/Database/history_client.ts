@@ -5,6 +5,7 @@ import type {
   HistoryFailureKind,
   HistoryMessage,
   HistoryOp,
+  HistoryRepair,
   HistoryRequest,
   HistoryRequests,
   HistoryResults,
@@ -46,6 +47,7 @@ export class HistoryClient {
     private readonly startWorker: () => HistoryWorker,
     private readonly onCreated: () => void,
     private readonly onChanged: () => void = () => undefined,
+    private readonly onRepaired: (repair: HistoryRepair) => void = () => undefined,
   ) {}
 
   /** Posts the request at once, so requests reach the worker in the order they were made. */
@@ -86,6 +88,7 @@ export class HistoryClient {
     if ('notice' in message) {
       if (message.notice === 'created') this.onCreated();
       else if (message.notice === 'changed') this.onChanged();
+      else if (message.notice === 'repaired') this.onRepaired(message.repair);
       return;
     }
     const pending = this.pending.get(message.id);

@@ -280,6 +280,25 @@ describe('windows sharing one history', () => {
     expect(value<number>(await a.ask(insert('a1')))).toBe(1);
   });
 
+  test('a lock the browser refuses leaves the window holding the database alone', async () => {
+    const received: HistoryMessage[] = [];
+    const listeners: ((event: { data: unknown }) => void)[] = [];
+    const db = new sqlite3.oo1.DB(':memory:');
+    coordinateHistory({
+      page: {
+        postMessage: (m) => received.push(m),
+        addEventListener: (_t, l) => listeners.push(l),
+      },
+      locks: { request: async () => Promise.reject(new DOMException('denied', 'SecurityError')) },
+      channel: new FakeBus().join('a'),
+      windowId: 'a',
+      open: async () => db,
+    });
+    for (const listener of listeners) listener({ data: { id: 1, ...insert('a1') } });
+    await vi.waitFor(() => expect(received).toContainEqual({ id: 1, ok: true, result: 1 }));
+    db.close();
+  });
+
   test('a failure to open reaches the window that asked, with its kind', async () => {
     const locks = new FakeLocks();
     const bus = new FakeBus();

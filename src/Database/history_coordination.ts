@@ -136,7 +136,11 @@ export function coordinateHistory(options: CoordinationOptions): Coordination {
         becomeHolder();
         return new Promise<never>(() => undefined);
       })
-      .catch(() => undefined);
+      // A browser that refuses the lock itself (as some do for storage they keep from a page)
+      // would otherwise leave every request waiting: hold the database alone, as before.
+      .catch(() => {
+        if (!holding) becomeHolder();
+      });
   } else {
     becomeHolder();
   }

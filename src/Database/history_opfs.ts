@@ -70,12 +70,15 @@ function loadSqlite(): Promise<Sqlite3Static> {
 }
 
 let pool: Pool | null = null;
+/** Openings this worker has made: any after the first follows a failure, maybe damage. */
+let openings = 0;
 
 export async function openOpfsDatabase(): Promise<OpenedHistory> {
   const sqlite = await loadSqlite();
   // Files the pool would cut back when it starts are copied aside first, once per worker: after
   // the pool has started, it has already dealt with them.
-  const rescued = pool ? [] : await rescueUnacceptedFiles();
+  const scan = pool ? { rescued: [], historyBytes: null } : await scanPool();
+  const rescued = scan.rescued;
   pool = await sqlite.installOpfsSAHPoolVfs(poolOptions);
   await pool.reserveMinimumCapacity(POOL_CAPACITY);
   rescued.push(...(await setAsideStrayFiles(pool)));
@@ -91,7 +94,7 @@ export async function openOpfsDatabase(): Promise<OpenedHistory> {
   const db = new pool.OpfsSAHPoolDb(path);
   let state: 'empty' | 'ready';
   try {
-    state = inspect(db);
+    state = inspect(db, openings++ > 0, scan.historyBytes);
   } catch (error) {
     db.close();
     if (!isDamage(error)) throw error;
@@ -99,6 +102,8 @@ export async function openOpfsDatabase(): Promise<OpenedHistory> {
     const keptAs = await keepDamaged(bytes);
     return finish(await putBack(sqlite, pool, path, keptAs, [bytes]));
   }
+  // A sound history beside rescued files (a header damaged on some other file of the pool): the
+  // rescued bytes stay kept, and the history is left as it is.
   if (state === 'ready') return finish({ db });
 
   // An empty file where a history was, or a history whose pool header was damaged: the loss is
@@ -123,19 +128,37 @@ export async function openOpfsDatabase(): Promise<OpenedHistory> {
 function finish(opened: OpenedHistory): OpenedHistory {
   return {
     ...opened,
-    onSchemaReady: () => {
-      markHistoryExists().catch(() => undefined);
-    },
+    // Without the mark, a file emptied later would pass for a first start cut short. A mark that
+    // cannot be written (a full disk) only loses that distinction.
+    onSchemaReady: () => markHistoryExists().catch(() => undefined),
   };
 }
 
 /**
  * 'empty' for a file with no table yet (new, or its first start was cut short); 'ready' for a
  * sound history; throws SQLite's error, or a DamagedHistoryError, for a file that is damaged.
+ * The light check reads the header, the schema and the table's last page, and compares the
+ * file's length (`fileBytes`, when known) with its pages, which finds a damaged header, a cut
+ * file and a broken schema; `thorough` reads every page, as a check after SQLite
+ * met damage in use must (it costs some milliseconds per thousand records at every start).
  */
-function inspect(db: Database): 'empty' | 'ready' {
+function inspect(
+  db: Database,
+  thorough: boolean,
+  fileBytes: number | null = null,
+): 'empty' | 'ready' {
   const version = db.selectValue('PRAGMA user_version');
   if (version === 0 && db.selectValue('SELECT count(*) FROM sqlite_schema') === 0) return 'empty';
+  // SQLite writes whole pages only. A file cut inside its last page reads as that page with its
+  // end (where the rows lie) as zeros, which no read reports.
+  const pageSize = Number(db.selectValue('PRAGMA page_size'));
+  if (fileBytes !== null && fileBytes % pageSize !== 0) {
+    throw new DamagedHistoryError('SQLITE_CORRUPT: the file ends part-way through a page');
+  }
+  if (!thorough) {
+    db.selectValue('SELECT id FROM caclulator ORDER BY id DESC LIMIT 1');
+    return 'ready';
+  }
   const problems = db.selectValues('PRAGMA quick_check');
   if (problems.length !== 1 || problems[0] !== 'ok') {
     throw new DamagedHistoryError(`SQLITE_CORRUPT: ${problems.slice(0, 3).join('; ')}`);
@@ -167,7 +190,7 @@ async function putBack(
   pool.importDb(path, salvage.image);
   const db = new pool.OpfsSAHPoolDb(path);
   try {
-    inspect(db);
+    inspect(db, true);
   } catch (error) {
     db.close();
     throw new DamagedHistoryError('The repaired history file cannot be read', { cause: error });
@@ -181,17 +204,23 @@ interface Rescued {
   bytes: Uint8Array;
 }
 
-/** Copies aside the data of every pool file whose header the pool will not accept. */
-async function rescueUnacceptedFiles(): Promise<Rescued[]> {
+/**
+ * Copies aside the data of every pool file whose header the pool will not accept, and notes the
+ * length of the history's own data, read before the pool takes the files.
+ */
+async function scanPool(): Promise<{ rescued: Rescued[]; historyBytes: number | null }> {
   const rescued: Rescued[] = [];
+  let historyBytes: number | null = null;
   for (const { name, size, file } of await poolFiles(POOL_DIRECTORY)) {
     if (size <= SLOT_DATA_OFFSET) continue;
     const header = new Uint8Array(await file.slice(0, SLOT_HEADER_BYTES).arrayBuffer());
-    if (slotName(header, size) !== null) continue;
+    const kept = slotName(header, size);
+    if (kept === databasePath()) historyBytes = size - SLOT_DATA_OFFSET;
+    if (kept !== null) continue;
     const bytes = new Uint8Array(await file.slice(SLOT_DATA_OFFSET).arrayBuffer());
     rescued.push({ keptAs: await keepDamaged(bytes, name), bytes });
   }
-  return rescued;
+  return { rescued, historyBytes };
 }
 
 /**

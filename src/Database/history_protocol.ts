@@ -17,8 +17,7 @@ export interface HistoryRequests {
 
 /** What each request gives back when it succeeds, by operation. */
 export interface HistoryResults {
-  /** `repair`: this opening found the file damaged and set it aside (given once per repair). */
-  open: { path: string; schemaVersion: number; repair?: HistoryRepair };
+  open: { path: string; schemaVersion: number };
   insert: number;
   /**
    * The rows as JSON texts, each of an array of maps (at most ROWS_PER_PAGE), in ascending id:
@@ -82,7 +81,17 @@ export interface HistoryChangedNotice {
   notice: 'changed';
 }
 
-export type HistoryMessage = HistoryReply | HistoryCreatedNotice | HistoryChangedNotice;
+/**
+ * Sent once, unasked, when an opening found the file damaged, kept it aside and put a repaired
+ * one in its place; ahead of the reply to the request that led to it.
+ */
+export interface HistoryRepairedNotice {
+  notice: 'repaired';
+  repair: HistoryRepair;
+}
+
+export type HistoryMessage =
+  HistoryReply | HistoryCreatedNotice | HistoryChangedNotice | HistoryRepairedNotice;
 
 /** The part of a worker scope or a MessagePort the service needs. */
 export interface HistoryEndpoint {

@@ -130,6 +130,43 @@ describe('salvaging a damaged history file', () => {
     }
   });
 
+  test('a damaged root page: the rows on the leaves beneath it are read from the pages themselves', () => {
+    const salvage = salvageHistory(sqlite3, damaged(original(), pageAt(2), page));
+    expect(salvage.recovered).toBeGreaterThanOrEqual(590);
+    const db = opened(salvage.image);
+    try {
+      // Long workings too, whose records go on over overflow pages.
+      for (const recovered of selectRows(db)) {
+        expect(recovered).toEqual({ ...row(Number(recovered.id)), id: recovered.id });
+      }
+      expect(selectRows(db).some((r) => r.multi !== null)).toBe(true);
+    } finally {
+      db.close();
+    }
+  });
+
+  test('deleted records stay deleted, though their freed pages still hold them', () => {
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    prepareSchema(db);
+    db.transaction(() => {
+      for (let n = 1; n <= 600; n++) insertRow(db, row(n));
+    });
+    db.exec('DELETE FROM caclulator WHERE id BETWEEN 100 AND 400');
+    const bytes = sqlite3.capi.sqlite3_js_db_export(db);
+    db.close();
+    expect(new DataView(bytes.buffer).getUint32(36)).toBeGreaterThan(0); // pages on the free list
+
+    const salvage = salvageHistory(sqlite3, damaged(bytes, pageAt(2), page));
+    const back = opened(salvage.image);
+    try {
+      const ids = selectRows(back).map((r) => Number(r.id));
+      expect(ids.filter((id) => id >= 100 && id <= 400)).toEqual([]);
+      expect(ids.length).toBeGreaterThanOrEqual(290);
+    } finally {
+      back.close();
+    }
+  });
+
   test('ids deleted before the damage are not given out again', () => {
     const salvage = salvageHistory(sqlite3, damaged(historyFile(20, 5), 0, 100));
     const db = opened(salvage.image);

@@ -3,6 +3,7 @@
 // worker's SQLite and on the Node build in the tests.
 import type { Database, Sqlite3Static, SqlValue } from '@sqlite.org/sqlite-wasm';
 import { CREATE_TABLE_SQL, MAP_KEYS, SCHEMA_VERSION } from './history_sql';
+import { leafPageRows } from './leaf_pages';
 
 export interface Salvage {
   /** A sound database file holding every row that could be read, ids kept. */
@@ -27,14 +28,23 @@ export function salvageHistory(sqlite3: Sqlite3Static, ...sources: Uint8Array[])
   const rows: SqlValue[][] = [];
   let sequence = 0;
   for (const bytes of sources) {
-    const damaged = bytes.byteLength >= 512 ? deserialize(sqlite3, mendedImage(bytes)) : null;
-    if (!damaged) continue;
-    try {
-      rows.push(...readableRows(damaged));
-      sequence = Math.max(sequence, readSequence(damaged));
-    } finally {
-      damaged.close();
+    if (bytes.byteLength < 512) continue;
+    const image = mendedImage(bytes);
+    const damaged = deserialize(sqlite3, image);
+    let complete = false;
+    if (damaged) {
+      try {
+        const read = readableRows(damaged);
+        rows.push(...read.rows);
+        complete = read.complete;
+        sequence = Math.max(sequence, readSequence(damaged));
+      } finally {
+        damaged.close();
+      }
     }
+    // Rows SQLite could not reach (beneath a damaged root or inner page) may still lie whole on
+    // their leaves; rows SQLite did read come first and win.
+    if (!complete) rows.push(...leafPageRows(image, headerPageSize(image)));
   }
   const fresh = new sqlite3.oo1.DB(':memory:', 'c');
   try {
@@ -163,20 +173,22 @@ const FIRST_ID_FROM = 'SELECT id FROM caclulator WHERE id >= ? ORDER BY id LIMIT
  * brings the restart back to the first readable id, so only the rows of unreadable pages are left
  * behind. Ids are integers below 2^53, the largest any record of the app can hold.
  */
-function readableRows(db: Database): SqlValue[][] {
+function readableRows(db: Database): { rows: SqlValue[][]; complete: boolean } {
   const rows: SqlValue[][] = [];
   let from = Number.MIN_SAFE_INTEGER;
+  let complete = true;
   for (let guard = 0; guard < 100_000; guard++) {
     const scan = scanFrom(db, from);
     rows.push(...scan.rows);
     if (scan.complete) break;
+    complete = false;
     // The row the scan stopped at is unreadable: look for the next one after it.
     const lastId = scan.rows.length > 0 ? Number(scan.rows[scan.rows.length - 1]?.[0]) : from;
     const next = nextReadableId(db, lastId + 1);
     if (next === null) break;
     from = next;
   }
-  return rows;
+  return { rows, complete };
 }
 
 function scanFrom(db: Database, from: number): { rows: SqlValue[][]; complete: boolean } {

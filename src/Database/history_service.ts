@@ -27,8 +27,8 @@ export interface OpenedHistory {
   db: Database;
   /** The damaged file this opening set aside, reported once to the user. */
   repair?: HistoryRepair;
-  /** Called once the schema is in place (just created or found). */
-  onSchemaReady?: () => void;
+  /** Called once the schema is in place (just created or found); awaited before any answer. */
+  onSchemaReady?: () => Promise<void>;
 }
 
 /** Opens (creating if need be) the database file; the service prepares its schema. */
@@ -52,8 +52,6 @@ export function serveHistory(endpoint: HistoryEndpoint, open: OpenDatabase): His
   let connection: Database | null = null;
   let queue: Promise<unknown> = Promise.resolve();
   const paged = new PagedHistory();
-  // Told with the next answer to an opening, then forgotten: the user hears of it once.
-  let repair: HistoryRepair | undefined;
 
   // Requests run strictly one after another, so two openings can never overlap here: the second
   // finds the connection the first has made. A failed opening leaves nothing behind, and the next
@@ -66,10 +64,10 @@ export function serveHistory(endpoint: HistoryEndpoint, open: OpenDatabase): His
       const history: OpenedHistory = 'exec' in opened ? { db: opened } : opened;
       db = history.db;
       const created = prepareSchema(db);
-      history.onSchemaReady?.();
+      await history.onSchemaReady?.();
       connection = db;
-      repair = history.repair ?? repair;
       if (created) endpoint.postMessage({ notice: 'created' });
+      if (history.repair) endpoint.postMessage({ notice: 'repaired', repair: history.repair });
       return db;
     } catch (error) {
       closeQuietly(db);
@@ -86,22 +84,23 @@ export function serveHistory(endpoint: HistoryEndpoint, open: OpenDatabase): His
   async function handle(request: HistoryRequest): Promise<void> {
     takeStorageError();
     try {
-      const db = await connect();
-      let result = execute(db, request, paged);
-      if (request.op === 'open' && repair) {
-        result = { ...(result as HistoryResults['open']), repair };
-        repair = undefined;
+      let result: HistoryResults[HistoryRequest['op']];
+      try {
+        result = execute(await connect(), request, paged);
+      } catch (error) {
+        if (error instanceof OpenFailure || !isDamage(error) || !connection) throw error;
+        // Damage met in use (a page the opening's light check did not read): the next opening
+        // checks the whole file, sets it aside and salvages it; the statement, which changed
+        // nothing, then runs once more on the repaired file.
+        closeQuietly(connection);
+        connection = null;
+        result = execute(await connect(), request, paged);
       }
       endpoint.postMessage({ id: request.id, ok: true, result });
     } catch (error) {
       const opening = error instanceof OpenFailure;
       const kind: HistoryFailureKind = opening ? 'open' : 'statement';
       const cause = opening ? error.reason : failureCause(error, takeStorageError());
-      // A file found damaged while in use is set aside and salvaged by the next opening.
-      if (!opening && isDamage(error) && connection) {
-        closeQuietly(connection);
-        connection = null;
-      }
       endpoint.postMessage({ id: request.id, ok: false, kind, cause, message: messageOf(error) });
     }
   }

@@ -61,17 +61,22 @@ export async function readWhole(name: string): Promise<Uint8Array | null> {
 
 /**
  * Keeps the bytes of a damaged file under a new name, dated, and gives that name back. `origin`
- * (the pool's own name for the file) is part of the name, so a file found damaged again by an
- * opening that was cut short is not kept twice.
+ * (the pool's own name for the file, or what the file is) ends the name: a file found damaged
+ * again, unchanged, by an opening that was cut short is not kept twice.
  */
 export async function keepDamaged(bytes: Uint8Array, origin = ''): Promise<string> {
+  const ending = origin ? `-${origin}` : '';
   if (origin) {
-    const earlier = await keptNames();
-    const same = earlier.find((name) => name.endsWith(`-${origin}`));
-    if (same) return same;
+    for (const name of await keptNames()) {
+      if (!name.endsWith(ending)) continue;
+      const earlier = await fileOf(name);
+      if (earlier && (await earlier.getFile()).size === bytes.byteLength) return name;
+    }
   }
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-  const name = `${KEPT_PREFIX}${stamp}${origin ? `-${origin}` : ''}`;
+  let name = `${KEPT_PREFIX}${stamp}${ending}`;
+  // Two files kept in the same millisecond (a database and its journal) must not share a name.
+  for (let n = 2; (await fileOf(name)) !== null; n++) name = `${KEPT_PREFIX}${stamp}-${n}${ending}`;
   await writeWhole(name, bytes);
   return name;
 }
@@ -122,15 +127,20 @@ export async function poolFiles(
   } catch {
     return [];
   }
-  const files: { name: string; size: number; file: File }[] = [];
+  const handles: [string, FileSystemFileHandle][] = [];
   for await (const [name, handle] of opaque.entries()) {
-    if (handle.kind !== 'file') continue;
-    try {
-      const file = await (handle as FileSystemFileHandle).getFile();
-      files.push({ name, size: file.size, file });
-    } catch {
-      // Held elsewhere: the pool will not start now either, and nothing is lost by waiting.
-    }
+    if (handle.kind === 'file') handles.push([name, handle as FileSystemFileHandle]);
   }
+  const files: { name: string; size: number; file: File }[] = [];
+  await Promise.all(
+    handles.map(async ([name, handle]) => {
+      try {
+        const file = await handle.getFile();
+        files.push({ name, size: file.size, file });
+      } catch {
+        // Held elsewhere: the pool will not start now either, and nothing is lost by waiting.
+      }
+    }),
+  );
   return files;
 }

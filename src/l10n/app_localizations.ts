@@ -147,6 +147,29 @@ export interface AppLocalizations {
   // ---------------------------------------------------------------------------------------------
   /** Note under the result card when the exact result lies outside -2^63..2^63-1. */
   readonly result_wrapped: string;
+
+  // ---------------------------------------------------------------------------------------------
+  // The history's failures and repairs. {reason} is one of the history_reason_ texts, which
+  // complete the sentence; {count} is a number of records.
+  // ---------------------------------------------------------------------------------------------
+  /** Transient message after a result that could not be stored. */
+  readonly history_not_kept: string;
+  /** History tab, in place of the list, when the history cannot be read. */
+  readonly history_cannot_read: string;
+  /** Reason: no storage for the app at all (no origin private file system). */
+  readonly history_reason_no_storage: string;
+  /** Reason: the storage quota is used up. */
+  readonly history_reason_no_space: string;
+  /** Reason: the history file is damaged and no sound one could be put in its place. */
+  readonly history_reason_damaged: string;
+  /** Reason: another tab or installed window of the app holds the history. */
+  readonly history_reason_in_use: string;
+  /** Reason: anything else (a result not stored for a cause the app cannot name). */
+  readonly history_reason_unknown: string;
+  /** Told once, after a damaged history file was kept aside and a repaired one put in place. */
+  readonly history_repaired: string;
+  /** History tab, above the list, when some stored records cannot be read. */
+  readonly history_unreadable: string;
 }
 
 export {

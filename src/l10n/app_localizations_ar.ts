@@ -79,6 +79,19 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly result_wrapped =
     'النتيجة الدقيقة خارج نطاق 64 بت، لذا فالقيمة المعروضة ليست النتيجة الدقيقة.';
 
+  // The history's failures and repairs.
+  readonly history_not_kept = 'لم تُحفظ في السجل: {reason}';
+  readonly history_cannot_read = 'تعذّرت قراءة السجل: {reason}';
+  readonly history_reason_no_storage =
+    'هذا المتصفح لا يتيح للتطبيق أي مساحة تخزين (كما في النافذة الخاصة)';
+  readonly history_reason_no_space = 'مساحة التخزين في الجهاز ممتلئة';
+  readonly history_reason_damaged = 'ملفه تالف وتعذّر إصلاحه؛ تم الاحتفاظ بالملف';
+  readonly history_reason_in_use = 'نافذة أخرى من التطبيق تستخدمه؛ أغلق تلك النافذة وحاول مرة أخرى';
+  readonly history_reason_unknown = 'حدث خطأ غير متوقع';
+  readonly history_repaired =
+    'كان ملف السجل تالفًا وتم إصلاحه، مع الاحتفاظ بالملف التالف. السجلات المستعادة: {count}';
+  readonly history_unreadable = 'سجلات تعذّرت قراءتها ولا تظهر: {count}';
+
   constructor() {
     Object.freeze(this);
   }

@@ -78,6 +78,19 @@ export class AppLocalizationsBn implements AppLocalizations {
   // A result that did not fit in 64 bits.
   readonly result_wrapped = 'সঠিক ফলাফলটি 64-বিট সীমার বাইরে, তাই দেখানো মানটি সঠিক ফলাফল নয়।';
 
+  // The history's failures and repairs.
+  readonly history_not_kept = 'ইতিহাসে রাখা হয়নি: {reason}';
+  readonly history_cannot_read = 'ইতিহাস পড়া যাচ্ছে না: {reason}';
+  readonly history_reason_no_storage = 'এই ব্রাউজার অ্যাপটিকে কোনো স্টোরেজ দেয় না (যেমন প্রাইভেট উইন্ডোতে)';
+  readonly history_reason_no_space = 'ডিভাইসের স্টোরেজ পূর্ণ';
+  readonly history_reason_damaged = 'এর ফাইলটি ক্ষতিগ্রস্ত এবং মেরামত করা যায়নি; ফাইলটি রেখে দেওয়া হয়েছে';
+  readonly history_reason_in_use =
+    'অ্যাপের আরেকটি উইন্ডো এটি ব্যবহার করছে; সেই উইন্ডোটি বন্ধ করে আবার চেষ্টা করুন';
+  readonly history_reason_unknown = 'একটি অপ্রত্যাশিত ত্রুটি ঘটেছে';
+  readonly history_repaired =
+    'ইতিহাসের ফাইলটি ক্ষতিগ্রস্ত ছিল এবং মেরামত করা হয়েছে; ক্ষতিগ্রস্ত ফাইলটি রেখে দেওয়া হয়েছে। পুনরুদ্ধার করা রেকর্ড: {count}';
+  readonly history_unreadable = 'যে রেকর্ডগুলো পড়া যায়নি এবং দেখানো হচ্ছে না: {count}';
+
   constructor() {
     Object.freeze(this);
   }

@@ -80,6 +80,20 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly result_wrapped =
     'Přesný výsledek je mimo 64bitový rozsah, proto zobrazená hodnota není přesným výsledkem.';
 
+  // The history's failures and repairs.
+  readonly history_not_kept = 'Neuloženo do historie: {reason}';
+  readonly history_cannot_read = 'Historii nelze načíst: {reason}';
+  readonly history_reason_no_storage =
+    'tento prohlížeč aplikaci nedává žádné úložiště (jako v anonymním okně)';
+  readonly history_reason_no_space = 'úložiště zařízení je plné';
+  readonly history_reason_damaged =
+    'její soubor je poškozený a nepodařilo se ho opravit; soubor byl uschován';
+  readonly history_reason_in_use = 'používá ji jiné okno aplikace; zavřete ho a zkuste to znovu';
+  readonly history_reason_unknown = 'došlo k neočekávané chybě';
+  readonly history_repaired =
+    'Soubor historie byl poškozený a byl opraven; poškozený soubor byl uschován. Obnovené záznamy: {count}';
+  readonly history_unreadable = 'Záznamy, které nelze přečíst a nejsou zobrazeny: {count}';
+
   constructor() {
     Object.freeze(this);
   }

@@ -80,6 +80,21 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly result_wrapped =
     'The exact result is outside the 64-bit range, so the value shown is not the exact result.';
 
+  // The history's failures and repairs.
+  readonly history_not_kept = 'Not kept in the history: {reason}';
+  readonly history_cannot_read = 'The history cannot be read: {reason}';
+  readonly history_reason_no_storage =
+    'this browser gives the app no storage (as in a private window)';
+  readonly history_reason_no_space = "the device's storage is full";
+  readonly history_reason_damaged =
+    'its file is damaged and could not be repaired; the file has been kept';
+  readonly history_reason_in_use =
+    'another window of the app is using it; close that window and try again';
+  readonly history_reason_unknown = 'an unexpected error occurred';
+  readonly history_repaired =
+    'The history file was damaged and has been repaired; the damaged file has been kept. Records recovered: {count}';
+  readonly history_unreadable = 'Records that could not be read and are not shown: {count}';
+
   constructor() {
     Object.freeze(this);
   }

@@ -80,6 +80,21 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly result_wrapped =
     'El resultado exacto está fuera del rango de 64 bits, así que el valor mostrado no es el resultado exacto.';
 
+  // The history's failures and repairs.
+  readonly history_not_kept = 'No se guardó en el historial: {reason}';
+  readonly history_cannot_read = 'No se puede leer el historial: {reason}';
+  readonly history_reason_no_storage =
+    'este navegador no da almacenamiento a la aplicación (como en una ventana privada)';
+  readonly history_reason_no_space = 'el almacenamiento del dispositivo está lleno';
+  readonly history_reason_damaged =
+    'su archivo está dañado y no se pudo reparar; el archivo se ha conservado';
+  readonly history_reason_in_use =
+    'otra ventana de la aplicación lo está usando; ciérrala y vuelve a intentarlo';
+  readonly history_reason_unknown = 'se produjo un error inesperado';
+  readonly history_repaired =
+    'El archivo del historial estaba dañado y se ha reparado; el archivo dañado se ha conservado. Registros recuperados: {count}';
+  readonly history_unreadable = 'Registros que no se pudieron leer y no se muestran: {count}';
+
   constructor() {
     Object.freeze(this);
   }

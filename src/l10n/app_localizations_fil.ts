@@ -81,6 +81,20 @@ export class AppLocalizationsFil implements AppLocalizations {
   readonly result_wrapped =
     'Nasa labas ng 64-bit na saklaw ang eksaktong resulta, kaya hindi eksaktong resulta ang ipinapakitang halaga.';
 
+  // The history's failures and repairs.
+  readonly history_not_kept = 'Hindi naitabi sa history: {reason}';
+  readonly history_cannot_read = 'Hindi mabasa ang history: {reason}';
+  readonly history_reason_no_storage =
+    'walang ibinibigay na storage ang browser na ito sa app (gaya sa private window)';
+  readonly history_reason_no_space = 'puno na ang storage ng device';
+  readonly history_reason_damaged = 'sira ang file nito at hindi na naayos; itinabi ang file';
+  readonly history_reason_in_use =
+    'ginagamit ito ng ibang window ng app; isara ang window na iyon at subukang muli';
+  readonly history_reason_unknown = 'nagkaroon ng hindi inaasahang error';
+  readonly history_repaired =
+    'Nasira ang file ng history at naayos na; itinabi ang sirang file. Mga record na nabawi: {count}';
+  readonly history_unreadable = 'Mga record na hindi mabasa at hindi ipinapakita: {count}';
+
   constructor() {
     Object.freeze(this);
   }

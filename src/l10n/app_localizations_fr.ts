@@ -81,6 +81,21 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly result_wrapped =
     "Le résultat exact dépasse la plage de 64 bits\u00a0: la valeur affichée n'est donc pas le résultat exact.";
 
+  // The history's failures and repairs.
+  readonly history_not_kept = "Non enregistré dans l'historique\u00a0: {reason}";
+  readonly history_cannot_read = "Impossible de lire l'historique\u00a0: {reason}";
+  readonly history_reason_no_storage =
+    "ce navigateur ne donne aucun stockage à l'application (comme dans une fenêtre privée)";
+  readonly history_reason_no_space = "le stockage de l'appareil est plein";
+  readonly history_reason_damaged =
+    "son fichier est endommagé et n'a pas pu être réparé\u00a0; le fichier a été conservé";
+  readonly history_reason_in_use =
+    "une autre fenêtre de l'application l'utilise\u00a0; fermez-la et réessayez";
+  readonly history_reason_unknown = "une erreur inattendue s'est produite";
+  readonly history_repaired =
+    "Le fichier de l'historique était endommagé et a été réparé\u00a0; le fichier endommagé a été conservé. Enregistrements récupérés\u00a0: {count}";
+  readonly history_unreadable = 'Enregistrements illisibles, non affichés\u00a0: {count}';
+
   constructor() {
     Object.freeze(this);
   }

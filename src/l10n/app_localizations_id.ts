@@ -80,6 +80,21 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly result_wrapped =
     'Hasil yang tepat berada di luar rentang 64 bit, jadi nilai yang ditampilkan bukan hasil yang tepat.';
 
+  // The history's failures and repairs.
+  readonly history_not_kept = 'Tidak disimpan di riwayat: {reason}';
+  readonly history_cannot_read = 'Riwayat tidak dapat dibaca: {reason}';
+  readonly history_reason_no_storage =
+    'browser ini tidak memberi aplikasi ruang penyimpanan (seperti di jendela pribadi)';
+  readonly history_reason_no_space = 'penyimpanan perangkat penuh';
+  readonly history_reason_damaged =
+    'filenya rusak dan tidak dapat diperbaiki; file tersebut telah disimpan';
+  readonly history_reason_in_use =
+    'jendela lain dari aplikasi sedang menggunakannya; tutup jendela itu lalu coba lagi';
+  readonly history_reason_unknown = 'terjadi kesalahan yang tidak terduga';
+  readonly history_repaired =
+    'File riwayat rusak dan telah diperbaiki; file yang rusak telah disimpan. Catatan yang dipulihkan: {count}';
+  readonly history_unreadable = 'Catatan yang tidak dapat dibaca dan tidak ditampilkan: {count}';
+
   constructor() {
     Object.freeze(this);
   }

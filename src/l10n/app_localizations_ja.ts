@@ -80,6 +80,21 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly result_wrapped =
     '正確な結果は64ビットの範囲を超えているため、表示されている値は正確な結果ではありません。';
 
+  // The history's failures and repairs.
+  readonly history_not_kept = '履歴に保存されませんでした：{reason}';
+  readonly history_cannot_read = '履歴を読み込めません：{reason}';
+  readonly history_reason_no_storage =
+    'このブラウザーはアプリに保存領域を提供していません（プライベートウィンドウなど）';
+  readonly history_reason_no_space = '端末のストレージがいっぱいです';
+  readonly history_reason_damaged =
+    '履歴ファイルが破損しており、修復できませんでした。ファイルは保管されています';
+  readonly history_reason_in_use =
+    'アプリの別のウィンドウが使用中です。そのウィンドウを閉じてからもう一度お試しください';
+  readonly history_reason_unknown = '予期しないエラーが発生しました';
+  readonly history_repaired =
+    '履歴ファイルが破損していたため修復しました。破損したファイルは保管されています。復元された記録：{count}';
+  readonly history_unreadable = '読み込めず表示されていない記録：{count}';
+
   constructor() {
     Object.freeze(this);
   }

@@ -80,6 +80,20 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly result_wrapped =
     '정확한 결과가 64비트 범위를 벗어나므로 표시된 값은 정확한 결과가 아닙니다.';
 
+  // The history's failures and repairs.
+  readonly history_not_kept = '기록에 저장되지 않았습니다: {reason}';
+  readonly history_cannot_read = '기록을 읽을 수 없습니다: {reason}';
+  readonly history_reason_no_storage =
+    '이 브라우저는 앱에 저장 공간을 제공하지 않습니다(비공개 창 등)';
+  readonly history_reason_no_space = '기기 저장 공간이 가득 찼습니다';
+  readonly history_reason_damaged =
+    '기록 파일이 손상되어 복구할 수 없었습니다. 파일은 보관되었습니다';
+  readonly history_reason_in_use = '앱의 다른 창에서 사용 중입니다. 그 창을 닫고 다시 시도하세요';
+  readonly history_reason_unknown = '예기치 않은 오류가 발생했습니다';
+  readonly history_repaired =
+    '기록 파일이 손상되어 복구했습니다. 손상된 파일은 보관되었습니다. 복구된 기록: {count}';
+  readonly history_unreadable = '읽을 수 없어 표시되지 않는 기록: {count}';
+
   constructor() {
     Object.freeze(this);
   }

@@ -81,6 +81,21 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly result_wrapped =
     'O resultado exato está fora do intervalo de 64 bits, por isso o valor mostrado não é o resultado exato.';
 
+  // The history's failures and repairs.
+  readonly history_not_kept = 'Não salvo no histórico: {reason}';
+  readonly history_cannot_read = 'Não é possível ler o histórico: {reason}';
+  readonly history_reason_no_storage =
+    'este navegador não dá armazenamento ao aplicativo (como em uma janela anônima)';
+  readonly history_reason_no_space = 'o armazenamento do dispositivo está cheio';
+  readonly history_reason_damaged =
+    'o arquivo dele está danificado e não pôde ser reparado; o arquivo foi guardado';
+  readonly history_reason_in_use =
+    'outra janela do aplicativo está usando o histórico; feche essa janela e tente novamente';
+  readonly history_reason_unknown = 'ocorreu um erro inesperado';
+  readonly history_repaired =
+    'O arquivo do histórico estava danificado e foi reparado; o arquivo danificado foi guardado. Registros recuperados: {count}';
+  readonly history_unreadable = 'Registros que não puderam ser lidos e não são mostrados: {count}';
+
   constructor() {
     Object.freeze(this);
   }

@@ -86,7 +86,7 @@ test('a 4 KB quota at the first start is told as no space, and storing works onc
     // And at the next start of the browser, with what the full disk left behind.
     context = await profile.launch(baseURL());
     page = context.pages()[0] ?? (await context.newPage());
-    expect(await askStore(page, [{ op: 'insert', row: row(3) }])).toMatchObject([{ ok: true }]);
+    expect((await askStore(page, [{ op: 'insert', row: row(3) }]))[0]).toMatchObject({ ok: true });
     expect(await storedIds(page)).toEqual([1, 2]);
     await context.close();
   } finally {

@@ -76,12 +76,15 @@ async function takeoverRun(browser: Browser, how: Ending, run: number) {
     value(await call(b, 'insert', { first: 'b-before' }));
     value(await call(c, 'insert', { first: 'c-before' }));
     const bursts = [call(b, 'insertMany', 'b', BURST), call(c, 'insertMany', 'c', BURST)];
-    // Spread the moment of going over the bursts.
-    await new Promise((resolve) => setTimeout(resolve, (run * 7) % 25));
+    // Spread the moment of going over the bursts, which the holder takes about a second to store.
+    await new Promise((resolve) => setTimeout(resolve, (run * 53) % 400));
     const gone = Date.now();
     await end(context, holder, how);
     const outcomes = (await Promise.all(bursts)).flat();
-    const afterMs = Date.now() - gone;
+    // From the holder's going to the first answer after it, and to the last of them.
+    const after = outcomes.map((o) => o.answeredAt - gone).filter((ms) => ms >= 0);
+    const firstAfterMs = after.length ? Math.min(...after) : null;
+    const lastAfterMs = after.length ? Math.max(...after) : null;
     value(await call(b, 'insert', { first: 'b-after' }));
     value(await call(c, 'insert', { first: 'c-after' }));
 
@@ -104,7 +107,7 @@ async function takeoverRun(browser: Browser, how: Ending, run: number) {
       };
     });
     console.log(
-      `takeover, holder ${how}, run ${run + 1}: ${JSON.stringify(counts[0])}, answers ${outcomes.length} (failed ${outcomes.filter((o) => !o.ok).length}), last answer ${afterMs} ms after`,
+      `takeover, holder ${how}, run ${run + 1}: ${JSON.stringify(counts[0])}, answers ${outcomes.length} (failed ${outcomes.filter((o) => !o.ok).length}, ${after.length} after it went: first ${firstAfterMs} ms, last ${lastAfterMs} ms after)`,
     );
     return { outcomes, lists, counts, expected };
   } finally {
@@ -129,6 +132,23 @@ for (const how of ['closed normally', 'closed without unload', 'crashed'] as con
     }
   });
 }
+
+test('a window left alone takes over at its next request, whichever way the holder went', async ({
+  browser,
+}) => {
+  for (const how of ['closed normally', 'closed without unload', 'crashed'] as const) {
+    const context = await browser.newContext();
+    const [holder, other] = [await openHarness(context), await openHarness(context)];
+    value(await call(holder, 'insert', { first: 'kept' }));
+    value(await call(other, 'retrieve'));
+    const gone = Date.now();
+    await end(context, holder, how);
+    value(await call(other, 'insert', { first: 'after' }));
+    console.log(`takeover, holder ${how}: the next insert answered ${Date.now() - gone} ms after`);
+    expect(value(await call(other, 'retrieve')).map((r) => r.first)).toEqual(['kept', 'after']);
+    await context.close();
+  }
+});
 
 test('a list in one window reads again when another window stores or deletes', async ({
   browser,

@@ -69,26 +69,34 @@ export interface StoreReply {
   message?: string;
 }
 
+export interface Repair {
+  keptAs: string;
+  recovered: number;
+}
+
 /**
  * Runs requests on the app's own history worker from a page of the app's origin that does not
- * run the app; the worker is stopped afterwards, so the app can open the file.
+ * run the app; the worker is stopped afterwards, so the app can open the file. The replies, in
+ * order, with the repairs the worker reported on the way.
  */
 export async function askStore(
   page: Page,
   requests: readonly { op: string; [key: string]: unknown }[],
   dist = process.env.E2E_DIST ?? 'dist',
-): Promise<StoreReply[]> {
+): Promise<StoreReply[] & { repairs: Repair[] }> {
   if (!page.url().endsWith('/robots.txt')) await page.goto('/robots.txt');
-  return page.evaluate(
+  const { replies, repairs } = await page.evaluate(
     async ({ url, requests }) => {
       const worker = new Worker(url, { type: 'module' });
       const pending = new Map<number, (reply: object) => void>();
+      const repairs: object[] = [];
       worker.addEventListener('message', (event) => {
-        const reply = event.data as { id?: number };
-        if (reply.id !== undefined) pending.get(reply.id)?.(reply);
+        const message = event.data as { id?: number; notice?: string; repair?: object };
+        if (message.notice === 'repaired' && message.repair) repairs.push(message.repair);
+        if (message.id !== undefined) pending.get(message.id)?.(message);
       });
       try {
-        return await Promise.all(
+        const replies = await Promise.all(
           requests.map(
             (request, i) =>
               new Promise<object>((resolve) => {
@@ -97,12 +105,14 @@ export async function askStore(
               }),
           ),
         );
+        return { replies, repairs };
       } finally {
         worker.terminate();
       }
     },
     { url: workerUrl(dist), requests },
-  ) as Promise<StoreReply[]>;
+  );
+  return Object.assign(replies as StoreReply[], { repairs: repairs as Repair[] });
 }
 
 export function row(n: number) {
@@ -129,11 +139,12 @@ export async function storedIds(page: Page): Promise<number[] | string> {
   );
 }
 
-export type Damage = 'header' | 'table page' | 'cut file' | 'pool header' | 'zero length';
+export type Damage =
+  'header' | 'table page' | 'root page' | 'cut file' | 'pool header' | 'zero length';
 
 /**
  * Damages the pool file that holds the history, from the page (no worker may hold the pool):
- * random bytes over SQLite's header or over one table page, the file cut mid-page, random bytes
+ * random bytes over SQLite's header or over one table page, the file cut in its last page, random bytes
  * over the pool's own header, or the whole file emptied.
  */
 export async function damageHistoryFile(page: Page, damage: Damage): Promise<void> {
@@ -165,9 +176,14 @@ export async function damageHistoryFile(page: Page, damage: Damage): Promise<voi
       // Page 6: a leaf of the table, in the middle of the ids.
       await writable.write({ type: 'write', position: data + 5 * pageSize, data: noise(pageSize) });
     }
+    if (damage === 'root page') {
+      // Page 2: the table's root, above every leaf.
+      await writable.write({ type: 'write', position: data + pageSize, data: noise(pageSize) });
+    }
     if (damage === 'cut file') {
+      // Mid-way through the last page: the pages before it stay whole.
       const pages = Math.floor((file.size - data) / pageSize);
-      await writable.truncate(data + Math.floor(pages * 0.6) * pageSize + 100);
+      await writable.truncate(data + (pages - 1) * pageSize + 100);
     }
     if (damage === 'pool header')
       await writable.write({ type: 'write', position: 0, data: noise(524) });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MicroDate, SaveDataModel } from '../../Database/database';
+import { HistoryStoreError, MicroDate, SaveDataModel } from '../../Database/database';
 import { layers } from '../../platform/navigation';
 import { openDialogs, openOnStack, pressBack, resetStack } from '../../shell_test_kit';
 import { theme } from '../../theme_mode';
@@ -16,8 +16,11 @@ const store = {
   /** The first position of each page read. */
   pagesRead: [] as number[],
   deleted: [] as number[],
-  failRead: false,
+  failRead: false as false | Error,
   failDelete: false,
+  /** Ids of rows the store could not read, and a repair it has not told yet. */
+  unreadable: [] as number[],
+  repair: null as { keptAs: string; recovered: number } | null,
   /** When set, each read or deletion waits for it. */
   readGate: null as Promise<void> | null,
   deleteGate: null as Promise<void> | null,
@@ -30,12 +33,19 @@ vi.mock('../../Database/database', async (importOriginal) => {
       store.reads++;
       store.pagesRead.push(from);
       if (store.readGate) await store.readGate;
-      if (store.failRead) throw new Error('disk gone');
+      if (store.failRead) throw store.failRead;
+      const rows = store.rows.slice(from, from + count);
+      const bad = (r: SaveDataModel) => store.unreadable.includes(r.id ?? 0);
       return {
         total: store.rows.length,
-        records: store.rows.slice(from, from + count),
-        unreadable: [],
+        records: rows.map((r) => (bad(r) ? null : r)),
+        unreadable: rows.filter(bad).map((r) => r.id),
       };
+    }
+    takeRepairReport() {
+      const report = store.repair;
+      store.repair = null;
+      return report;
     }
     async deleteUser(id: number) {
       if (store.deleteGate) await store.deleteGate;
@@ -84,6 +94,8 @@ beforeEach(() => {
     deleted: [],
     failRead: false,
     failDelete: false,
+    unreadable: [],
+    repair: null,
   });
   store.readGate = null;
   store.deleteGate = null;
@@ -133,11 +145,49 @@ describe('what the body shows', () => {
     expect(cardTexts()).toEqual(['1   +   1', '10   +   1', '11   +   1']);
   });
 
-  test('a failed read shows the error text and no list', async () => {
-    store.failRead = true;
+  test('a failed read of unknown cause shows the error text and no list', async () => {
+    store.failRead = new Error('disk gone');
     openOnStack(<History />);
     await screen.findByText('Some Error Occur');
     expect(screen.queryByRole('list')).toBeNull();
+  });
+
+  test('a failed read of known cause says why', async () => {
+    store.failRead = new HistoryStoreError('held', 'open', 'in-use');
+    openOnStack(<History />);
+    await screen.findByText(
+      'The history cannot be read: another window of the app is using it; close that window and try again',
+    );
+    expect(screen.queryByRole('list')).toBeNull();
+  });
+
+  test('rows that cannot be read are counted above the readable ones, which keep their order', async () => {
+    store.unreadable = [2, 4];
+    await openHistory([
+      record(1, '1', '1', '10'),
+      record(2, '10', '1', '11'),
+      record(3, '11', '1', '100'),
+      record(4, '100', '1', '101'),
+      record(5, '101', '1', '110'),
+    ]);
+    expect(cardTexts()).toEqual(['1   +   1', '11   +   1', '101   +   1']);
+    expect(screen.getByRole('status').textContent).toBe(
+      'Records that could not be read and are not shown: 2',
+    );
+  });
+
+  test('a repair is told once, and stays told while the screen lives', async () => {
+    store.repair = { keptAs: 'caclulator.db.damaged-x', recovered: 7 };
+    await openHistory([record(1, '1', '1', '10')]);
+    const told =
+      'The history file was damaged and has been repaired; the damaged file has been kept. Records recovered: 7';
+    expect(screen.getByRole('status').textContent).toBe(told);
+    expect(store.repair).toBeNull();
+    // The read after a deletion has no report to take: the screen keeps telling it.
+    await askToDelete(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Yes , Delete this File' }));
+    await screen.findByText('No History Found');
+    expect(screen.getByRole('status').textContent).toBe(told);
   });
 
   test('an empty store shows the looping animation and both texts', async () => {

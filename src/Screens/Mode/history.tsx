@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import {
   DatabaseHandler,
+  type HistoryRepair,
   onHistoryChanged,
   type SaveDataModel,
   USER_PAGE_SIZE,
@@ -9,6 +10,7 @@ import { of } from '../../l10n/app_localizations';
 import { layers, push, showDialog } from '../../platform/navigation';
 import { TitleBar } from '../CustomWidgets/title_bar';
 import { Historydetail } from '../History-detail';
+import { cannotReadText, repairedText, unreadableText } from '../history_messages';
 import { DeleteDialog } from './delete_dialog';
 import styles from './history.module.css';
 import { HistoryCard } from './history_card';
@@ -26,8 +28,11 @@ export function History() {
   const t = of();
   const [databaseHandler] = useState(() => new DatabaseHandler());
   const [pulseStart] = useState(startPulseClock);
-  const [failed, setFailed] = useState(false);
+  // Why the newest read failed, until a later one succeeds.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [, setArrivals] = useState(0);
+  // Told for as long as this screen lives, once taken from the store.
+  const [repair, setRepair] = useState<HistoryRepair | null>(null);
   const alive = useRef(true);
   const list = useRef<HTMLDivElement>(null);
   // The records are read by pages around the part on show; until the first page arrives, the
@@ -37,9 +42,11 @@ export function History() {
       new HistoryPages(
         (from, count) => databaseHandler.retrieveUserPage(from, count),
         { pageSize: USER_PAGE_SIZE, ahead: USER_PAGE_SIZE, spare: 2 },
-        (failure) => {
+        (error) => {
           if (!alive.current) return;
-          setFailed(failure !== undefined);
+          setFailure(error === undefined ? null : { error });
+          const report = databaseHandler.takeRepairReport();
+          if (report) setRepair(report);
           setArrivals((n) => n + 1);
         },
       ),
@@ -118,12 +125,21 @@ export function History() {
     </SwipeToDelete>
   );
 
+  const failed = failure !== null;
   const total = pages.total;
+  // Rows met so far that cannot be read: the pages read are those around the part on show.
+  const unreadable = failed ? 0 : pages.unreadable;
   return (
     <div class={styles.history}>
       <TitleBar title={t.history} bold titleSize="2cqh" />
       <div ref={list} class={styles.body} aria-busy={!failed && total === null}>
-        {failed && <p class={styles.error}>{t.some_error}</p>}
+        {failed && <p class={styles.error}>{cannotReadText(t, failure.error)}</p>}
+        {(repair || unreadable > 0) && (
+          <div class={styles.notes} role="status">
+            {repair && <p>{repairedText(t, repair)}</p>}
+            {unreadable > 0 && <p>{unreadableText(t, unreadable)}</p>}
+          </div>
+        )}
         {!failed && total === null && <div class={styles.spinner} />}
         {!failed && total === 0 && (
           <div class={styles.empty}>

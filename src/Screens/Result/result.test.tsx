@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { HistoryStoreError } from '../../Database/database';
 import { OperationLabel } from '../CustomWidgets/custom_dropdownitems';
 import { ResultScreen } from './result';
 import { closeAllPages, openPage, pagesOpen, resetStore, store } from './result_test_kit';
@@ -33,6 +34,45 @@ afterEach(closeAllPages);
 
 const card = () =>
   screen.getByRole('heading', { name: 'Binary Value' }).closest('section') as HTMLElement;
+
+describe('the record of a result', () => {
+  test.each([
+    ['en', 'no-space', "Not kept in the history: the device's storage is full"],
+    [
+      'en',
+      'no-storage',
+      'Not kept in the history: this browser gives the app no storage (as in a private window)',
+    ],
+    [
+      'es',
+      'in-use',
+      'No se guardó en el historial: otra ventana de la aplicación lo está usando; ciérrala y vuelve a intentarlo',
+    ],
+    ['en', 'unknown', 'Not kept in the history: an unexpected error occurred'],
+  ] as const)(
+    '%s, refused (%s): the result stays and the message says it was not kept',
+    async (language, reason, message) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      store.refusal = new HistoryStoreError('refused', 'statement', reason);
+      openPage(
+        <ResultScreen first="101" second="11" operation={OperationLabel.addition} />,
+        language,
+      );
+      expect(await screen.findByText('=1000')).toBeTruthy();
+      expect((await screen.findByRole('status')).textContent).toBe(message);
+      expect(store.inserted).toHaveLength(0);
+      expect(screen.getByText('=1000')).toBeTruthy();
+    },
+  );
+
+  test('a repair of the history the opening made is told once the record is stored', async () => {
+    store.repair = { keptAs: 'caclulator.db.damaged-x', recovered: 41 };
+    openPage(<ResultScreen first="101" second="11" operation={OperationLabel.addition} />);
+    await waitFor(() => expect(store.inserted).toHaveLength(1));
+    expect((await screen.findByRole('status')).textContent).toMatch(/Records recovered: 41$/);
+    expect(store.repair).toBeNull();
+  });
+});
 
 describe('opening the result screen', () => {
   test('101 + 11: busy first, then 1000, 8 and 8, the working, and one record however often it redraws', async () => {

@@ -4,10 +4,13 @@ import { FitLine } from './fit_line';
 import { hexForDisplay } from './number_text';
 import { operandSeparator } from './operand_line';
 import styles from './result_card.module.css';
+import { SideScroll } from './side_scroll';
+import { LEGIBLE_SCALE } from './side_scroll_geometry';
 
 /**
  * Where the card stands: the Basic result screen shrinks a long operand line, the Advance one
- * wraps its second operand, the history detail keeps it on one line.
+ * wraps its second operand, the history detail keeps it on one line at its size. A line that
+ * still does not fit scrolls sideways.
  */
 export type ResultCardVariant = 'basic' | 'advance' | 'detail';
 
@@ -30,21 +33,24 @@ function OperandLine({
   operation,
 }: Omit<ResultCardProps, 'binary' | 'decimal' | 'hex'>) {
   const separator = operandSeparator(operation);
-  if (variant === 'basic')
-    return <FitLine class={styles.operands} text={`${first}${separator}${second}`} />;
   if (variant === 'advance') {
     return (
-      <p class={`${styles.operands} ${styles.wrapping}`} dir="ltr">
-        <span class={styles.keep}>{first}</span>
-        <span class={styles.keep}>{separator}</span>
-        <span class={styles.rest}>{second}</span>
-      </p>
+      <SideScroll start="left" class={styles.operands}>
+        <p class={styles.wrapping}>
+          <span class={styles.keep}>{first}</span>
+          <span class={styles.keep}>{separator}</span>
+          <span class={styles.rest}>{second}</span>
+        </p>
+      </SideScroll>
     );
   }
+  // The detail screen draws the line at its size; the result screen shrinks it to a legible floor.
   return (
-    <p class={`${styles.operands} ${styles.oneLine}`}>
-      <bdi dir="ltr">{`${first}${separator}${second}`}</bdi>
-    </p>
+    <FitLine
+      class={variant === 'detail' ? `${styles.operands} ${styles.oneLine}` : styles.operands}
+      floor={variant === 'detail' ? 1 : LEGIBLE_SCALE}
+      text={`${first}${separator}${second}`}
+    />
   );
 }
 

@@ -2,7 +2,7 @@
 // providers and navigation stack, and a history store that keeps records in memory.
 import { render } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
-import type { SaveDataModel } from '../../Database/database';
+import type { HistoryRepair, SaveDataModel } from '../../Database/database';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
 import { installNavigation, layers, push } from '../../platform/navigation';
 import { NavigationHost } from '../../platform/navigation_host';
@@ -15,12 +15,18 @@ export const store = {
   opened: 0,
   /** When set, the store answers nothing until it settles: a slow first opening. */
   gate: null as Promise<void> | null,
+  /** When set, every insertion fails with it. */
+  refusal: null as Error | null,
+  /** A repair the opening made and no screen has told yet. */
+  repair: null as HistoryRepair | null,
 };
 
 export function resetStore(): void {
   store.inserted = [];
   store.opened = 0;
   store.gate = null;
+  store.refusal = null;
+  store.repair = null;
 }
 
 /**
@@ -36,8 +42,15 @@ export class FakeDatabaseHandler {
 
   async insertUser(record: SaveDataModel): Promise<number> {
     if (store.gate) await store.gate;
+    if (store.refusal) throw store.refusal;
     store.inserted.push(record);
     return store.inserted.length;
+  }
+
+  takeRepairReport(): HistoryRepair | null {
+    const report = store.repair;
+    store.repair = null;
+    return report;
   }
 }
 

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'preact';
 import styles from './result_widget.module.css';
+import { SideScroll } from './side_scroll';
 import type { RunStyle, TextRun, WorkingColour, WorkingRow } from './working_rows';
 
 interface ResultWidgetProps {
@@ -60,11 +61,13 @@ function Row({ row }: { row: WorkingRow }) {
         />
       );
     case 'text': {
-      // Numbers keep their order in a right-to-left language: "-10" must not read "10-".
+      // A text of the table reads in the page's direction; numbers and symbols left to right.
       const block = (
         <p
-          class={row.rightAligned ? `${styles.text} ${styles.right}` : styles.text}
-          dir={row.localized ? undefined : 'ltr'}
+          class={[styles.text, row.rightAligned && styles.right, row.localized && styles.localized]
+            .filter(Boolean)
+            .join(' ')}
+          data-working-text=""
         >
           <Runs runs={row.runs} />
         </p>
@@ -72,7 +75,7 @@ function Row({ row }: { row: WorkingRow }) {
       return row.boxWidth === undefined ? (
         block
       ) : (
-        <div class={styles.box} style={{ width: `${row.boxWidth * 100}cqw` }}>
+        <div class={styles.box} style={{ minWidth: `${row.boxWidth * 100}cqw` }}>
           {block}
         </div>
       );
@@ -80,14 +83,42 @@ function Row({ row }: { row: WorkingRow }) {
   }
 }
 
-/** The step-by-step working: a column of titles, number rows and rules. */
+/**
+ * Where the working stands first when it is wider than the screen: the right end of its longest
+ * number, so the last digits are in view. A rule can reach further than any number (the detail
+ * screen's rules grow with the result), and its bare end would show no digit at all.
+ */
+function lastDigitsEnd(viewport: HTMLElement): number {
+  const left = viewport.getBoundingClientRect().left - viewport.scrollLeft;
+  let end = 0;
+  for (const text of viewport.querySelectorAll('[data-working-text]'))
+    end = Math.max(end, text.getBoundingClientRect().right - left);
+  const block = viewport.querySelector(`.${styles.block}`);
+  const inset = block ? Number.parseFloat(getComputedStyle(block).paddingRight) || 0 : 0;
+  return end + inset;
+}
+
+/**
+ * The step-by-step working: its titles, then the written calculation, whose rows each keep to
+ * one line; a calculation wider than the screen scrolls sideways as one block.
+ */
 export function ResultWidget({ rows }: ResultWidgetProps) {
   if (rows.length === 0) return null;
+  const firstOfCalculation = rows.findIndex((row) => row.kind !== 'title');
+  const titles = firstOfCalculation === -1 ? rows : rows.slice(0, firstOfCalculation);
+  const calculation = firstOfCalculation === -1 ? [] : rows.slice(firstOfCalculation);
   return (
     <section class={styles.working}>
-      {rows.map((row, index) => (
+      {titles.map((row, index) => (
         <Row key={index} row={row} />
       ))}
+      <SideScroll start="right" rightEndOf={lastDigitsEnd} class={styles.scroller}>
+        <div class={styles.block}>
+          {calculation.map((row, index) => (
+            <Row key={index} row={row} />
+          ))}
+        </div>
+      </SideScroll>
     </section>
   );
 }

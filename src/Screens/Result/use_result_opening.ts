@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { DatabaseHandler } from '../../Database/database';
-import { of } from '../../l10n/app_localizations';
+import { type AppLocalizations, of } from '../../l10n/app_localizations';
 import { afterNextPaint } from '../../platform/frames';
 import { pop } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
+import { notKeptText, repairedText } from '../history_messages';
 import { addUsers, type CalculatedRecord } from './add_users';
 import { type CalculationOutcome, SOME_ERROR } from './rules';
 
@@ -42,7 +43,7 @@ export function useResultOpening(opening: ResultOpening): CalculationOutcome | n
       setOutcome(calculatedNow);
       // The write belongs to the opening, not to the mounted screen: it starts here, with the
       // result, so closing the screen at any moment after this neither cancels nor repeats it.
-      void writeRecord({
+      void writeRecord(t, {
         mode: opening.mode,
         first: opening.first,
         second: opening.second,
@@ -58,17 +59,24 @@ export function useResultOpening(opening: ResultOpening): CalculationOutcome | n
   return outcome;
 }
 
-async function writeRecord(calculated: CalculatedRecord): Promise<void> {
+/**
+ * Stores the record. A result that could not be stored stays on screen with a message saying so
+ * and why; a repair of the history that the opening made is told here unless the History tab
+ * has told it already.
+ */
+async function writeRecord(t: AppLocalizations, calculated: CalculatedRecord): Promise<void> {
+  const databaseHandler = new DatabaseHandler();
   try {
-    const databaseHandler = new DatabaseHandler();
     // Both requests are posted now, back to back: the worker runs the insert once the opening
     // has finished, and a history read asked for a moment later queues behind the insert.
     const opened = databaseHandler.initializeDB();
     const inserted = addUsers(databaseHandler, calculated);
     await Promise.all([opened, inserted]);
   } catch (error) {
-    // The result stays on screen; a history that could not take it is not the user's concern
-    // here, and the history list reports a store it cannot read.
     console.warn('The calculation could not be stored in the history', error);
+    showToast(notKeptText(t, error));
+    return;
   }
+  const repair = databaseHandler.takeRepairReport();
+  if (repair) showToast(repairedText(t, repair));
 }

@@ -1,0 +1,85 @@
+import type { ComponentChildren, RefObject } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import styles from './side_scroll.module.css';
+import { hiddenEnds } from './side_scroll_geometry';
+
+interface SideScrollProps {
+  children: ComponentChildren;
+  /** Classes for the visible box. */
+  class?: string;
+  /** The end in view first: a written calculation starts at its last digits, a text at its first. */
+  start: 'left' | 'right';
+  /**
+   * When starting at the right: where the box's right edge stands first, in content pixels from
+   * the content's left edge. The content's right end when absent.
+   */
+  rightEndOf?: (viewport: HTMLElement) => number;
+  /** The visible box, for a child that measures the room it has. */
+  viewportRef?: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * A box that keeps its content on one line and scrolls it sideways when it is wider, fading the
+ * edge that hides more. Set left to right in every language, so numbers keep their order and
+ * the scroll position means the same on a right-to-left page.
+ */
+export function SideScroll({
+  children,
+  class: extra,
+  start,
+  rightEndOf,
+  viewportRef,
+}: SideScrollProps) {
+  const own = useRef<HTMLDivElement>(null);
+  const viewport = viewportRef ?? own;
+  const content = useRef<HTMLDivElement>(null);
+  const [hidden, setHidden] = useState({ left: false, right: false });
+  const endOf = useRef(rightEndOf);
+  endOf.current = rightEndOf;
+
+  useLayoutEffect(() => {
+    const box = viewport.current;
+    if (!box) return;
+    const markEnds = () => {
+      const next = hiddenEnds(box.scrollLeft, box.scrollWidth, box.clientWidth);
+      setHidden((now) => (now.left === next.left && now.right === next.right ? now : next));
+    };
+    // Until the reader scrolls, the first end stays in view while the screen resizes and fonts
+    // arrive; after that the reader's position is kept.
+    let placed: number | null = null;
+    const place = () => {
+      if (placed === null || Math.abs(box.scrollLeft - placed) <= 1) {
+        const end = endOf.current?.(box) ?? box.scrollWidth;
+        box.scrollLeft = start === 'left' ? 0 : end - box.clientWidth;
+        placed = box.scrollLeft;
+      }
+      markEnds();
+    };
+    place();
+    box.addEventListener('scroll', markEnds, { passive: true });
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : null;
+    observer?.observe(box);
+    if (content.current) observer?.observe(content.current);
+    return () => {
+      box.removeEventListener('scroll', markEnds);
+      observer?.disconnect();
+    };
+  }, [start, viewport]);
+
+  const scrolls = hidden.left || hidden.right;
+  return (
+    <div
+      ref={viewport}
+      dir="ltr"
+      class={extra ? `${styles.viewport} ${extra}` : styles.viewport}
+      data-hidden-left={hidden.left ? '' : undefined}
+      data-hidden-right={hidden.right ? '' : undefined}
+      // A box that scrolls takes keyboard focus, so arrow keys can move it too.
+      tabIndex={scrolls ? 0 : undefined}
+    >
+      <div ref={content} class={styles.content}>
+        {children}
+      </div>
+    </div>
+  );
+}
