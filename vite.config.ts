@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -41,9 +42,26 @@ const cspMetaTag: Plugin = {
   },
 };
 
+/**
+ * The first paint, and the largest, is the splash that index.html draws. Its logo is written into
+ * the page (a data URL, which the policy allows for images), so that paint waits for the page and
+ * its stylesheet only, not for one more request. The file stays in public/ for the app's splash.
+ */
+const logoInThePage: Plugin = {
+  name: 'zorvex-logo-in-page',
+  apply: 'build',
+  transformIndexHtml(html) {
+    const logoSrc = 'src="/assets/Logo.svg"';
+    if (!html.includes(logoSrc)) throw new Error(`index.html lacks ${logoSrc}`);
+    const svg = readFileSync(new URL('./public/assets/Logo.svg', import.meta.url), 'utf8');
+    return html.replace(logoSrc, `src="data:image/svg+xml,${encodeURIComponent(svg.trim())}"`);
+  },
+};
+
 export default defineConfig({
   plugins: [
     cspMetaTag,
+    logoInThePage,
     preact(),
     VitePWA({
       registerType: 'autoUpdate',

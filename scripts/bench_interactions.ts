@@ -12,8 +12,10 @@ import {
   loadApp,
   openHistoryTimed,
   primeDriver,
+  type TapTiming,
   timedKeyPress,
   timedTap,
+  timedTapFrames,
   touchTap,
 } from './bench/app_steps';
 import { spread, summarise } from './bench/stats';
@@ -118,6 +120,13 @@ async function referenceKeyPress(page: Page, cdp: CDPSession) {
   return summarise(times);
 }
 
+/** How many presses showed their change first in each frame after the lift: { "2": 11, ... }. */
+function frameCounts(frames: readonly number[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const frame of frames) counts[frame] = (counts[frame] ?? 0) + 1;
+  return counts;
+}
+
 /** Physical keys typed into the focused first field: 1, 0 and Backspace, as the keypad's keys. */
 async function hardwareKeyLatency(page: Page, cdp: CDPSession) {
   // Run after the bare page, so this is a fresh load rather than a reload.
@@ -165,9 +174,9 @@ async function calculateLatency(page: Page, cdp: CDPSession) {
   for (const digit of '101') await touchTap(cdp, button(page, digit));
   await touchTap(cdp, page.getByRole('textbox', { name: 'Second Number' }));
   for (const digit of '11') await touchTap(cdp, button(page, digit));
-  const times: number[] = [];
+  const taps: TapTiming[] = [];
   for (let i = 0; i < calculations; i++) {
-    times.push(await timedTap(page, cdp, button(page, 'Calculate'), 'result'));
+    taps.push(await timedTapFrames(page, cdp, button(page, 'Calculate'), 'result'));
     // The system back key, which cannot miss as a tap on a page still sliding in might.
     await pressBack(page);
     await page
@@ -175,11 +184,27 @@ async function calculateLatency(page: Page, cdp: CDPSession) {
       .waitFor({ state: 'detached', timeout: 30_000 });
     await page.waitForTimeout(200);
   }
+  // One more press under a trace, apart from the timed ones, whose figures the trace would slow.
+  await primeDriver(page);
+  const traceOfOne = await traced(cdp, () =>
+    timedTapFrames(page, cdp, button(page, 'Calculate'), 'result'),
+  );
+  await pressBack(page);
+  const times = taps.map((tap) => tap.ms);
+  const [first, ...later] = taps;
   // The page's first result lays out texts in sizes and weights it has not shaped before.
   return {
     ...summarise(times),
-    firstOfPage: times[0] ?? Number.NaN,
-    later: summarise(times.slice(1)),
+    firstOfPage: first?.ms ?? Number.NaN,
+    later: summarise(later.map((tap) => tap.ms)),
+    // The frame, counted from the lift, that first showed the spinner and the one that first
+    // showed the result.
+    frames: {
+      firstOfPage: { busy: first?.busyFrame ?? null, result: first?.frame ?? null },
+      laterBusy: frameCounts(later.map((tap) => tap.busyFrame ?? 0)),
+      laterResult: frameCounts(later.map((tap) => tap.frame)),
+    },
+    longestTaskTraced: traceOfOne.tasks,
   };
 }
 
@@ -257,6 +282,8 @@ test('interaction latencies at 4x CPU slowdown', ({ baseURL }) =>
         `    the same on a bare page          ${spread(hardwareKeyBare)} (a field, nothing else)`,
         `  Calculate to painted result        ${spread(calculate)}`,
         `    the page's first / later ones    ${calculate.firstOfPage} ms / ${spread(calculate.later)}`,
+        `    longest task of a traced press   ${calculate.longestTaskTraced.longestMs} ms (${calculate.longestTaskTraced.longestCause})`,
+        `    frame of the spinner / result    first press ${calculate.frames.firstOfPage.busy} / ${calculate.frames.firstOfPage.result}; later ones ${JSON.stringify(calculate.frames.laterBusy)} / ${JSON.stringify(calculate.frames.laterResult)}`,
         `  History tab to painted list (${records} records, ${history.cards} cards drawn)`,
         `    worker already running           ${spread(history.warm)}`,
         `    first opening of the page        ${spread(history.cold)}`,

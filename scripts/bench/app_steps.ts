@@ -37,23 +37,41 @@ export async function touchTap(cdp: CDPSession, target: Locator): Promise<void> 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** What one timed touch measured. */
+export interface TapTiming {
+  /** From the finger's lift to the end of the first frame that shows the change. */
+  ms: number;
+  /** That frame, counted from the lift: 1 is the first frame the browser starts after it. */
+  frame: number;
+  /** The first frame that showed a busy indicator, if any did on the way. */
+  busyFrame: number | null;
+}
+
 /**
- * Taps `target` and gives the milliseconds from the finger's lift (the pointerup time stamp:
- * keys type, and buttons act, on release) until the first frame showing `change` has been
- * drawn: a task queued from that frame's animation callback runs once the frame's main-thread
- * work is done. Changes made in tasks and microtasks are caught in the frame that paints them.
+ * Taps `target` and times it from the finger's lift (the pointerup time stamp: keys type, and
+ * buttons act, on release) until the first frame showing `change` has been drawn: a task queued
+ * from that frame's animation callback runs once the frame's main-thread work is done. Changes
+ * made in tasks and microtasks are caught in the frame that paints them. Frames are counted by
+ * their animation callbacks, the first one after the lift being frame 1.
  */
-export async function timedTap(
+export async function timedTapFrames(
   page: Page,
   cdp: CDPSession,
   target: Locator,
   change: Change,
-): Promise<number> {
+): Promise<TapTiming> {
   await target.waitFor({ timeout: 30_000 });
   await page.evaluate((change) => {
-    const w = window as unknown as { benchUpAt?: number; benchPaintedAt?: number };
+    const w = window as unknown as {
+      benchUpAt?: number;
+      benchPaintedAt?: number;
+      benchFrame?: number;
+      benchBusyFrame?: number | null;
+    };
     w.benchUpAt = undefined;
     w.benchPaintedAt = undefined;
+    w.benchFrame = 0;
+    w.benchBusyFrame = null;
     const field = document.activeElement as HTMLInputElement | null;
     const before = field?.value;
     const shown = {
@@ -67,7 +85,22 @@ export async function timedTap(
       channel.port1.onmessage = () => (w.benchPaintedAt = performance.now());
       channel.port2.postMessage(null);
     };
-    const frame = () => (shown() ? painted() : requestAnimationFrame(frame));
+    // Looked at once the frame's animation callbacks and layout are done (a resize observer's
+    // first report comes then, in the same frame), so that a change made by a later callback of
+    // the same frame counts for that frame.
+    const frame = () => {
+      const number = (w.benchFrame ?? 0) + 1;
+      w.benchFrame = number;
+      const check = new ResizeObserver(() => {
+        check.disconnect();
+        if (w.benchBusyFrame === null && document.querySelector('[role="progressbar"]')) {
+          w.benchBusyFrame = number;
+        }
+        if (shown()) painted();
+        else requestAnimationFrame(frame);
+      });
+      check.observe(document.documentElement);
+    };
     document.addEventListener(
       'pointerup',
       (event) => {
@@ -83,11 +116,29 @@ export async function timedTap(
     undefined,
     { timeout: 60_000 },
   );
-  const ms = await page.evaluate(() => {
-    const w = window as unknown as { benchUpAt: number; benchPaintedAt: number };
-    return w.benchPaintedAt - w.benchUpAt;
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      benchUpAt: number;
+      benchPaintedAt: number;
+      benchFrame: number;
+      benchBusyFrame: number | null;
+    };
+    return {
+      ms: Math.round((w.benchPaintedAt - w.benchUpAt) * 10) / 10,
+      frame: w.benchFrame,
+      busyFrame: w.benchBusyFrame,
+    };
   });
-  return Math.round(ms * 10) / 10;
+}
+
+/** {@link timedTapFrames}, the milliseconds only. */
+export async function timedTap(
+  page: Page,
+  cdp: CDPSession,
+  target: Locator,
+  change: Change,
+): Promise<number> {
+  return (await timedTapFrames(page, cdp, target, change)).ms;
 }
 
 /** Opens the History tab, timed as {@link timedTap} does, and counts the cards drawn. */

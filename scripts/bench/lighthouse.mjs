@@ -157,6 +157,10 @@ export function lighthouseLines(summary) {
       .map(([name, m]) => `${name} ${m.shown}`)
       .join(', ')}`,
   ];
+  const seconds = (name) => (summary.metrics[name]?.value ?? Number.NaN) / 1000;
+  lines.push(
+    `  aims         performance 100: ${summary.scores.performance === 100 ? 'yes' : 'no'}; FCP at most 1.0 s: ${seconds('FCP') <= 1.0 ? 'yes' : 'no'} (${seconds('FCP').toFixed(2)} s); LCP at most 1.2 s: ${seconds('LCP') <= 1.2 ? 'yes' : 'no'} (${seconds('LCP').toFixed(2)} s)`,
+  );
   for (const audit of summary.notPassed) {
     lines.push(
       `  not passed   ${audit.category}: ${audit.id} (${audit.title}; score ${audit.score}${audit.items ? `, ${audit.items} items` : ''})`,

@@ -5,6 +5,8 @@ const ms = (value) => `${Number(value).toFixed(1)} ms`;
 /** "median 12.3 ms, p95 15.0 ms (n=30)" from a stats summary. */
 const spread = (s) => `median ${ms(s.median)}, p95 ${ms(s.p95)} (n=${s.count})`;
 
+const yes = (met) => (met ? 'yes' : 'no');
+
 /** Whether the median and the p95 stay within an aim. */
 function aim(summary, limit, label = `under ${limit} ms`) {
   const met = (value) => (value <= limit ? 'yes' : 'no');
@@ -74,29 +76,67 @@ function historyLines(h) {
   return lines;
 }
 
+/** Frames counted from the lift, as "frame 2 in 11 of 11". */
+function frameLine(counts) {
+  const total = Object.values(counts).reduce((sum, n) => sum + n, 0);
+  return Object.entries(counts)
+    .map(([frame, n]) => `frame ${frame} in ${n} of ${total}`)
+    .join(', ');
+}
+
 function interactionLines(i) {
   const h = i.history;
-  return [
+  const bare = i.keyPressBarePage;
+  const frame = 1000 / 60;
+  const lines = [
     `Interactions, CPU slowed ${i.cpuSlowdown}x, 390x844 touch (finger lifted to painted frame)`,
-    `  key press to painted operand               ${spread(i.keyPress)}; ${aim(i.keyPress, 16, 'within one 16 ms frame')}`,
-    `    Event Timing (INP's measure)             ${i.keyPress.events.over16} of ${i.keyPress.count} presses at 16 ms or more${i.keyPress.events.over16 ? `, those ${spread(i.keyPress.events.durations)}` : ''}`,
-    ...(i.keyPressBarePage
+  ];
+  if (bare) {
+    lines.push(
+      `  the same touch on a bare page (the floor)  ${spread(bare)} (a field and a key: the browser's own share)`,
+    );
+  }
+  lines.push(
+    `  key press to painted operand               ${spread(i.keyPress)}`,
+    ...(bare
       ? [
-          `    the same touch on a bare page            ${spread(i.keyPressBarePage)} (a field and a key: the browser's own share)`,
+          `    beside the floor                         median ${ms(i.keyPress.median - bare.median)} over the floor's (aim within 4 ms: ${yes(i.keyPress.median - bare.median <= 4)})`,
         ]
       : []),
+    `    Event Timing (INP's measure)             ${i.keyPress.events.over16} of ${i.keyPress.count} presses at 16 ms or more${i.keyPress.events.over16 ? `, those ${spread(i.keyPress.events.durations)}` : ''}`,
     ...(i.hardwareKey
       ? [
           `  physical key to painted operand            ${spread(i.hardwareKey)} (from keydown)`,
           `    the same key on a bare page              ${spread(i.hardwareKeyBarePage)} (a field only)`,
         ]
       : []),
-    `  Calculate to painted result                ${spread(i.calculate)}; ${aim(i.calculate, 100)}`,
-    ...(i.calculate.later
-      ? [
-          `    the page's first, then the later ones    ${ms(i.calculate.firstOfPage)}; ${spread(i.calculate.later)}`,
-        ]
-      : []),
+    `  Calculate to painted result                ${spread(i.calculate)}; aim p95 under 100 ms: ${yes(i.calculate.p95 < 100)}`,
+  );
+  if (i.calculate.later) {
+    lines.push(
+      `    the page's first, then the later ones    ${ms(i.calculate.firstOfPage)}; ${spread(i.calculate.later)}`,
+    );
+  }
+  if (bare && i.calculate.later) {
+    const limit = bare.median + 2 * frame;
+    lines.push(
+      `    beside the floor                         median of the later ones ${ms(i.calculate.later.median - bare.median)} over the floor's, the first ${ms(i.calculate.firstOfPage - bare.median)} (aim: the floor plus one frame, within one frame, so under ${ms(limit)}: median ${yes(i.calculate.median <= limit)}, later ones ${yes(i.calculate.later.median <= limit)}, the first ${yes(i.calculate.firstOfPage <= limit)})`,
+    );
+  }
+  if (i.calculate.frames) {
+    const f = i.calculate.frames;
+    lines.push(
+      `    frame showing the spinner                first press frame ${f.firstOfPage.busy}; later ones ${frameLine(f.laterBusy)}`,
+      `    frame showing the result                 first press frame ${f.firstOfPage.result}; later ones ${frameLine(f.laterResult)}`,
+    );
+  }
+  if (i.calculate.longestTaskTraced) {
+    lines.push(
+      `    longest task of a traced press           ${ms(i.calculate.longestTaskTraced.longestMs)} (${i.calculate.longestTaskTraced.longestCause})`,
+    );
+  }
+  return [
+    ...lines,
     `  History tab to painted list, ${i.records} records (${h.cards} cards drawn)`,
     `    worker already running                   ${spread(h.warm)}; ${aim(h.warm, 200)}`,
     `    first opening of the page                ${spread(h.cold)}; ${aim(h.cold, 200)}`,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { afterNextPaint } from './frames';
+import { afterNextPaint, firstContentfulPaintShown, inFrameAfterNext } from './frames';
 
 // Frames and message tasks are stepped by hand: `paintFrame` runs the animation callbacks queued
 // before it, `runTasks` the message tasks.
@@ -91,5 +91,108 @@ describe('afterNextPaint', () => {
     hidden = true;
     vi.advanceTimersByTime(1000);
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('inFrameAfterNext', () => {
+  test('runs once, among the callbacks of the second frame: the first paints the page as it was', async () => {
+    const work = vi.fn();
+    inFrameAfterNext(work);
+    // Tasks in between, however many, neither run it nor let it skip its frame.
+    await runTasks();
+    paintFrame();
+    await runTasks();
+    expect(work).not.toHaveBeenCalled();
+    paintFrame();
+    expect(work).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    paintFrame();
+    paintFrame();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  test('a hidden page runs it all the same, once; a visible one waits for its frames', () => {
+    const work = vi.fn();
+    inFrameAfterNext(work, 100);
+    vi.advanceTimersByTime(5000);
+    expect(work).not.toHaveBeenCalled();
+    paintFrame();
+    hidden = true;
+    vi.advanceTimersByTime(100);
+    expect(work).toHaveBeenCalledTimes(1);
+    paintFrame();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['before any frame', 0],
+    ['after the first frame', 1],
+  ])('cancelled %s, it never runs', (_, framesBefore) => {
+    const work = vi.fn();
+    const cancel = inFrameAfterNext(work, 100);
+    for (let i = 0; i < framesBefore; i++) paintFrame();
+    cancel();
+    paintFrame();
+    paintFrame();
+    hidden = true;
+    vi.advanceTimersByTime(1000);
+    expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('firstContentfulPaintShown', () => {
+  // A paint-timing observer whose entries the test hands over by `report`.
+  let observers: ((names: string[]) => void)[] = [];
+  const report = (...names: string[]) => {
+    for (const observer of observers) observer(names);
+  };
+  function stubPaintTiming(supported: string[]) {
+    observers = [];
+    class FakeObserver {
+      static readonly supportedEntryTypes = supported;
+      private live = false;
+      constructor(private readonly callback: PerformanceObserverCallback) {}
+      observe() {
+        this.live = true;
+        observers.push((names) => {
+          if (!this.live) return;
+          const list = { getEntriesByName: (name: string) => names.filter((n) => n === name) };
+          this.callback(list as unknown as PerformanceObserverEntryList, this as never);
+        });
+      }
+      disconnect() {
+        this.live = false;
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
+  }
+  const settled = (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    return async () => {
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+      return done;
+    };
+  };
+
+  test('waits for the first contentful paint, not for any first paint', async () => {
+    stubPaintTiming(['paint']);
+    const isDone = settled(firstContentfulPaintShown(500));
+    report('first-paint');
+    expect(await isDone()).toBe(false);
+    report('first-contentful-paint');
+    expect(await isDone()).toBe(true);
+  });
+
+  test.each([
+    ['a browser without paint timing', [] as string[]],
+    ['a page that paints nothing (hidden)', ['paint']],
+  ])('%s goes on after the timeout', async (_, supported) => {
+    stubPaintTiming(supported);
+    const isDone = settled(firstContentfulPaintShown(500));
+    vi.advanceTimersByTime(499);
+    expect(await isDone()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(await isDone()).toBe(true);
   });
 });

@@ -29,7 +29,59 @@ export function afterNextPaint(work: () => void, hiddenCheckMs = 100): () => voi
   return cancel;
 }
 
+/**
+ * Runs `work` among the animation callbacks of the frame after the next one: the next frame
+ * paints the page as it is now, and what `work` changes (with the renders it queues as
+ * microtasks) is drawn by the very frame after it, however the browser orders its tasks in
+ * between. A hidden page paints no frames: there `work` runs within `hiddenCheckMs` all the same.
+ * Gives a function that cancels it.
+ */
+export function inFrameAfterNext(work: () => void, hiddenCheckMs = 100): () => void {
+  let done = false;
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(run);
+  });
+  let check = setTimeout(whileHidden, hiddenCheckMs);
+  function whileHidden() {
+    if (document.visibilityState === 'hidden') run();
+    else check = setTimeout(whileHidden, hiddenCheckMs);
+  }
+  function run() {
+    if (done) return;
+    cancel();
+    work();
+  }
+  function cancel() {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(check);
+  }
+  return cancel;
+}
+
 /** {@link afterNextPaint} as a promise. */
 export function nextPaintDone(): Promise<void> {
   return new Promise((resolve) => afterNextPaint(resolve));
+}
+
+/**
+ * Resolves once the page's first contentful paint has been shown (the browser's paint timing
+ * says when a frame reached the screen, after its images were decoded), or after `timeoutMs`
+ * where it cannot tell or the page stays hidden.
+ */
+export function firstContentfulPaintShown(timeoutMs = 500): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, timeoutMs);
+    let observer: PerformanceObserver | undefined;
+    function done() {
+      clearTimeout(timer);
+      observer?.disconnect();
+      resolve();
+    }
+    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return;
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
 }

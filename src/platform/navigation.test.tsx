@@ -109,6 +109,35 @@ describe('the stack and the browser history', () => {
   });
 });
 
+describe('the pages beneath a pushed page', () => {
+  const holder = (text: string) => screen.getByText(text).closest('[aria-hidden]') as HTMLElement;
+
+  test('are hidden from readers at once, inert once the page over them is at rest, and live again as soon as it goes', async () => {
+    installNavigation();
+    render(<NavigationHost first={<p>first</p>} />);
+    push(<p>one</p>);
+    await screen.findByText('one');
+    // The push's own frames do not pay for restyling a whole page as inert.
+    expect(holder('first').getAttribute('aria-hidden')).toBe('true');
+    expect(holder('first').inert).toBe(false);
+    await waitFor(() => expect(holder('first').inert).toBe(true), { timeout: 2000 });
+
+    push(<p>two</p>);
+    await screen.findByText('two');
+    // Already inert beneath a page at rest, the first screen stays so while the second slides in.
+    expect(holder('first').inert).toBe(true);
+    expect(holder('one').inert).toBe(false);
+    await waitFor(() => expect(holder('one').inert).toBe(true), { timeout: 2000 });
+    expect(holder('two').inert).toBe(false);
+
+    pop();
+    await waitFor(() => expect(screen.queryByText('two')).toBeNull());
+    expect(holder('one').inert).toBe(false);
+    expect(holder('one').getAttribute('aria-hidden')).toBe('false');
+    expect(holder('first').inert).toBe(true);
+  });
+});
+
 describe('a popup, such as an open menu', () => {
   test('takes the back key before the page beneath, and gives it back once closed', async () => {
     installNavigation();

@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import { DialogFrame } from './dialog_frame';
 import { type Layer, LayerContext, layers, pop } from './navigation';
 import styles from './navigation_host.module.css';
@@ -8,27 +9,65 @@ interface NavigationHostProps {
   first: ComponentChild;
 }
 
+/** How long a pushed page slides in (the `page-in` animation). */
+const SLIDE_IN_MS = 220;
+
+/**
+ * The keys of the pushed pages that have finished sliding in. Making a page inert restyles all
+ * of it, which would delay the frames right after a push (a result's busy and result frames);
+ * so a covered page becomes inert once the page over it has come to rest. Until then it is
+ * hidden from readers, and the still page frame over it takes every tap.
+ */
+function useSettledPages(pages: readonly Layer[]): ReadonlySet<number> {
+  const [settled, setSettled] = useState<ReadonlySet<number>>(new Set());
+  const keys = pages.map((layer) => layer.key).join(',');
+  useEffect(() => {
+    const present = new Set(keys === '' ? [] : keys.split(',').map(Number));
+    // Forget pages that are gone, so that a page coming back to the top is interactive at once.
+    setSettled((old) => {
+      const kept = [...old].filter((key) => present.has(key));
+      return kept.length === old.size ? old : new Set(kept);
+    });
+    const waiting = [...present].filter((key) => !settled.has(key));
+    if (waiting.length === 0) return;
+    const timer = setTimeout(
+      () => setSettled((old) => new Set([...old, ...waiting].filter((key) => present.has(key)))),
+      SLIDE_IN_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [keys]);
+  return settled;
+}
+
 /** Draws the first screen and every pushed page; only the topmost page is interactive. */
 export function NavigationHost({ first }: NavigationHostProps) {
   const stack = layers.value;
   const pages = stack.filter((layer) => layer.kind === 'page');
   const topPage = pages.at(-1);
   const dialogs = stack.filter((layer) => layer.kind === 'dialog');
+  const settled = useSettledPages(pages);
+  // A page is inert once some page over it has come to rest.
+  let inertBelow = -1;
+  pages.forEach((layer, index) => {
+    if (settled.has(layer.key)) inertBelow = index;
+  });
   return (
     <>
-      <div class={styles.page} inert={topPage !== undefined} aria-hidden={topPage !== undefined}>
+      <div class={styles.page} inert={inertBelow >= 0} aria-hidden={topPage !== undefined}>
         {first}
       </div>
-      {pages.map((layer: Layer) => {
+      {pages.map((layer: Layer, index) => {
         const covered = layer !== topPage;
         return (
           <div
             key={layer.key}
             class={`${styles.page} ${styles.pushed}`}
-            inert={covered}
+            inert={index < inertBelow}
             aria-hidden={covered}
           >
-            <LayerContext.Provider value={layer}>{layer.content}</LayerContext.Provider>
+            <div class={styles.slide}>
+              <LayerContext.Provider value={layer}>{layer.content}</LayerContext.Provider>
+            </div>
           </div>
         );
       })}

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { pressBack } from './shell_kit';
 
 test.use({ colorScheme: 'light' });
 
@@ -79,4 +80,57 @@ test('101 × 11 shows the partial products on the result screen and again in the
   await page.getByRole('button', { name: 'Show details' }).tap();
   await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
   await expect(block).toBeVisible();
+});
+
+test("every Calculate, the page's first and the later ones, shows the spinner for one frame and the result in the next; taps meanwhile reach no key beneath", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const key = (digit: string) => page.getByRole('button', { name: digit, exact: true });
+  const first = page.getByRole('textbox', { name: 'First Number' });
+  await first.tap();
+  for (const digit of '101') await key(digit).tap();
+  await page.getByRole('textbox', { name: 'Second Number' }).tap();
+  for (const digit of '11') await key(digit).tap();
+  const one = await key('1').boundingBox();
+  if (!one) throw new Error('no key 1');
+
+  for (let press = 0; press < 3; press++) {
+    // What each frame after the tap showed, looked at once its callbacks and layout are done.
+    await page.evaluate(() => {
+      const w = window as unknown as { shownByFrame?: string[] };
+      w.shownByFrame = [];
+      const frame = () => {
+        const check = new ResizeObserver(() => {
+          check.disconnect();
+          const result = Array.from(document.querySelectorAll('bdi')).some(
+            (el) => el.textContent === '=1000',
+          );
+          const busy = document.querySelector('[role="progressbar"]') !== null;
+          const shown = result ? 'result' : busy ? 'spinner' : 'nothing';
+          w.shownByFrame?.push(shown);
+          if (shown !== 'result') requestAnimationFrame(frame);
+        });
+        check.observe(document.documentElement);
+      };
+      document.addEventListener('pointerup', () => requestAnimationFrame(frame), {
+        capture: true,
+        once: true,
+      });
+    });
+    await page.getByRole('button', { name: 'Calculate' }).tap();
+    // Straight away, while the page slides in over the keys: the still frame takes the tap.
+    await page.touchscreen.tap(one.x + 4, one.y + one.height / 2);
+    await page.waitForFunction(() =>
+      (window as unknown as { shownByFrame: string[] }).shownByFrame.includes('result'),
+    );
+    const frames = await page.evaluate(
+      () => (window as unknown as { shownByFrame: string[] }).shownByFrame,
+    );
+    expect(frames, `press ${press + 1}`).toEqual(['spinner', 'result']);
+
+    await pressBack(page);
+    await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();
+    await expect(first).toHaveValue('101');
+  }
 });

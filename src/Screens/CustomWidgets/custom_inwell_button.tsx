@@ -158,6 +158,12 @@ export function CustomInkWellButton({
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
+      // The key has acted on pointerup; a tap gesture after it would only bring a click it
+      // ignores, after a full update of the page's layout and paint that delays the frame
+      // showing the typed digit. A cancelled touchend ends the touch without that gesture.
+      onTouchEnd={(event) => {
+        if (event.cancelable) event.preventDefault();
+      }}
       onPointerCancel={cancel}
       onPointerLeave={cancel}
       onKeyDown={onKeyDown}

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
-import { applyKey, TextController } from '../../constants';
+import { applyKey, BACKSPACE_KEY, TextController } from '../../constants';
 import { CustomTextField } from './custom_text_field';
 import { FocusNode } from './focus_node';
 
@@ -27,6 +27,17 @@ describe('CustomTextField', () => {
     expect(input.getAttribute('inputmode')).toBe('none');
     expect(input.placeholder).toBe('11234');
     expect(input.value).toBe('');
+  });
+
+  test('the hint is gone while the field holds text, and back once it is emptied', () => {
+    const { controller, input } = renderField();
+    act(() => controller.setValue('', { start: 0, end: 0 }));
+    act(() => applyKey('1', controller));
+    expect(input.value).toBe('1');
+    expect(input.placeholder).toBe('');
+    act(() => applyKey(BACKSPACE_KEY, controller));
+    expect(input.value).toBe('');
+    expect(input.placeholder).toBe('11234');
   });
 
   test.each([

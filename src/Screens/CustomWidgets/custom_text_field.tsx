@@ -27,9 +27,17 @@ function pullSelection(input: HTMLInputElement | null, controller: TextControlle
   controller.selection = { start: selectionStart, end: selectionEnd };
 }
 
-function showController(input: HTMLInputElement | null, controller: TextController): void {
+function showController(
+  input: HTMLInputElement | null,
+  controller: TextController,
+  hint: string,
+): void {
   if (!input) return;
   if (input.value !== controller.text) input.value = controller.text;
+  // The hint shows only on an empty field anyway. Kept off a field with text, it is not restyled
+  // and laid out again, hidden, with every digit typed.
+  const placeholder = controller.text === '' ? hint : '';
+  if (input.placeholder !== placeholder) input.placeholder = placeholder;
   if (!controller.hasCursor) return;
   const { start, end } = controller.selection;
   if (input.selectionStart !== start || input.selectionEnd !== end) {
@@ -57,10 +65,10 @@ export function CustomTextField({
   // A key press changes nothing but these two, so they are written straight to the element
   // rather than through a redraw.
   useLayoutEffect(() => {
-    const show = () => showController(ref.current, controller);
+    const show = () => showController(ref.current, controller, hintText);
     show();
     return controller.addListener(show);
-  }, [controller]);
+  }, [controller, hintText]);
 
   useLayoutEffect(() => {
     focusNode.attach(ref.current);
@@ -92,7 +100,7 @@ export function CustomTextField({
   const onInput = () => {
     const input = ref.current;
     if (!input || input.value === controller.text) return;
-    showController(input, controller);
+    showController(input, controller, hintText);
   };
 
   return (
@@ -107,7 +115,6 @@ export function CustomTextField({
       autoCorrect="off"
       autoCapitalize="off"
       spellcheck={false}
-      placeholder={hintText}
       onFocus={onFocus}
       onBlur={() => focusNode.notify()}
       onSelect={pull}

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { DatabaseHandler } from '../../Database/database';
 import { type AppLocalizations, of } from '../../l10n/app_localizations';
-import { afterNextPaint } from '../../platform/frames';
+import { inFrameAfterNext } from '../../platform/frames';
 import { pop } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import { notKeptText, repairedText } from '../history_messages';
@@ -28,10 +28,11 @@ export function useResultOpening(opening: ResultOpening): CalculationOutcome | n
   const latest = useRef({ opening, t });
   latest.current = { opening, t };
 
-  // The busy state is painted by the next frame; the calculation runs right after that paint, so
-  // the frame after it shows the result: one frame of spinner, and not a frame more.
+  // The busy state is painted by the next frame; the calculation runs in the animation callbacks
+  // of the frame after it, which draws the result: one frame of spinner, and not a frame more. A
+  // task after the busy frame would not do: the browser may start the next frame before it.
   useLayoutEffect(() => {
-    return afterNextPaint(() => {
+    return inFrameAfterNext(() => {
       const { opening, t } = latest.current;
       const calculatedNow = opening.calculate();
       if (calculatedNow === null || calculatedNow.binary === SOME_ERROR) {

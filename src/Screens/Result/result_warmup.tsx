@@ -1,0 +1,84 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { of } from '../../l10n/app_localizations';
+import { whenIdle } from '../../platform/idle';
+import { OperationLabel } from '../CustomWidgets/custom_dropdownitems';
+import { TitleBar } from '../CustomWidgets/title_bar';
+import { NoteBanner } from './note_banner';
+import { ResultCard } from './result_card';
+import styles from './result_warmup.module.css';
+import { ResultWidget } from './result_widget';
+import { calculate } from './rules';
+import { partialProductBlock, resultWorkingRows } from './working_rows';
+
+// Once per run: what the browser learns from it (fonts, shaped texts, the icons) it keeps.
+let warmed = false;
+/** How long the sample stays, so that the icons it asks for have arrived and been read. */
+const KEEP_MS = 1000;
+
+/**
+ * A result screen's first opening would otherwise find fonts, text sizes and weights the page
+ * has never laid out, and icons it has never loaded: the browser looks them up, shapes and loads
+ * them in the frame that must show the result. Once the page is idle, this lays out a sample
+ * result (never drawn, touched or read) once, so that a first result costs what a later one does.
+ */
+export function ResultWarmup() {
+  const [shown, setShown] = useState(false);
+  const sample = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (warmed) return;
+    return whenIdle(() => {
+      warmed = true;
+      setShown(true);
+    });
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!shown) return;
+    // Laid out now, in this idle moment, rather than in a later frame the user is waiting for.
+    void sample.current?.offsetHeight;
+    const timer = setTimeout(() => setShown(false), KEEP_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  return shown ? (
+    <div ref={sample} class={styles.sample} aria-hidden="true" inert>
+      <SampleResult />
+    </div>
+  ) : null;
+}
+
+function SampleResult() {
+  const t = of();
+  // A multiplication: its working holds every text style a result screen uses.
+  const first = '1011';
+  const second = '110';
+  const operation = OperationLabel.multiplication;
+  const outcome = calculate(first, second, operation);
+  if (outcome === null) return null;
+  const textSpan = outcome.lines.length > 0 ? partialProductBlock(outcome.lines) : undefined;
+  return (
+    <>
+      <TitleBar title={t.result} bold />
+      <NoteBanner />
+      {(['basic', 'advance'] as const).map((variant) => (
+        <ResultCard
+          key={variant}
+          variant={variant}
+          first={first}
+          second={second}
+          operation={outcome.typeOfoperation}
+          binary={outcome.binary}
+          decimal={outcome.decimal}
+          hex={outcome.hex}
+        />
+      ))}
+      <ResultWidget
+        rows={resultWorkingRows(
+          { first, second, operation, binaryResult: outcome.binary, textSpan },
+          t,
+        )}
+      />
+    </>
+  );
+}
