@@ -59,16 +59,35 @@ function transferLines(t) {
 }
 
 function historyLines(h) {
-  const first = h.firstOpening;
-  const later = h.laterOpenings;
-  return [
-    `History list, ${h.records} records, full CPU speed (bench:history)`,
-    `  first opening (the page's worker starts)   ${ms(first.toFirstCardsMs)} to painted cards, longest task ${ms(first.longestTask.longestMs)} (${first.longestTask.longestCause})`,
-    `  later openings, to painted cards           ${spread(later.toFirstCardsMs)}`,
-    `  later openings, longest task               ${spread(later.longestTaskMs)}`,
-    `  longest task of any opening                ${ms(h.longestTaskWhileOpeningMs)} (aim under 50 ms: ${h.longestTaskWhileOpeningMs < 50 ? 'yes' : 'no'}); ${h.tasksOver50msWhileOpening} tasks over 50 ms`,
-    `  scrolling: longest task ${ms(h.longestTaskWhileScrollingMs)}, longest frame gap ${ms(h.longestFrameGapWhileScrollingMs)} over ${h.framesWhileScrolling} frames, blank after a fling ${h.blankAtRest}`,
+  const bare = h.barePageTapMs;
+  const ratio = (small, large) => (large / small).toFixed(2);
+  const lines = [
+    `History list at ${h.sizes.map((s) => s.records).join(', ')} records (bench:history; full CPU speed unless said)`,
+    `  a tap on a bare page, to its painted change      ${spread(bare.full)}; at ${h.cpuSlowdown}x ${spread(bare.slowed)}`,
   ];
+  for (const s of h.sizes) {
+    lines.push(
+      `  ${s.records} records`,
+      `    tap to first painted cards                     ${spread(s.openMs)}; at ${h.cpuSlowdown}x ${spread(s.slowed.openMs)}`,
+      `    main-thread heap with the list                 ${s.heapListMb} MB (Home ${s.heapHomeMb} MB, after the end ${s.heapAtEndMb} MB); at ${h.cpuSlowdown}x ${s.slowed.heapListMb} MB`,
+      `    jump to the end, to the painted last card      ${spread(s.scrollToEndMs)}`,
+      `    delete the last card                           ${spread(s.deleteLastMs)}`,
+      `    delete a card in the middle                    ${spread(s.deleteMiddleMs)}`,
+      `    insert, worker round trip                      ${spread(s.insertMs)}`,
+      `    the worker's first count of the rows           ${ms(s.firstCountMs)} (once per worker, while the splash stands)`,
+      `    flings: ${s.flingFrames.frames} frames, blank space in ${s.flingFrames.blank}, a placeholder in ${s.flingFrames.late}; longest task ${ms(s.flingFrames.longestTask.longestMs)}`,
+      `    a jump to the middle, then flings: ${s.jumpFrames.frames} frames, blank space in ${s.jumpFrames.blank}, a placeholder in ${s.jumpFrames.late}`,
+    );
+  }
+  const small = h.sizes[0];
+  const large = h.sizes.at(-1);
+  if (small && large && small !== large) {
+    lines.push(
+      `  ${large.records} against ${small.records} records (medians; aim within 1.25x)`,
+      `    first cards ${ratio(small.openMs.median, large.openMs.median)}x, heap ${ratio(small.heapListMb, large.heapListMb)}x, end ${ratio(small.scrollToEndMs.median, large.scrollToEndMs.median)}x, delete last ${ratio(small.deleteLastMs.median, large.deleteLastMs.median)}x, insert ${ratio(small.insertMs.median, large.insertMs.median)}x`,
+    );
+  }
+  return lines;
 }
 
 /** Frames counted from the lift, as "frame 2 in 11 of 11". */

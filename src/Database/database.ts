@@ -13,6 +13,18 @@ export type { HistoryFailureCause, HistoryRepair } from './history_protocol';
 export type { SaveDataMap } from './history_sql';
 export { type SaveDataFields, SaveDataModel } from './save_data_model';
 
+/** A page of records, by position, and how many records there were in all. */
+export interface UserPage {
+  total: number;
+  /**
+   * The records in position order; null for a row that cannot be read, which keeps its
+   * position so that it hides only itself and the positions after it stay right.
+   */
+  records: (SaveDataModel | null)[];
+  /** The ids of the page's rows that could not be read. */
+  unreadable: number[];
+}
+
 /** The open database, as far as the main thread sees it: the worker holds the connection. */
 export type HistoryConnection = HistoryResults['open'];
 
@@ -75,6 +87,23 @@ export class DatabaseHandler {
     return inCallOrder(channel.request('select', {}).then(decodePages));
   }
 
+  /** How many records the store holds. */
+  countUsers(): Promise<number> {
+    return inCallOrder(channel.request('count', {}));
+  }
+
+  /**
+   * The records at positions `from` to `from + count - 1` of the oldest-first order (fewer at
+   * the end), and how many there were in all at the time of the read. Its cost does not grow
+   * with the length of the history.
+   */
+  async retrieveUserPage(from: number, count: number): Promise<UserPage> {
+    if (!(Number.isSafeInteger(from) && from >= 0 && Number.isSafeInteger(count) && count >= 1)) {
+      throw new RangeError(`No page of the history starts at ${from} and holds ${count} records`);
+    }
+    return inCallOrder(channel.request('page', { from, limit: count }).then(decodePage));
+  }
+
   /**
    * The repair of a damaged history file that an opening made, if the user has not been told of
    * it yet; taking it marks it told.
@@ -111,24 +140,19 @@ export class DatabaseHandler {
   }
 }
 
-/**
- * Pages of rows read by {@link openHistoryEarly}: enough to run the read and its decoding once on
- * both threads, so the first real read does not run them cold, and no more however long the
- * history.
- */
-const EARLY_READ_PAGES = 1;
+/** Records per page of the paged read, as the history list asks for them. */
+export const USER_PAGE_SIZE = 50;
 
 /**
- * Starts the worker, opens the database and reads the first page of rows ahead of any use
+ * Starts the worker, opens the database and reads the first page of records ahead of any use
  * (called while the splash stands), so that the first showing of the history waits for none of
- * it. A failure here is no one's to report: the next real operation opens again and reports its
- * own outcome.
+ * it: the worker counts the rows for the paged reads then, and the read and its decoding run
+ * once on both threads. A failure here is no one's to report: the next real operation opens
+ * again and reports its own outcome.
  */
 export function openHistoryEarly(): void {
   inCallOrder(channel.request('open', {})).catch(() => undefined);
-  inCallOrder(channel.request('select', { pages: EARLY_READ_PAGES }).then(decodePages)).catch(
-    () => undefined,
-  );
+  new DatabaseHandler().retrieveUserPage(0, USER_PAGE_SIZE).catch(() => undefined);
 }
 
 const noList = () => new TypeError('The history table gave back no list of rows');
@@ -157,6 +181,22 @@ async function decodePages(pages: readonly string[]): Promise<RetrievedRecords> 
 
 /** A repair the worker reported, kept until a screen tells the user of it. */
 let untoldRepair: HistoryRepair | null = null;
+
+function decodePage(page: HistoryResults['page']): UserPage {
+  if (typeof page !== 'object' || page === null || !Number.isSafeInteger(page.total)) {
+    throw noList();
+  }
+  const rows: unknown = typeof page.rows === 'string' ? JSON.parse(page.rows) : null;
+  if (!Array.isArray(rows)) throw noList();
+  const unreadable: number[] = [];
+  const records = rows.map((row: unknown) => {
+    const record = decodeRecords([row]).records[0] ?? null;
+    // The id is the table's integer key, readable even where the rest of the row is not.
+    if (record === null) unreadable.push(Number((row as { id?: unknown } | null)?.id));
+    return record;
+  });
+  return { total: page.total, records, unreadable };
+}
 
 let delivered: Promise<unknown> = Promise.resolve();
 

@@ -153,6 +153,35 @@ describe('DatabaseHandler', () => {
     expect((await handler.retrieveUsers()).map((r) => r.id)).toEqual([1, 2, 4]);
   });
 
+  test('pages by position and the count follow insertions and deletions, as the full read does', async () => {
+    const handler = new store.DatabaseHandler();
+    expect(await handler.countUsers()).toBe(0);
+    expect(await handler.retrieveUserPage(0, 5)).toEqual({ total: 0, records: [], unreadable: [] });
+    for (let i = 0; i < 12; i++) await handler.insertUser(record({ first: `${i}` }));
+    // Counted before these changes: the worker must keep its counts in step.
+    await handler.deleteUser(2);
+    await handler.deleteUser(9);
+    await handler.insertUser(record({ first: 'last', multi: '["1"]' }));
+    expect(await handler.countUsers()).toBe(11);
+    const all = await handler.retrieveUsers();
+    const page = await handler.retrieveUserPage(7, 5);
+    expect(page.total).toBe(11);
+    expect(page.records).toEqual(all.slice(7));
+    expect(page.records.at(-1)).toBeInstanceOf(store.SaveDataModel);
+    expect(page.records.at(-1)?.multi).toBe('["1"]');
+  });
+
+  test.each([
+    [-1, 5],
+    [0, 0],
+    [0.5, 5],
+  ])('refuses a page from %s of %s records without asking the database', async (from, count) => {
+    await expect(new store.DatabaseHandler().retrieveUserPage(from, count)).rejects.toThrow(
+      RangeError,
+    );
+    expect(FakeWorker.started).toHaveLength(0);
+  });
+
   test('openings that overlap, or follow each other, open the file once and create the table once', async () => {
     const path = `/shared-${fileCount}.db`;
     await newProcess(opener(path));
@@ -276,6 +305,23 @@ describe('DatabaseHandler', () => {
     expect(after.slice(1)).toEqual(before.map((map, i) => ({ ...map, id: i + 2 })));
   });
 
+  test('the paged reads count the records an import added', async () => {
+    const handler = new store.DatabaseHandler();
+    await handler.insertUser(record({ first: '1' }));
+    expect(await handler.countUsers()).toBe(1);
+    const records = ['10', '11', '100'].map((first, i) => ({
+      ...record({ first }).toMap(),
+      id: i + 1,
+      date: `2025-01-0${i + 1}T00:00:00.000`,
+    }));
+    const file = JSON.stringify({ format: 'zorvex-history', version: 1, records });
+    expect(await handler.importHistory(file)).toMatchObject({ imported: true, added: 3 });
+    expect(await handler.countUsers()).toBe(4);
+    const page = await handler.retrieveUserPage(1, 5);
+    expect(page.total).toBe(4);
+    expect(page.records.map((r) => r.first)).toEqual(['10', '11', '100']);
+  });
+
   test('a refused import changes nothing and says why', async () => {
     const handler = new store.DatabaseHandler();
     await handler.insertUser(record());
@@ -299,6 +345,15 @@ describe('DatabaseHandler', () => {
     expect(read.map((r) => r.id)).not.toContain(ROWS_PER_PAGE + 5);
     expect(read.at(-1)?.id).toBe(ROWS_PER_PAGE + 10);
     expect((await new store.DatabaseHandler().retrieveUsers()).unreadable).toBe(2);
+  });
+
+  test('a row the record cannot read keeps its place in a page, empty, and is named by id', async () => {
+    await fill(12);
+    workerDb().exec("UPDATE caclulator SET date = 'yesterday' WHERE id = 6");
+    const page = await new store.DatabaseHandler().retrieveUserPage(3, 5);
+    expect(page.total).toBe(12);
+    expect(page.records.map((r) => r?.id ?? null)).toEqual([4, 5, null, 7, 8]);
+    expect(page.unreadable).toEqual([6]);
   });
 
   test('refuses an id that is not an integer without asking the database', async () => {
@@ -401,7 +456,7 @@ describe('opening the history ahead of use', () => {
     // Its read stops after the first page, however long the history.
     expect(posted.mock.calls.map(([message]) => message)).toMatchObject([
       { op: 'open' },
-      { op: 'select', pages: 1 },
+      { op: 'page', from: 0, limit: store.USER_PAGE_SIZE },
     ]);
     posted.mockRestore();
     const rows = await new store.DatabaseHandler().retrieveUsers();

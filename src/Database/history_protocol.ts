@@ -1,4 +1,5 @@
 // The messages between DatabaseHandler (main thread) and the history worker.
+import type { RowPage } from './history_positions';
 import type { SaveDataMap } from './history_sql';
 import type { ExportKind, ImportRefusal } from './history_transfer';
 import type { ExportFile, ImportCount } from './history_transfer_sql';
@@ -10,6 +11,10 @@ export interface HistoryRequests {
   /** `pages`: only that many pages from the start; all of them when absent. */
   select: { pages?: number };
   delete: { key: number };
+  /** How many records there are. */
+  count: Record<never, never>;
+  /** The records at positions `from` to `from + limit - 1` (oldest first); fewer at the end. */
+  page: { from: number; limit: number };
   /** Builds one export file of the whole history. */
   export: { kind: ExportKind };
   /** Reads an export's text and adds its records, all or none. */
@@ -26,6 +31,9 @@ export interface HistoryResults {
    */
   select: string[];
   delete: null;
+  count: number;
+  /** `rows`: a JSON text of an array of maps; `total`: how many records there were then. */
+  page: RowPage;
   export: ExportFile;
   /** A refused file changed nothing; `refusal` says what is wrong and where. */
   import: ({ imported: true } & ImportCount) | { imported: false; refusal: ImportRefusal };

@@ -3,6 +3,7 @@
 // Node tests run it on an in-memory SQLite of the same build.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { failureCause, isDamage, takeStorageError } from './history_failure';
+import { PagedHistory } from './history_positions';
 import type {
   HistoryEndpoint,
   HistoryFailureCause,
@@ -14,9 +15,7 @@ import type {
 import {
   DATABASE_NAME,
   databasePath,
-  deleteRow,
   findRow,
-  insertRow,
   prepareSchema,
   ROWS_PER_PAGE,
   SCHEMA_VERSION,
@@ -65,6 +64,7 @@ export function serveHistory(
 ): HistoryService {
   let connection: Database | null = null;
   let queue: Promise<unknown> = Promise.resolve();
+  const paged = new PagedHistory();
 
   // Requests run strictly one after another, so two openings can never overlap here: the second
   // finds the connection the first has made. A failed opening leaves nothing behind, and the next
@@ -101,7 +101,7 @@ export function serveHistory(
         endpoint.postMessage({ id: request.id, progress: { done, total } });
       let result: HistoryResults[HistoryRequest['op']];
       try {
-        result = execute(await connect(), request, serialize, report);
+        result = execute(await connect(), request, paged, serialize, report);
       } catch (error) {
         if (error instanceof OpenFailure || !isDamage(error) || !connection) throw error;
         // Damage met in use (a page the opening's light check did not read): the next opening
@@ -109,7 +109,7 @@ export function serveHistory(
         // nothing, then runs once more on the repaired file.
         closeQuietly(connection);
         connection = null;
-        result = execute(await connect(), request, serialize, report);
+        result = execute(await connect(), request, paged, serialize, report);
       }
       endpoint.postMessage({ id: request.id, ok: true, result });
     } catch (error) {
@@ -125,12 +125,23 @@ export function serveHistory(
     void enqueue(() => handle(request));
   });
 
-  return { run: (task) => enqueue(async () => task(await connect())) };
+  // A task may write as it likes: the paged reads count the rows again afterwards.
+  return {
+    run: (task) =>
+      enqueue(async () => {
+        try {
+          return task(await connect());
+        } finally {
+          paged.forget();
+        }
+      }),
+  };
 }
 
 function execute(
   db: Database,
   request: HistoryRequest,
+  paged: PagedHistory,
   serialize: SerializeDatabase,
   report: (done: number, total: number) => void,
 ): HistoryResults[HistoryRequest['op']] {
@@ -138,12 +149,16 @@ function execute(
     case 'open':
       return { path: databasePath(), schemaVersion: SCHEMA_VERSION };
     case 'insert':
-      return (request.retry && findRow(db, request.row)) || insertRow(db, request.row);
+      return (request.retry && findRow(db, request.row)) || paged.insert(db, request.row);
     case 'select':
       return selectRowPages(db, ROWS_PER_PAGE, request.pages ?? Number.POSITIVE_INFINITY);
     case 'delete':
-      deleteRow(db, request.key);
+      paged.delete(db, request.key);
       return null;
+    case 'count':
+      return paged.count(db);
+    case 'page':
+      return paged.page(db, request.from, request.limit);
     case 'export':
       return exportFile(db, request.kind, serialize, report);
     case 'import': {
@@ -151,8 +166,13 @@ function execute(
       const reading = readExport(request.text, (done, total) => report(done, 2 * total));
       if (!reading.ok) return { imported: false, refusal: reading.refusal };
       const total = reading.maps.length;
-      const count = importRecords(db, reading.maps, (done) => report(total + done, 2 * total));
-      return { imported: true, ...count };
+      try {
+        const count = importRecords(db, reading.maps, (done) => report(total + done, 2 * total));
+        return { imported: true, ...count };
+      } finally {
+        // The rows came in apart from the paged counts: the next paged read counts again.
+        paged.forget();
+      }
     }
     default:
       throw new Error(`Unknown history request: ${JSON.stringify(request)}`);

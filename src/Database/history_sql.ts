@@ -156,6 +156,62 @@ export function deleteRow(db: Database, id: number): void {
   db.exec('DELETE FROM caclulator WHERE id = ?', { bind: [id] });
 }
 
+/** Ids fall into buckets of 2^ID_BUCKET_BITS consecutive values for the paged read. */
+export const ID_BUCKET_BITS = 8;
+
+/**
+ * How many rows each bucket of ids holds, as [bucket, rows] pairs in ascending bucket, where a
+ * row's bucket is its id shifted right by ID_BUCKET_BITS. Counted bucket by bucket along the
+ * table's key, which takes half the time of a GROUP BY (that sorts), and leaps over runs of
+ * empty buckets, so ids far apart cost nothing.
+ */
+export function selectBucketCounts(db: Database): [number, number][] {
+  const size = 2 ** ID_BUCKET_BITS;
+  const pairs: [number, number][] = [];
+  db.transaction(() => {
+    const count = db.prepare('SELECT count(*) FROM caclulator WHERE id >= ? AND id < ?');
+    const next = db.prepare('SELECT min(id) FROM caclulator WHERE id >= ?');
+    try {
+      let from: SqlValue | undefined = db.selectValue('SELECT min(id) FROM caclulator');
+      while (typeof from === 'number') {
+        const bucket = Math.floor(from / size);
+        count.bind([bucket * size, (bucket + 1) * size]).step();
+        pairs.push([bucket, Number(count.get(0))]);
+        count.reset(true);
+        next.bind([(bucket + 1) * size]).step();
+        from = next.get(0);
+        next.reset(true);
+      }
+    } finally {
+      count.finalize();
+      next.finalize();
+    }
+  });
+  return pairs;
+}
+
+/**
+ * At most `limit` rows in ascending id, skipping the first `skip` of those whose id is at least
+ * `fromId`: as one JSON text of an array of maps. With `fromId` the start of a bucket and
+ * `skip` under a bucket's size, the read walks no more than a bucket and a page of rows,
+ * however long the history.
+ */
+export function selectRowsFrom(db: Database, fromId: number, skip: number, limit: number): string {
+  const pairs = MAP_KEYS.map((key) => `'${key}', ${key}`).join(', ');
+  const json = db.selectValue(
+    `SELECT json_group_array(json_object(${pairs})) FROM (SELECT * FROM caclulator WHERE id >= ? ORDER BY id LIMIT ? OFFSET ?)`,
+    [fromId, limit, skip],
+  );
+  if (typeof json !== 'string') throw new Error('The history table gave back no rows');
+  return json;
+}
+
+/** Deletes the record with this id; gives back whether there was one. */
+export function deleteRowCounted(db: Database, id: number): boolean {
+  deleteRow(db, id);
+  return db.changes() > 0;
+}
+
 /**
  * The id of a row holding exactly these values (the date to the microsecond), if there is one:
  * how an insert sent again after its worker went finds out that it was stored already.

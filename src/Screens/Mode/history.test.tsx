@@ -11,11 +11,15 @@ import { History } from './history';
 const store = {
   rows: [] as SaveDataModel[],
   reads: 0,
+  /** Told when another window added or deleted records. */
+  changeListeners: new Set<() => void>(),
+  /** The first position of each page read. */
+  pagesRead: [] as number[],
   deleted: [] as number[],
   failRead: false as false | Error,
   failDelete: false,
-  /** Rows the store could not read, and a repair it has not told yet. */
-  unreadable: 0,
+  /** Ids of rows the store could not read, and a repair it has not told yet. */
+  unreadable: [] as number[],
   repair: null as { keptAs: string; recovered: number } | null,
   /** When set, each read or deletion waits for it. */
   readGate: null as Promise<void> | null,
@@ -25,11 +29,18 @@ const store = {
 vi.mock('../../Database/database', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../Database/database')>();
   class DatabaseHandler {
-    async retrieveUsers() {
+    async retrieveUserPage(from: number, count: number) {
       store.reads++;
+      store.pagesRead.push(from);
       if (store.readGate) await store.readGate;
       if (store.failRead) throw store.failRead;
-      return Object.defineProperty([...store.rows], 'unreadable', { value: store.unreadable });
+      const rows = store.rows.slice(from, from + count);
+      const bad = (r: SaveDataModel) => store.unreadable.includes(r.id ?? 0);
+      return {
+        total: store.rows.length,
+        records: rows.map((r) => (bad(r) ? null : r)),
+        unreadable: rows.filter(bad).map((r) => r.id),
+      };
     }
     takeRepairReport() {
       const report = store.repair;
@@ -43,7 +54,11 @@ vi.mock('../../Database/database', async (importOriginal) => {
       store.rows = store.rows.filter((r) => r.id !== id);
     }
   }
-  return { ...original, DatabaseHandler };
+  const onHistoryChanged = (listener: () => void) => {
+    store.changeListeners.add(listener);
+    return () => store.changeListeners.delete(listener);
+  };
+  return { ...original, DatabaseHandler, onHistoryChanged };
 });
 vi.mock('../History-detail', () => ({
   Historydetail: ({ record }: { record: SaveDataModel }) => <p>detail of {record.id}</p>,
@@ -75,10 +90,11 @@ beforeEach(() => {
   Object.assign(store, {
     rows: [],
     reads: 0,
+    pagesRead: [],
     deleted: [],
     failRead: false,
     failDelete: false,
-    unreadable: 0,
+    unreadable: [],
     repair: null,
   });
   store.readGate = null;
@@ -145,10 +161,16 @@ describe('what the body shows', () => {
     expect(screen.queryByRole('list')).toBeNull();
   });
 
-  test('rows that cannot be read are counted above the readable ones', async () => {
-    store.unreadable = 2;
-    await openHistory([record(1, '1', '1', '10'), record(3, '11', '1', '100')]);
-    expect(cards()).toHaveLength(2);
+  test('rows that cannot be read are counted above the readable ones, which keep their order', async () => {
+    store.unreadable = [2, 4];
+    await openHistory([
+      record(1, '1', '1', '10'),
+      record(2, '10', '1', '11'),
+      record(3, '11', '1', '100'),
+      record(4, '100', '1', '101'),
+      record(5, '101', '1', '110'),
+    ]);
+    expect(cardTexts()).toEqual(['1   +   1', '11   +   1', '101   +   1']);
     expect(screen.getByRole('status').textContent).toBe(
       'Records that could not be read and are not shown: 2',
     );
@@ -204,6 +226,42 @@ describe('what the body shows', () => {
     const card = cards()[0] as HTMLElement;
     const lines = [...card.querySelectorAll('p')].map((p) => p.textContent);
     expect(lines).toEqual(['Binary Value', operands, result]);
+  });
+});
+
+describe('a long history', () => {
+  const many = (n: number) =>
+    Array.from({ length: n }, (_, i) => record(i + 1, (i + 1).toString(2), '1', '0'));
+
+  test('reads only the pages around the part on show, and says how many cards there are', async () => {
+    await openHistory(many(100_000));
+    const first = cards()[0] as HTMLElement;
+    expect(first.getAttribute('aria-setsize')).toBe('100000');
+    expect(cardTexts()[0]).toBe('1   +   1');
+    // The pages at the top, and the last one, where a drag of the scroll bar goes.
+    await waitFor(() => expect(store.pagesRead.filter((from) => from >= 200)).toEqual([99_950]));
+    expect(store.reads).toBeLessThanOrEqual(5);
+  });
+
+  test('another window adding and deleting records makes the list read again', async () => {
+    await openHistory(many(3));
+    store.rows = [...store.rows.slice(1), record(4, '100', '1', '0')];
+    for (const listener of store.changeListeners) listener();
+    await waitFor(() => expect(cardTexts()).toEqual(['10   +   1', '11   +   1', '100   +   1']));
+  });
+
+  test('a card deleted on a later page leaves its neighbours in order, the next one in its place', async () => {
+    await openHistory(many(120));
+    // The chunks around the first come after the first paint.
+    await waitFor(() => expect(cards().length).toBeGreaterThan(56));
+    await askToDelete(55);
+    fireEvent.click(screen.getByRole('button', { name: 'Yes , Delete this File' }));
+    await waitFor(() => expect(openDialogs()).toEqual([]));
+    expect(store.deleted).toEqual([56]);
+    const lines = cardTexts();
+    expect(lines.slice(54, 57)).toEqual(['110111   +   1', '111001   +   1', '111010   +   1']);
+    expect(cards()[55]?.getAttribute('aria-posinset')).toBe('56');
+    expect(cards()[0]?.getAttribute('aria-setsize')).toBe('119');
   });
 });
 

@@ -4,6 +4,7 @@ import {
   type HistoryRepair,
   onHistoryChanged,
   type SaveDataModel,
+  USER_PAGE_SIZE,
 } from '../../Database/database';
 import { of } from '../../l10n/app_localizations';
 import { layers, push, showDialog } from '../../platform/navigation';
@@ -13,21 +14,13 @@ import { cannotReadText, repairedText, unreadableText } from '../history_message
 import { DeleteDialog } from './delete_dialog';
 import styles from './history.module.css';
 import { HistoryCard } from './history_card';
-import { HistoryList } from './history_list';
+import { chunkSize, HistoryList } from './history_list';
+import { HistoryPages } from './history_pages';
+import { HistoryPlaceholder } from './history_placeholder';
 import { HistoryTransfer } from './history_transfer';
 import { LottiePlayer } from './lottie_player';
 import { startPulseClock } from './pulse';
 import { SwipeToDelete } from './swipe_to_delete';
-
-type Body =
-  | { readonly kind: 'reading' }
-  | { readonly kind: 'failed'; readonly text: string }
-  | {
-      readonly kind: 'records';
-      readonly records: readonly SaveDataModel[];
-      /** Stored rows that could not be read: not among `records`. */
-      readonly unreadable: number;
-    };
 
 const hintId = 'history-delete-hint';
 
@@ -36,58 +29,54 @@ export function History() {
   const t = of();
   const [databaseHandler] = useState(() => new DatabaseHandler());
   const [pulseStart] = useState(startPulseClock);
-  const [body, setBody] = useState<Body>({ kind: 'reading' });
-  const newestRead = useRef(0);
-  const alive = useRef(true);
-  const list = useRef<HTMLDivElement>(null);
-  const shown = useRef(body);
-  shown.current = body;
+  // Why the newest read failed, until a later one succeeds.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [, setArrivals] = useState(0);
   // Told for as long as this screen lives, once taken from the store.
   const [repair, setRepair] = useState<HistoryRepair | null>(null);
-
-  // The body shows the outcome of the newest read only; until it arrives, the previous one.
-  // The cards are drawn in a task of their own, apart from the one that decoded a long history.
-  const read = () => {
-    const id = ++newestRead.current;
-    const show = (next: Body) =>
-      setTimeout(() => {
-        if (alive.current && id === newestRead.current) setBody(next);
-      }, 0);
-    databaseHandler.retrieveUsers().then(
-      (records) => {
-        const report = databaseHandler.takeRepairReport();
-        if (report) setRepair(report);
-        show({ kind: 'records', records, unreadable: records.unreadable });
-      },
-      (error: unknown) => show({ kind: 'failed', text: cannotReadText(t, error) }),
-    );
-  };
+  const alive = useRef(true);
+  const list = useRef<HTMLDivElement>(null);
+  // The records are read by pages around the part on show; until the first page arrives, the
+  // spinner shows, and while a later read runs, the records already on hand.
+  const [pages] = useState(
+    () =>
+      new HistoryPages(
+        (from, count) => databaseHandler.retrieveUserPage(from, count),
+        { pageSize: USER_PAGE_SIZE, ahead: USER_PAGE_SIZE, spare: 2 },
+        (error) => {
+          if (!alive.current) return;
+          setFailure(error === undefined ? null : { error });
+          const report = databaseHandler.takeRepairReport();
+          if (report) setRepair(report);
+          setArrivals((n) => n + 1);
+        },
+      ),
+  );
 
   // At mount, before the first paint: the read is on its way while the spinner is drawn.
   useLayoutEffect(() => {
     alive.current = true;
-    read();
+    pages.show(0, 2 * chunkSize);
     return () => {
       alive.current = false;
     };
   }, []);
 
   // Another window stored or deleted records: show the history as it is now.
-  useEffect(() => onHistoryChanged(read), []);
+  useEffect(() => onHistoryChanged(() => pages.reread()), []);
 
   // The record leaves the cards on show at its place, then a fresh read follows.
-  const remove = async (id: number) => {
+  const remove = async (id: number, near: number) => {
     await databaseHandler.deleteUser(id);
     if (!alive.current) return;
-    const now = shown.current;
-    if (now.kind === 'records') {
-      const at = now.records.findIndex((r) => r.id === id);
-      if (at >= 0) {
-        setBody({ ...now, records: now.records.filter((_, i) => i !== at) });
-        refocusAfterDialog(at);
-      }
+    const at = pages.indexOf(id, near);
+    if (at < 0) {
+      pages.reread();
+      return;
     }
-    read();
+    pages.removeAt(at);
+    setArrivals((n) => n + 1);
+    refocusAfterDialog(at);
   };
 
   // Focus left with the deleted card: give it to the card now in its place.
@@ -106,7 +95,7 @@ export function History() {
     });
   };
 
-  const confirmDelete = async (record: SaveDataModel): Promise<boolean> => {
+  const confirmDelete = async (record: SaveDataModel, index: number): Promise<boolean> => {
     const id = record.id;
     if (id === undefined || !alive.current) return false;
     const answer = await showDialog<boolean>(
@@ -114,7 +103,7 @@ export function History() {
         <DeleteDialog
           onKeep={() => close(false)}
           onDelete={async () => {
-            await remove(id);
+            await remove(id, index);
             close(true);
           }}
         />
@@ -124,8 +113,8 @@ export function History() {
     return answer === true;
   };
 
-  const renderCard = (record: SaveDataModel) => (
-    <SwipeToDelete pulseStart={pulseStart} onDismiss={() => confirmDelete(record)}>
+  const renderCard = (record: SaveDataModel, index: number) => (
+    <SwipeToDelete pulseStart={pulseStart} onDismiss={() => confirmDelete(record, index)}>
       {(requestDismiss) => (
         <HistoryCard
           record={record}
@@ -137,41 +126,46 @@ export function History() {
     </SwipeToDelete>
   );
 
+  const failed = failure !== null;
+  const total = pages.total;
+  // Rows met so far that cannot be read: the pages read are those around the part on show.
+  const unreadable = failed ? 0 : pages.unreadable;
   return (
     <div class={styles.history}>
       <TitleBar
         title={t.history}
         bold
         titleSize="2cqh"
-        trailing={<HistoryTransfer handler={databaseHandler} onImported={read} />}
+        trailing={<HistoryTransfer handler={databaseHandler} onImported={() => pages.reread()} />}
       />
-      <div ref={list} class={styles.body} aria-busy={body.kind === 'reading'}>
-        {body.kind === 'reading' && <div class={styles.spinner} />}
-        {body.kind === 'failed' && <p class={styles.error}>{body.text}</p>}
-        {(repair || (body.kind === 'records' && body.unreadable > 0)) && (
+      <div ref={list} class={styles.body} aria-busy={!failed && total === null}>
+        {failed && <p class={styles.error}>{cannotReadText(t, failure.error)}</p>}
+        {(repair || unreadable > 0) && (
           <div class={styles.notes} role="status">
             {repair && <p>{repairedText(t, repair)}</p>}
-            {body.kind === 'records' && body.unreadable > 0 && (
-              <p>{unreadableText(t, body.unreadable)}</p>
-            )}
+            {unreadable > 0 && <p>{unreadableText(t, unreadable)}</p>}
           </div>
         )}
-        {body.kind === 'records' && body.records.length === 0 && (
+        {!failed && total === null && <div class={styles.spinner} />}
+        {!failed && total === 0 && (
           <div class={styles.empty}>
             <LottiePlayer path="assets/No_History.json" class={styles.animation} />
             <p class={styles.noHistory}>{t.no_history}</p>
             <p class={styles.invitation}>{t.create_calculating}</p>
           </div>
         )}
-        {body.kind === 'records' && body.records.length > 0 && (
+        {!failed && total !== null && total > 0 && (
           <>
             <p id={hintId} class={styles.hint}>
               {t.delete_hint}
             </p>
             <HistoryList
-              items={body.records}
+              count={total}
+              itemAt={(index) => pages.at(index)}
               keyOf={(record) => record.id ?? ''}
               render={renderCard}
+              placeholder={<HistoryPlaceholder />}
+              onDrawn={(from, to, held) => pages.show(from, to, held)}
               label={t.history}
             />
           </>

@@ -1,44 +1,60 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { chunkSize, HistoryList } from './history_list';
 
-const items = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1 }));
+const count = 100_000;
 
-function renderList() {
-  return render(
+function renderList(onHand = (_: number) => true, onDrawn = vi.fn()) {
+  render(
     <HistoryList
-      items={items}
+      count={count}
+      itemAt={(i) => (onHand(i) ? { id: i + 1 } : undefined)}
       keyOf={(item) => item.id}
       render={(item) => <button type="button">card {item.id}</button>}
+      placeholder={<span>waiting</span>}
+      onDrawn={onDrawn}
       label="History"
     />,
   );
+  return onDrawn;
 }
 
 describe('a long history list', () => {
   test('draws the first chunks only, with the rest as blank space of the estimated height', () => {
-    renderList();
+    const onDrawn = renderList();
     const drawn = screen.getAllByRole('listitem');
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThanOrEqual(5 * chunkSize);
     expect(drawn[0]?.getAttribute('aria-posinset')).toBe('1');
-    expect(drawn[0]?.getAttribute('aria-setsize')).toBe('10000');
+    expect(drawn[0]?.getAttribute('aria-setsize')).toBe(String(count));
     const gap = screen.getByRole('list').lastElementChild as HTMLElement;
     expect(gap.getAttribute('aria-hidden')).toBe('true');
-    expect(Number.parseFloat(gap.style.height)).toBeGreaterThan(1000);
+    expect(Number.parseFloat(gap.style.height)).toBeGreaterThan(count * 50);
+    expect(onDrawn).toHaveBeenLastCalledWith(0, drawn.length, null);
+  });
+
+  test('an item not on hand yet is a placeholder that is no card', () => {
+    renderList((i) => i !== 2);
+    expect(screen.getAllByText('waiting')).toHaveLength(1);
+    const cards = screen.getAllByRole('listitem');
+    expect(cards.map((c) => c.getAttribute('aria-posinset')).slice(0, 3)).toEqual(['1', '2', '4']);
   });
 
   test('keeps the chunk that holds focus drawn when the view moves far away', async () => {
-    renderList();
+    const onDrawn = renderList();
     const list = screen.getByRole('list');
     const button = screen.getByRole('button', { name: 'card 3' });
     button.focus();
     fireEvent.focusIn(button);
-    list.scrollTop = 500_000;
+    list.scrollTop = 5_000_000;
     fireEvent.scroll(list);
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     expect(screen.queryByRole('button', { name: 'card 25' })).toBeNull();
     expect(screen.getByRole('button', { name: 'card 3' })).toBe(document.activeElement);
+    // The part now in view is what the owner is asked to read, and the chunk that holds focus.
+    const [from, , held] = onDrawn.mock.lastCall ?? [];
+    expect(from).toBeGreaterThan(10_000);
+    expect(held).toBe(0);
   });
 });

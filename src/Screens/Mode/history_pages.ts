@@ -1,0 +1,179 @@
+// The records the history list has on hand: the pages around the part on show, read ahead of the
+// scroll, and no others, so the screen holds as many records for 100,000 as for 100.
+import type { SaveDataModel, UserPage } from '../../Database/database';
+
+/** Reads `count` records from position `from`, oldest first, with the total at that time. */
+export type PageSource = (from: number, count: number) => Promise<UserPage>;
+
+interface PagesOptions {
+  pageSize: number;
+  /** Records read ahead on either side of the part on show. */
+  ahead: number;
+  /** Pages kept beyond those read ahead, on either side, before they are let go. */
+  spare: number;
+}
+
+/**
+ * Pages of records by position. Every reply carries the total: one that differs from the total
+ * on hand means the store changed behind the list's back, and every other page is read again.
+ */
+export class HistoryPages {
+  /** How many records the store holds; null until the first page has arrived. */
+  total: number | null = null;
+  /** A null stands for a row that cannot be read: it keeps its position and shows nothing. */
+  private readonly pages = new Map<number, (SaveDataModel | null)[]>();
+  private readonly unreadableIds = new Set<number>();
+  private readonly reading = new Set<number>();
+  /** Bumped when the pages on hand no longer match the store: replies to older reads are dropped. */
+  private generation = 0;
+  private view = { from: 0, to: 0 };
+  private held: number | null = null;
+
+  constructor(
+    private readonly source: PageSource,
+    private readonly options: PagesOptions,
+    /** After a page arrived (no argument), or a read failed. */
+    private readonly changed: (failure?: unknown) => void,
+  ) {}
+
+  /** How many rows that cannot be read the reads have met so far. */
+  get unreadable(): number {
+    return this.unreadableIds.size;
+  }
+
+  /** The record at a position; null for a row that cannot be read, undefined while not on hand. */
+  at(index: number): SaveDataModel | null | undefined {
+    const { pageSize } = this.options;
+    return this.pages.get(Math.floor(index / pageSize))?.[index % pageSize];
+  }
+
+  /** Where the record with this id is among those on hand, looked for first at `near`; else -1. */
+  indexOf(id: number, near = -1): number {
+    if (near >= 0 && this.at(near)?.id === id) return near;
+    const { pageSize } = this.options;
+    for (const [page, records] of this.pages) {
+      const at = records.findIndex((record) => record?.id === id);
+      if (at >= 0) return page * pageSize + at;
+    }
+    return -1;
+  }
+
+  /**
+   * The records `from` to `to - 1` are on show: read what is missing around them, and the last
+   * page, where a drag of the scroll bar most often goes. The page of `held` (the record that
+   * holds focus, drawn wherever the view is) is kept too.
+   */
+  show(from: number, to: number, held: number | null = null): void {
+    this.view = { from, to };
+    this.held = held;
+    const [first, last] = this.pagesAround();
+    const kept = this.kept();
+    for (const page of this.wanted(first, last, kept)) {
+      if (!this.reading.has(page) && !this.complete(page)) this.read(page);
+    }
+    const { spare } = this.options;
+    for (const page of this.pages.keys()) {
+      if ((page < first - spare || page > last + spare) && !kept.includes(page)) {
+        this.pages.delete(page);
+      }
+    }
+  }
+
+  /**
+   * The record at `index` is gone from the store: the records after it move up at once, and the
+   * pages around the view are read afresh.
+   */
+  removeAt(index: number): void {
+    if (this.total === null || index < 0 || index >= this.total) return;
+    const { pageSize } = this.options;
+    const first = Math.floor(index / pageSize);
+    const shifted = new Map<number, (SaveDataModel | null)[]>();
+    for (const [page, records] of this.pages) {
+      if (page < first) {
+        shifted.set(page, records);
+        continue;
+      }
+      const kept = page === first ? records.filter((_, i) => i !== index % pageSize) : records;
+      const moved = page === first ? kept : kept.slice(1);
+      // The first record of the next page moves up into this one, when it is on hand.
+      const next = this.pages.get(page + 1);
+      shifted.set(page, next && next.length > 0 ? [...moved, next[0] ?? null] : moved);
+    }
+    this.pages.clear();
+    for (const [page, records] of shifted) if (records.length > 0) this.pages.set(page, records);
+    this.total--;
+    this.reread();
+  }
+
+  /** Reads every page around the view again, showing the ones on hand until the new ones arrive. */
+  reread(): void {
+    this.generation++;
+    this.reading.clear();
+    const [first, last] = this.pagesAround();
+    for (const page of this.wanted(first, last, this.kept())) this.read(page);
+  }
+
+  private wanted(first: number, last: number, kept: readonly number[]): number[] {
+    const pages: number[] = [];
+    for (let page = first; page <= last; page++) pages.push(page);
+    for (const page of kept) if (page < first || page > last) pages.push(page);
+    return pages;
+  }
+
+  /** The last page and the held record's, kept wherever the view is. */
+  private kept(): number[] {
+    const { pageSize } = this.options;
+    const pages: number[] = [];
+    if (this.total !== null && this.total > 0) pages.push(Math.floor((this.total - 1) / pageSize));
+    if (this.held !== null && (this.total === null || this.held < this.total)) {
+      const page = Math.floor(this.held / pageSize);
+      if (!pages.includes(page)) pages.push(page);
+    }
+    return pages;
+  }
+
+  private pagesAround(): [number, number] {
+    const { pageSize, ahead } = this.options;
+    const end =
+      this.total === null ? this.view.to + ahead : Math.min(this.total, this.view.to + ahead);
+    const first = Math.floor(Math.max(0, this.view.from - ahead) / pageSize);
+    const last = Math.max(first, Math.floor((Math.max(end, 1) - 1) / pageSize));
+    return [first, last];
+  }
+
+  private complete(page: number): boolean {
+    const records = this.pages.get(page);
+    if (!records || this.total === null) return false;
+    const { pageSize } = this.options;
+    return records.length >= Math.min(pageSize, this.total - page * pageSize);
+  }
+
+  private read(page: number): void {
+    const generation = this.generation;
+    const { pageSize } = this.options;
+    this.reading.add(page);
+    this.source(page * pageSize, pageSize).then(
+      ({ total, records, unreadable }) => {
+        if (generation !== this.generation) return;
+        this.reading.delete(page);
+        for (const id of unreadable) this.unreadableIds.add(id);
+        if (this.total !== null && total !== this.total) {
+          // Records came or went elsewhere: the other pages may hold the wrong positions.
+          this.total = total;
+          this.pages.clear();
+          this.pages.set(page, records);
+          this.reread();
+        } else {
+          this.total = total;
+          this.pages.set(page, records);
+        }
+        this.changed();
+      },
+      (failure: unknown) => {
+        if (generation !== this.generation) return;
+        this.reading.delete(page);
+        this.changed(failure ?? new Error('The history could not be read'));
+      },
+    );
+  }
+}

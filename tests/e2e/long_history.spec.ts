@@ -1,0 +1,128 @@
+import { expect, type Page, test } from '@playwright/test';
+import { longHistoryRow, seedLongHistory } from './long_history_kit';
+
+const records = 100_000;
+
+test.use({ colorScheme: 'light' });
+
+/** The cards at least partly inside the list's visible part, top to bottom, and what shows there. */
+function onScreen(page: Page) {
+  return page.evaluate(() => {
+    const list = document.querySelector('ol');
+    if (!list) throw new Error('No list on screen');
+    const view = list.getBoundingClientRect();
+    const inView = (r: DOMRect) => r.bottom > view.top + 1 && r.top < view.bottom - 1;
+    const cards = Array.from(list.querySelectorAll<HTMLElement>('li[aria-posinset]'))
+      .map((li) => ({ li, r: li.getBoundingClientRect() }))
+      .filter(({ r }) => inView(r))
+      .map(({ li, r }) => ({
+        position: Number(li.getAttribute('aria-posinset')),
+        setSize: Number(li.getAttribute('aria-setsize')),
+        operands: li.querySelector('p:nth-child(2)')?.textContent ?? '',
+        top: Math.round(r.top),
+        bottom: Math.round(r.bottom),
+      }));
+    const blank = Array.from(list.querySelectorAll('li[data-gap], li[data-placeholder]')).some(
+      (li) => inView(li.getBoundingClientRect()),
+    );
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    return { cards, blank, atEnd };
+  });
+}
+
+/** Waits until the view is all cards, then checks they run on without a gap, in stored order. */
+async function expectInOrder(page: Page, setSize: number, rowAt = (position: number) => position) {
+  await expect.poll(async () => (await onScreen(page)).blank, { timeout: 10_000 }).toBe(false);
+  const { cards, atEnd } = await onScreen(page);
+  expect(cards.length).toBeGreaterThan(3);
+  cards.forEach((card, i) => {
+    const { first, second } = longHistoryRow(rowAt(card.position) - 1);
+    expect(card).toMatchObject({
+      position: (cards[0]?.position ?? 0) + i,
+      setSize,
+      operands: `${first}   +   ${second}`,
+    });
+  });
+  return { cards, atEnd };
+}
+
+async function scrollTo(page: Page, share: number) {
+  await page.evaluate((share) => {
+    const list = document.querySelector('ol');
+    if (list) list.scrollTop = (list.scrollHeight - list.clientHeight) * share;
+  }, share);
+}
+
+test.describe('a history of 100,000 records', () => {
+  test.setTimeout(90_000);
+
+  test.beforeEach(async ({ page }) => {
+    await seedLongHistory(page, records);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'History' }).tap();
+    await expect(page.getByRole('list', { name: 'History' })).toBeVisible();
+  });
+
+  test('shows every record in order at the top, in the middle and at the very end', async ({
+    page,
+  }) => {
+    const top = await expectInOrder(page, records);
+    expect(top.cards[0]?.position).toBe(1);
+
+    await scrollTo(page, 0.5);
+    const middle = await expectInOrder(page, records);
+    const at = middle.cards[0]?.position ?? 0;
+    expect(at).toBeGreaterThan(records * 0.4);
+    expect(at).toBeLessThan(records * 0.6);
+
+    // Scrolled to the end, the list ends exactly at the last record: its scroll length holds.
+    await scrollTo(page, 1);
+    await expect
+      .poll(async () => {
+        await scrollTo(page, 1);
+        const { cards, atEnd, blank } = await onScreen(page);
+        return atEnd && !blank && cards.at(-1)?.position;
+      })
+      .toBe(records);
+    await expectInOrder(page, records);
+  });
+
+  test('a card deleted in the middle is gone, its neighbours stay in order and in place', async ({
+    page,
+  }) => {
+    await scrollTo(page, 0.5);
+    const before = await expectInOrder(page, records);
+    const target = before.cards[2];
+    const above = before.cards[1];
+    if (!target || !above) throw new Error('Too few cards on screen');
+
+    const card = page.locator(`li[aria-posinset="${target.position}"]`);
+    await card.getByRole('button', { name: 'Show details' }).focus();
+    await page.keyboard.press('Delete');
+    await page.getByRole('button', { name: 'Yes , Delete this File' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // The record that followed now holds the deleted one's position.
+    const deleted = target.position;
+    const shifted = (position: number) => (position < deleted ? position : position + 1);
+    const after = await expectInOrder(page, records - 1, shifted);
+    const same = after.cards.find((c) => c.position === above.position);
+    expect(same?.top).toBe(above.top);
+    const next = after.cards.find((c) => c.position === deleted);
+    expect(next?.operands).toBe(
+      `${longHistoryRow(deleted).first}   +   ${longHistoryRow(deleted).second}`,
+    );
+    // Focus went to the card now in the deleted one's place.
+    await expect(page.locator(`li[aria-posinset="${deleted}"] button`).first()).toBeFocused();
+
+    // The end still holds the last record, one position earlier.
+    await expect
+      .poll(async () => {
+        await scrollTo(page, 1);
+        const { cards, atEnd, blank } = await onScreen(page);
+        return atEnd && !blank && cards.at(-1)?.position;
+      })
+      .toBe(records - 1);
+    await expectInOrder(page, records - 1, shifted);
+  });
+});
