@@ -319,7 +319,7 @@ describe('DatabaseHandler', () => {
     expect(await handler.countUsers()).toBe(4);
     const page = await handler.retrieveUserPage(1, 5);
     expect(page.total).toBe(4);
-    expect(page.records.map((r) => r.first)).toEqual(['10', '11', '100']);
+    expect(page.records.map((r) => r?.first)).toEqual(['10', '11', '100']);
   });
 
   test('a refused import changes nothing and says why', async () => {
