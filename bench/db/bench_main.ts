@@ -1,6 +1,7 @@
 // The benchmark page. The store's worker is swapped for the benchmark worker (the same service
 // plus timing messages) before the first operation starts it.
 import { DatabaseHandler } from '../../src/Database/database';
+import { sampleRow } from '../../src/Database/sample_row';
 import { type BenchOptions, type FacadeOptions, figures, runBench, runFacadeBench } from './bench';
 import benchWorkerUrl from './bench.worker.ts?worker&url';
 import { runTransferBench } from './transfer';
@@ -53,18 +54,7 @@ async function benchTurns(options: { inserts: number; reads: number; rows: numbe
       );
       worker.postMessage(message);
     });
-  const row = {
-    id: null,
-    first: '101',
-    second: '11',
-    mode: 'simple',
-    typeOfoperation: 'Addition(+)',
-    binary: '1000',
-    hex: '8',
-    multi: null,
-    decimal: '8',
-    date: '2024-03-05T14:07:09.123456',
-  };
+  const row = sampleRow();
   try {
     await ask({ task: 'insert', row, count: 20 });
     const inserts = await ask({ task: 'insert', row, count: options.inserts });

@@ -16,6 +16,7 @@ import type {
   HistoryRequest,
 } from './history_protocol';
 import { findRow, insertRow, prepareSchema, type SaveDataMap, selectRows } from './history_sql';
+import { sampleRow } from './sample_row';
 
 let sqlite3: Sqlite3Static;
 let fileCount = 0;
@@ -204,18 +205,7 @@ function world(options: { locks?: boolean } = {}) {
 let dateCount = 0;
 function row(first: string): SaveDataMap {
   const micro = String(++dateCount).padStart(6, '0');
-  return {
-    id: null,
-    first,
-    second: '11',
-    mode: 'simple',
-    typeOfoperation: 'Addition(+)',
-    binary: '1000',
-    hex: '8',
-    multi: null,
-    decimal: '8',
-    date: `2024-03-05T14:07:09.${micro}`,
-  };
+  return sampleRow({ first, date: `2024-03-05T14:07:09.${micro}` });
 }
 
 const insert = (first: string) => ({ op: 'insert', row: row(first) }) as const;

@@ -8,6 +8,7 @@ import {
   type SaveDataMap,
   selectRows,
 } from './history_sql';
+import { sampleRow } from './sample_row';
 
 let sqlite3: Sqlite3Static;
 let db: Database;
@@ -25,18 +26,7 @@ afterEach(() => {
 });
 
 function row(id: number | null = null): SaveDataMap {
-  return {
-    id,
-    first: '101',
-    second: '11',
-    mode: 'simple',
-    typeOfoperation: 'Addition(+)',
-    binary: '1000',
-    hex: '8',
-    multi: null,
-    decimal: '8',
-    date: '2024-03-05T14:07:09.123456',
-  };
+  return sampleRow({ id });
 }
 
 const allIds = () => selectRows(db).map((r) => r.id as number);

@@ -9,6 +9,7 @@ import {
   selectRowPages,
   selectRows,
 } from './history_sql';
+import { sampleRow } from './sample_row';
 
 let sqlite3: Sqlite3Static;
 let db: Database;
@@ -23,21 +24,7 @@ afterEach(() => {
   db.close();
 });
 
-function row(overrides: Partial<SaveDataMap> = {}): SaveDataMap {
-  return {
-    id: null,
-    first: '101',
-    second: '11',
-    mode: 'simple',
-    typeOfoperation: 'Addition(+)',
-    binary: '1000',
-    hex: '8',
-    multi: null,
-    decimal: '8',
-    date: '2024-03-05T14:07:09.123456',
-    ...overrides,
-  };
-}
+const row = sampleRow;
 
 const ids = () => selectRows(db).map((r) => r.id);
 

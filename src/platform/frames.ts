@@ -8,25 +8,15 @@ import { nextTask } from './next_task';
  * page to be shown again. Gives a function that cancels it.
  */
 export function afterNextPaint(work: () => void, hiddenCheckMs = 100): () => void {
-  let done = false;
   // A task of its own after the frame's callbacks: it runs once that frame has been painted.
-  const frame = requestAnimationFrame(() => void nextTask().then(run));
-  let check = setTimeout(whileHidden, hiddenCheckMs);
-  function whileHidden() {
-    if (document.visibilityState === 'hidden') run();
-    else check = setTimeout(whileHidden, hiddenCheckMs);
-  }
-  function run() {
-    if (done) return;
-    cancel();
-    work();
-  }
-  function cancel() {
-    done = true;
-    cancelAnimationFrame(frame);
-    clearTimeout(check);
-  }
-  return cancel;
+  return onceFramed(
+    work,
+    (run) => {
+      const frame = requestAnimationFrame(() => void nextTask().then(run));
+      return () => cancelAnimationFrame(frame);
+    },
+    hiddenCheckMs,
+  );
 }
 
 /**
@@ -37,11 +27,30 @@ export function afterNextPaint(work: () => void, hiddenCheckMs = 100): () => voi
  * Gives a function that cancels it.
  */
 export function inFrameAfterNext(work: () => void, hiddenCheckMs = 100): () => void {
+  return onceFramed(
+    work,
+    (run) => {
+      let frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(run);
+      });
+      return () => cancelAnimationFrame(frame);
+    },
+    hiddenCheckMs,
+  );
+}
+
+/**
+ * Runs `work` once: when `schedule` calls back, or while the page is hidden (and paints no
+ * frames) within `hiddenCheckMs`. Gives a function that cancels both.
+ */
+function onceFramed(
+  work: () => void,
+  schedule: (run: () => void) => () => void,
+  hiddenCheckMs: number,
+): () => void {
   let done = false;
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(run);
-  });
   let check = setTimeout(whileHidden, hiddenCheckMs);
+  const unschedule = schedule(run);
   function whileHidden() {
     if (document.visibilityState === 'hidden') run();
     else check = setTimeout(whileHidden, hiddenCheckMs);
@@ -53,7 +62,7 @@ export function inFrameAfterNext(work: () => void, hiddenCheckMs = 100): () => v
   }
   function cancel() {
     done = true;
-    cancelAnimationFrame(frame);
+    unschedule();
     clearTimeout(check);
   }
   return cancel;

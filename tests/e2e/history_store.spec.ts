@@ -2,54 +2,16 @@
 // screens are not needed: a harness page of its own (bench/db) calls the store, served here on a
 // port of its own.
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import type { Harness, Outcome, RecordFields } from '../../bench/db/main';
-import { type HarnessServer, startHarness } from '../../bench/harness_server';
+import type { RecordFields } from '../../bench/db/main';
+import { call, useHarness, value } from './harness_kit';
 
 // The first port tried; the harness takes the next free one, so runs side by side do not clash.
 const port = Number(process.env.DB_HARNESS_PORT ?? 4411);
 
-let server: HarnessServer;
-
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  server = await startHarness({ port });
-});
-test.afterAll(async () => {
-  await server?.stop();
-});
-
-type Result<K extends keyof Harness> = Awaited<ReturnType<Harness[K]>>;
-
-/** Calls the harness in the page; the outcome comes back as plain data. */
-function call<K extends keyof Harness>(
-  page: Page,
-  op: K,
-  ...args: Parameters<Harness[K]>
-): Promise<Result<K>> {
-  return page.evaluate(
-    ([name, values]) => {
-      const harness = (
-        window as unknown as { harness: Record<string, (...a: unknown[]) => unknown> }
-      ).harness;
-      return harness[name]?.(...values);
-    },
-    [op, args] as [string, unknown[]],
-  ) as Promise<Result<K>>;
-}
-
-function value<T>(outcome: Outcome<T>): T {
-  if (!outcome.ok) throw new Error(`${outcome.name}: ${outcome.message}`);
-  return outcome.value;
-}
-
-async function openHarness(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(`${server.origin}/index.html`);
-  await page.waitForFunction(() => 'harness' in window);
-  return page;
-}
+const harness = useHarness(port);
+const openHarness = (context: BrowserContext) => harness.open(context);
 
 const records: RecordFields[] = [
   { first: '101', second: '11', date: '2024-03-05T14:07:09.123456' },

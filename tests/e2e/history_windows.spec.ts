@@ -3,53 +3,15 @@
 // drive the real DatabaseHandler and worker through the store harness (bench/db), each run in a
 // fresh context; the counts of every run are printed for the record.
 import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import type { Harness, Outcome } from '../../bench/db/main';
-import { type HarnessServer, startHarness } from '../../bench/harness_server';
+import { call, useHarness, value } from './harness_kit';
 import { typeOperand } from './shell_kit';
 
 const port = Number(process.env.DB_HARNESS_PORT ?? 4411) + 20;
 const RUNS = Number(process.env.TAKEOVER_RUNS ?? 3);
 const BURST = 15;
 
-let server: HarnessServer;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  server = await startHarness({ port });
-});
-test.afterAll(async () => {
-  await server?.stop();
-});
-
-type Result<K extends keyof Harness> = Awaited<ReturnType<Harness[K]>>;
-
-function call<K extends keyof Harness>(
-  page: Page,
-  op: K,
-  ...args: Parameters<Harness[K]>
-): Promise<Result<K>> {
-  return page.evaluate(
-    ([name, values]) => {
-      const harness = (
-        window as unknown as { harness: Record<string, (...a: unknown[]) => unknown> }
-      ).harness;
-      return harness[name]?.(...values);
-    },
-    [op, args] as [string, unknown[]],
-  ) as Promise<Result<K>>;
-}
-
-function value<T>(outcome: Outcome<T>): T {
-  if (!outcome.ok) throw new Error(`${outcome.name}: ${outcome.message}`);
-  return outcome.value;
-}
-
-async function openHarness(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(`${server.origin}/index.html`);
-  await page.waitForFunction(() => 'harness' in window);
-  return page;
-}
+const harness = useHarness(port);
+const openHarness = (context: BrowserContext) => harness.open(context);
 
 type Ending = 'closed normally' | 'closed without unload' | 'crashed';
 
