@@ -118,6 +118,16 @@ function workingLayout(page: Page): Promise<WorkingLayout> {
   });
 }
 
+/** The row whose text is `text` stands in the middle of the scroller's visible part. */
+function expectCentredInView(layout: WorkingLayout, text: string) {
+  const line = layout.rows.flat().find((l) => l.text.trim() === text);
+  if (!line) throw new Error(`no row "${text}"`);
+  const middle = (layout.viewport.left + layout.viewport.right) / 2;
+  expect(Math.abs((line.left + line.right) / 2 - middle), `"${text}" centred in view`).toBeLessThan(
+    2,
+  );
+}
+
 /** One line per row, numbers in reading order left to right, all in one scroller. */
 function expectOneLineRows(layout: WorkingLayout, blockLines: number) {
   expect(layout.strays).toBe(0);
@@ -214,7 +224,8 @@ for (const { locale, t } of [
       );
       expect(result.viewport.hiddenRight).toBe(false);
       // The rules keep half the screen's width.
-      expect(result.rules).toEqual([195, 195]);
+      // (A rule centred on the part in view may stand at a fraction of a pixel.)
+      expect(result.rules.map((width) => Math.round(width * 100) / 100)).toEqual([195, 195]);
 
       // A finger moves the whole block: sideways it shows the hidden digits and the cue follows
       // (both edges hide more midway); up and down it scrolls the page.
@@ -256,6 +267,16 @@ for (const { locale, t } of [
         `= -1${'0'.repeat(63)}`,
       ]);
       expectRightEndFirst(result);
+      // "+ 1" fits the screen: it stands in the middle of what is in view, not of the block.
+      expectCentredInView(result, '+ 1');
+      // Wherever the block is scrolled to.
+      await page.evaluate(() => {
+        const viewport = document.querySelector('[data-working-text]')?.closest('[dir="ltr"]');
+        if (viewport) viewport.scrollLeft = 40;
+      });
+      const scrolled = await workingLayout(page);
+      expect(scrolled.viewport.scrollLeft).toBe(40);
+      expectCentredInView(scrolled, '+ 1');
       await expectTitleInView(page, t.we_have_add);
 
       await openLastDetail(page, t);

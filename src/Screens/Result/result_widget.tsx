@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'preact';
+import type { ComponentChildren, CSSProperties } from 'preact';
 import styles from './result_widget.module.css';
 import { SideScroll } from './side_scroll';
 import type { RunStyle, TextRun, WorkingColour, WorkingRow } from './working_rows';
@@ -40,6 +40,15 @@ function Runs({ runs }: { runs: readonly TextRun[] }) {
   );
 }
 
+/** One row's place on the block's centre line; see {@link centreShortRows}. */
+function Lane({ children }: { children: ComponentChildren }) {
+  return (
+    <div class={styles.lane} data-working-lane="">
+      {children}
+    </div>
+  );
+}
+
 function Row({ row }: { row: WorkingRow }) {
   switch (row.kind) {
     case 'title':
@@ -55,10 +64,12 @@ function Row({ row }: { row: WorkingRow }) {
       return <div class={styles.gap} style={{ height: `${row.height * 100}cqh` }} />;
     case 'rule':
       return (
-        <hr
-          class={styles.rule}
-          style={{ width: `${row.width * 100}cqw`, background: COLOUR[row.colour] }}
-        />
+        <Lane>
+          <hr
+            class={styles.rule}
+            style={{ width: `${row.width * 100}cqw`, background: COLOUR[row.colour] }}
+          />
+        </Lane>
       );
     case 'text': {
       // A text of the table reads in the page's direction; numbers and symbols left to right.
@@ -72,12 +83,16 @@ function Row({ row }: { row: WorkingRow }) {
           <Runs runs={row.runs} />
         </p>
       );
-      return row.boxWidth === undefined ? (
-        block
-      ) : (
-        <div class={styles.box} style={{ minWidth: `${row.boxWidth * 100}cqw` }}>
-          {block}
-        </div>
+      return (
+        <Lane>
+          {row.boxWidth === undefined ? (
+            block
+          ) : (
+            <div class={styles.box} style={{ minWidth: `${row.boxWidth * 100}cqw` }}>
+              {block}
+            </div>
+          )}
+        </Lane>
       );
     }
   }
@@ -99,6 +114,24 @@ function lastDigitsEnd(viewport: HTMLElement): number {
 }
 
 /**
+ * A row that fits the screen is centred on the visible part of a working wider than the screen,
+ * wherever it is scrolled, so that "+ 1" under 64 digits, the divisor or a rule is never left
+ * out of view in the middle of the block; a row wider than the screen scrolls with the block.
+ */
+function centreShortRows(viewport: HTMLElement): void {
+  const block = viewport.querySelector(`.${styles.block}`);
+  if (!block) return;
+  const inset = Number.parseFloat(getComputedStyle(block).paddingLeft) || 0;
+  const room = viewport.clientWidth - 2 * inset;
+  viewport.style.setProperty('--lane-room', `${room}px`);
+  for (const lane of block.querySelectorAll<HTMLElement>(':scope > [data-working-lane]')) {
+    const row = lane.firstElementChild;
+    const short = row !== null && row.getBoundingClientRect().width <= room + 0.5;
+    lane.toggleAttribute('data-short', short);
+  }
+}
+
+/**
  * The step-by-step working: its titles, then the written calculation, whose rows each keep to
  * one line; a calculation wider than the screen scrolls sideways as one block.
  */
@@ -112,7 +145,12 @@ export function ResultWidget({ rows }: ResultWidgetProps) {
       {titles.map((row, index) => (
         <Row key={index} row={row} />
       ))}
-      <SideScroll start="right" rightEndOf={lastDigitsEnd} class={styles.scroller}>
+      <SideScroll
+        start="right"
+        rightEndOf={lastDigitsEnd}
+        onLayout={centreShortRows}
+        class={styles.scroller}
+      >
         <div class={styles.block}>
           {calculation.map((row, index) => (
             <Row key={index} row={row} />

@@ -16,6 +16,8 @@ interface SideScrollProps {
   rightEndOf?: (viewport: HTMLElement) => number;
   /** The visible box, for a child that measures the room it has. */
   viewportRef?: RefObject<HTMLDivElement | null>;
+  /** Called with the visible box whenever it or its content has been laid out anew. */
+  onLayout?: (viewport: HTMLElement) => void;
 }
 
 /**
@@ -29,6 +31,7 @@ export function SideScroll({
   start,
   rightEndOf,
   viewportRef,
+  onLayout,
 }: SideScrollProps) {
   const own = useRef<HTMLDivElement>(null);
   const viewport = viewportRef ?? own;
@@ -36,6 +39,8 @@ export function SideScroll({
   const [hidden, setHidden] = useState({ left: false, right: false });
   const endOf = useRef(rightEndOf);
   endOf.current = rightEndOf;
+  const laidOut = useRef(onLayout);
+  laidOut.current = onLayout;
 
   useLayoutEffect(() => {
     const box = viewport.current;
@@ -48,6 +53,7 @@ export function SideScroll({
     // arrive; after that the reader's position is kept.
     let placed: number | null = null;
     const place = () => {
+      laidOut.current?.(box);
       if (placed === null || Math.abs(box.scrollLeft - placed) <= 1) {
         const end = endOf.current?.(box) ?? box.scrollWidth;
         box.scrollLeft = start === 'left' ? 0 : end - box.clientWidth;
