@@ -118,33 +118,48 @@ export function selectRowPages(
   ) {
     throw new RangeError(`A read takes at least one page, not ${maxPages}`);
   }
+  const pages: string[] = [];
+  db.transaction(() =>
+    visitRowPages(db, pageSize, (json) => {
+      pages.push(json);
+      return pages.length < maxPages;
+    }),
+  );
+  return pages;
+}
+
+/**
+ * Hands `visit` the table's rows in ascending id, as JSON texts of arrays of at most `pageSize`
+ * maps, until the rows end or `visit` says no more. The pages follow one another by id; the
+ * caller keeps them to one moment of the table by running this inside one transaction.
+ */
+export function visitRowPages(
+  db: Database,
+  pageSize: number,
+  visit: (json: string, rows: number) => boolean,
+): void {
   const pairs = MAP_KEYS.map((key) => `'${key}', ${key}`).join(', ');
   const page = (where: string) =>
     `SELECT count(*), max(id), json_group_array(json_object(${pairs})) FROM (SELECT * FROM caclulator ${where} ORDER BY id LIMIT ?)`;
-  const pages: string[] = [];
-  db.transaction(() => {
-    const first = db.prepare(page(''));
-    const next = db.prepare(page('WHERE id > ?'));
-    try {
-      let statement = first.bind([pageSize]);
-      for (;;) {
-        if (!statement.step()) throw new Error('The history table gave back no rows');
-        const count = Number(statement.get(0));
-        const lastId = statement.get(1);
-        const json = statement.get(2);
-        statement.reset(true);
-        if (count === 0) break;
-        if (typeof json !== 'string') throw new Error('The history table gave back no rows');
-        pages.push(json);
-        if (count < pageSize || pages.length >= maxPages) break;
-        statement = next.bind([lastId as SqlValue, pageSize]);
-      }
-    } finally {
-      first.finalize();
-      next.finalize();
+  const first = db.prepare(page(''));
+  const next = db.prepare(page('WHERE id > ?'));
+  try {
+    let statement = first.bind([pageSize]);
+    for (;;) {
+      if (!statement.step()) throw new Error('The history table gave back no rows');
+      const count = Number(statement.get(0));
+      const lastId = statement.get(1);
+      const json = statement.get(2);
+      statement.reset(true);
+      if (count === 0) break;
+      if (typeof json !== 'string') throw new Error('The history table gave back no rows');
+      if (!visit(json, count) || count < pageSize) break;
+      statement = next.bind([lastId as SqlValue, pageSize]);
     }
-  });
-  return pages;
+  } finally {
+    first.finalize();
+    next.finalize();
+  }
 }
 
 /** Every row in ascending id, the order of the table's full scan. */

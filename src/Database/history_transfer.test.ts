@@ -9,6 +9,7 @@ import {
   readExport,
 } from './history_transfer';
 import { exportCsv, exportFile, exportJson, importRecords } from './history_transfer_sql';
+import { sampleRow } from './sample_row';
 
 let sqlite3: Sqlite3Static;
 let db: Database;
@@ -29,21 +30,7 @@ function freshDb(): Database {
   return fresh;
 }
 
-function row(overrides: Partial<SaveDataMap> = {}): SaveDataMap {
-  return {
-    id: null,
-    first: '101',
-    second: '11',
-    mode: 'simple',
-    typeOfoperation: 'Addition(+)',
-    binary: '1000',
-    hex: '8',
-    multi: null,
-    decimal: '8',
-    date: '2024-03-05T14:07:09.123456',
-    ...overrides,
-  };
-}
+const row = sampleRow;
 
 /** Rows that hold every kind of value a record can: absent multi, empty second, odd texts. */
 const fixture: SaveDataMap[] = [

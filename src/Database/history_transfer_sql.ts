@@ -1,8 +1,8 @@
 // The export files built from the table, and an import written into it, on whatever SQLite
 // connection is given: the worker's OPFS file in the browser, an in-memory one in the Node tests.
-import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import { MicroDate } from './date_text';
-import { type HistoryRow, MAP_KEYS, type SaveDataMap } from './history_sql';
+import { type HistoryRow, MAP_KEYS, type SaveDataMap, visitRowPages } from './history_sql';
 import {
   CSV_COLUMNS,
   csvLine,
@@ -31,31 +31,12 @@ function eachPage(
   onStart: (count: number) => void,
   onPage: (json: string, rows: number) => void,
 ): void {
-  const pairs = MAP_KEYS.map((key) => `'${key}', ${key}`).join(', ');
-  const page = (where: string) =>
-    `SELECT count(*), max(id), json_group_array(json_object(${pairs})) FROM (SELECT * FROM caclulator ${where} ORDER BY id LIMIT ?)`;
   db.transaction(() => {
     onStart(Number(db.selectValue('SELECT count(*) FROM caclulator')));
-    const first = db.prepare(page(''));
-    const next = db.prepare(page('WHERE id > ?'));
-    try {
-      let statement = first.bind([EXPORT_PAGE_ROWS]);
-      for (;;) {
-        if (!statement.step()) throw new Error('The history table gave back no rows');
-        const count = Number(statement.get(0));
-        const lastId = statement.get(1);
-        const json = statement.get(2);
-        statement.reset(true);
-        if (count === 0) break;
-        if (typeof json !== 'string') throw new Error('The history table gave back no rows');
-        onPage(json, count);
-        if (count < EXPORT_PAGE_ROWS) break;
-        statement = next.bind([lastId as SqlValue, EXPORT_PAGE_ROWS]);
-      }
-    } finally {
-      first.finalize();
-      next.finalize();
-    }
+    visitRowPages(db, EXPORT_PAGE_ROWS, (json, rows) => {
+      onPage(json, rows);
+      return true;
+    });
   });
 }
 
