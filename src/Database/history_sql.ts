@@ -25,6 +25,20 @@ export const MAP_KEYS = [
 
 export type MapKey = (typeof MAP_KEYS)[number];
 
+/** The table's columns in the order CREATE TABLE gives them: the order each row is stored in. */
+export const TABLE_COLUMNS = [
+  'id',
+  'mode',
+  'typeOfoperation',
+  'binary',
+  'hex',
+  'decimal',
+  'first',
+  'second',
+  'multi',
+  'date',
+] as const;
+
 /** One record as a map from column name to value; `date` is its date text. */
 export type SaveDataMap = {
   id: number | null;

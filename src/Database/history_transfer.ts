@@ -1,7 +1,7 @@
 // The history's export files and the reading of an import: pure, so the worker runs it off the
 // main thread and the Node tests run it as it is.
 import { MicroDate } from './date_text';
-import type { HistoryRow, SaveDataMap } from './history_sql';
+import { type HistoryRow, type SaveDataMap, TABLE_COLUMNS } from './history_sql';
 import { RecordFieldError, SaveDataModel } from './save_data_model';
 
 export const EXPORT_FORMAT = 'zorvex-history';
@@ -44,18 +44,7 @@ export function jsonHead(count: number, exportedAt: MicroDate): string {
 export const JSON_TAIL = '\n]}\n';
 
 /** The CSV columns: the table's own, in its order. */
-export const CSV_COLUMNS = [
-  'id',
-  'mode',
-  'typeOfoperation',
-  'binary',
-  'hex',
-  'decimal',
-  'first',
-  'second',
-  'multi',
-  'date',
-] as const;
+export const CSV_COLUMNS = TABLE_COLUMNS;
 
 /**
  * One CSV field (RFC 4180: quoted when it holds a comma, a quote or a line break, quotes

@@ -4,21 +4,8 @@
 // looks like a leaf of a table, cell by cell, following overflow chains, and keeps only records
 // of the history's shape. Pages on the free list (leaves of deleted rows) are left alone.
 import type { SqlValue } from '@sqlite.org/sqlite-wasm';
-import { MAP_KEYS } from './history_sql';
+import { MAP_KEYS, TABLE_COLUMNS } from './history_sql';
 
-/** The table's columns in the order CREATE TABLE gives them, as each record stores them. */
-const STORED_COLUMNS = [
-  'id',
-  'mode',
-  'typeOfoperation',
-  'binary',
-  'hex',
-  'decimal',
-  'first',
-  'second',
-  'multi',
-  'date',
-] as const;
 const TABLE_LEAF = 13;
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
@@ -73,12 +60,12 @@ function readCell(image: Uint8Array, pageSize: number, at: number, pageEnd: numb
   const payload = gatherPayload(image, pageSize, start, payloadSize, pageEnd);
   if (!payload) return null;
   const values = parseRecord(payload);
-  if (!values || values.length !== STORED_COLUMNS.length || values[0] !== null) return null;
+  if (!values || values.length !== TABLE_COLUMNS.length || values[0] !== null) return null;
   const byName = new Map<string, SqlValue>(
-    STORED_COLUMNS.map((name, i) => [name, values[i] ?? null]),
+    TABLE_COLUMNS.map((name, i) => [name, values[i] ?? null]),
   );
   byName.set('id', rowid);
-  for (const name of STORED_COLUMNS) {
+  for (const name of TABLE_COLUMNS) {
     const value = byName.get(name);
     if (name === 'id' || (name === 'multi' && value === null)) continue;
     if (typeof value !== 'string') return null;
