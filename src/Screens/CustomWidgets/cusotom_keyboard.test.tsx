@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
+import { nextTask } from '../../platform/next_task';
 import { CustomKeyBoard } from './cusotom_keyboard';
 import { CustomColumnRow } from './custom_row';
 import { longPressKey, tapKey } from './press_test_kit';
@@ -14,6 +15,25 @@ afterEach(() => {
 });
 
 const key = (name: string) => screen.getByRole('button', { name });
+// Animation frames are painted by hand, so that a test says which frame shows what.
+let frames = new Map<number, FrameRequestCallback>();
+let nextFrame = 1;
+function paintFrame() {
+  const now = frames;
+  frames = new Map();
+  for (const callback of now.values()) callback(0);
+}
+beforeEach(() => {
+  frames = new Map();
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frames.set(nextFrame, callback);
+    return nextFrame++;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (handle: number) => frames.delete(handle));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('CustomKeyBoard', () => {
   test.each([
@@ -83,18 +103,59 @@ describe('CustomKeyBoard', () => {
     expect(onKey).not.toHaveBeenCalled();
   });
 
-  test('a key shows its pressed look while held, until it is let go or slid off', () => {
+  // The look is shown in the task after the touch's and lifted two frames after a tap, the
+  // frame showing the typed digit still drawing the key pressed.
+  test.each([
+    // kind, key, held for (ms), frames painted after the release that still show it pressed
+    ['Decimal', '1', 100, 1],
+    ['Hex', '7', 1000, 1],
+    // Held past the long-press time, the key has acted already: the look lifts at once.
+    ['Hex', '1', 1000, 0],
+  ])(
+    'in %s, key %s held %i ms shows its pressed look until %i frames after its release',
+    async (kind, name, heldMs, framesPressed) => {
+      render(<CustomKeyBoard kind={kind} onKey={vi.fn()} />);
+      const one = key(name);
+      const pressed = () => one.hasAttribute('data-pressed');
+      fireEvent.pointerDown(one, { pointerId: 7, button: 0, clientX: 5, clientY: 5 });
+      await act(() => nextTask());
+      expect(pressed()).toBe(true);
+      vi.advanceTimersByTime(heldMs);
+      expect(pressed()).toBe(true);
+      fireEvent.pointerUp(one, { pointerId: 7, clientX: 5, clientY: 5 });
+      for (let i = 0; i < framesPressed; i++) {
+        paintFrame();
+        expect(pressed()).toBe(true);
+      }
+      paintFrame();
+      expect(pressed()).toBe(false);
+    },
+  );
+
+  test('a press slid off the key loses its pressed look at once', async () => {
     render(<CustomKeyBoard kind="Hex" onKey={vi.fn()} />);
     const one = key('1');
-    const pressed = () => one.hasAttribute('data-pressed');
-    fireEvent.pointerDown(one, { pointerId: 7, button: 0, clientX: 5, clientY: 5 });
-    expect(pressed()).toBe(true);
-    vi.advanceTimersByTime(1000);
-    expect(pressed()).toBe(true);
-    fireEvent.pointerUp(one, { pointerId: 7, clientX: 5, clientY: 5 });
-    expect(pressed()).toBe(false);
     fireEvent.pointerDown(one, { pointerId: 8, button: 0, clientX: 5, clientY: 5 });
+    await act(() => nextTask());
     fireEvent.pointerMove(one, { pointerId: 8, clientX: 60, clientY: 5 });
+    expect(one.hasAttribute('data-pressed')).toBe(false);
+  });
+
+  test('a key pressed again before its look has lifted stays pressed; a tap quicker than its look shows none', async () => {
+    render(<CustomKeyBoard kind="Hex" onKey={vi.fn()} />);
+    const seven = key('7');
+    const pressed = () => seven.hasAttribute('data-pressed');
+    tapKey(seven);
+    fireEvent.pointerDown(seven, { pointerId: 9, button: 0, clientX: 5, clientY: 5 });
+    await act(() => nextTask());
+    for (let i = 0; i < 3; i++) paintFrame();
+    expect(pressed()).toBe(true);
+    fireEvent.pointerUp(seven, { pointerId: 9, clientX: 5, clientY: 5 });
+    for (let i = 0; i < 3; i++) paintFrame();
+    expect(pressed()).toBe(false);
+    // Pressed and let go within one task: the look is never shown.
+    tapKey(seven);
+    await act(() => nextTask());
     expect(pressed()).toBe(false);
   });
 

@@ -1,6 +1,8 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { vibrate } from '../../platform/device';
+import { inFrameAfterNext } from '../../platform/frames';
+import { nextTask } from '../../platform/next_task';
 import styles from './custom_inwell_button.module.css';
 import { FitText } from './fit_text';
 
@@ -60,8 +62,20 @@ export function CustomInkWellButton({
   const button = useRef<HTMLButtonElement>(null);
   const press = useRef<Press | null>(null);
   // The pressed look is written to the element itself: a key press then costs no redraw of
-  // the key, and the frame that shows the typed digit has less to do.
-  const setPressed = (pressed: boolean) => button.current?.toggleAttribute('data-pressed', pressed);
+  // the key. Neither its showing nor its lifting happens while the browser is dispatching the
+  // touch, nor in the frame that shows the typed digit: see `hold` and `release`.
+  const showPressed = (pressed: boolean) =>
+    button.current?.toggleAttribute('data-pressed', pressed);
+  // The look's change still waiting for its moment; the next change cancels it.
+  const pendingLook = useRef<(() => void) | null>(null);
+  const schedule = (cancelNext: (() => void) | null) => {
+    pendingLook.current?.();
+    pendingLook.current = cancelNext;
+  };
+  const setPressed = (pressed: boolean) => {
+    schedule(null);
+    showPressed(pressed);
+  };
   // The latest callbacks, so that a long press started before a redraw runs the current action.
   const actions = useRef({ onTap, onLongPress });
   actions.current = { onTap, onLongPress };
@@ -74,7 +88,13 @@ export function CustomInkWellButton({
     setPressed(false);
   };
 
-  useEffect(() => cancel, []);
+  useEffect(
+    () => () => {
+      cancel();
+      schedule(null);
+    },
+    [],
+  );
 
   const tap = () => {
     vibrate();
@@ -90,13 +110,39 @@ export function CustomInkWellButton({
       }, LONG_PRESS_MS);
     }
     press.current = current;
-    setPressed(true);
+    // Shown from a task of its own, right after this event's, which the next frame still shows:
+    // a style change made while the browser dispatches the touch held back its delivery of the
+    // release that follows (in Chromium at a mid-range phone's speed by about 5 ms, the typed
+    // digit so painted up to a frame later).
+    let cancelled = false;
+    void nextTask().then(() => {
+      if (cancelled) return;
+      pendingLook.current = null;
+      showPressed(true);
+    });
+    schedule(() => {
+      cancelled = true;
+    });
   };
 
   const release = () => {
-    const wasLong = press.current?.long ?? false;
-    cancel();
-    if (!wasLong) tap();
+    const current = press.current;
+    if (current?.long) {
+      cancel();
+      return;
+    }
+    clearTimeout(current?.timer);
+    press.current = null;
+    tap();
+    // The frame after the release shows what the key did; the look lifts in the frame after
+    // that. Restyled in the same frame, the key would hold the typed digit back, while a fade of
+    // 120 ms that starts a frame later looks the same.
+    schedule(
+      inFrameAfterNext(() => {
+        pendingLook.current = null;
+        showPressed(false);
+      }),
+    );
   };
 
   const onPointerDown = (event: PointerEvent) => {
