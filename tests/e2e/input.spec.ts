@@ -98,6 +98,28 @@ test('Basic: 101 + 11 from the keys, back with everything kept, and a second cal
   }
 });
 
+test('a finger resting on a key shows it pressed; lifted, the digit is typed and the look lifts', async ({
+  page,
+}) => {
+  await openHome(page);
+  const cdp = await page.context().newCDPSession(page);
+  const one = key(page, '1');
+  const box = await one.boundingBox();
+  if (!box) throw new Error('not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await expect(one).toHaveAttribute('data-pressed');
+  await expect(field(page, 'First Number')).toHaveValue('');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(field(page, 'First Number')).toHaveValue('1');
+  await expect(one).not.toHaveAttribute('data-pressed');
+  // Quick taps one after another, each key's look lifting while the next is pressed: none is
+  // left looking pressed.
+  for (const name of ['0', '1', '0', '1', 'Clear']) await key(page, name).tap();
+  await expect(field(page, 'First Number')).toHaveValue('1010');
+  await expect(page.locator('[data-pressed]')).toHaveCount(0);
+});
+
 test('Advance: "Hex" FF by long presses plus decimal 1, and its record', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await openAdvance(page);
