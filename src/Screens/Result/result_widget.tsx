@@ -123,12 +123,15 @@ function centreShortRows(viewport: HTMLElement): void {
   if (!block) return;
   const inset = Number.parseFloat(getComputedStyle(block).paddingLeft) || 0;
   const room = viewport.clientWidth - 2 * inset;
-  viewport.style.setProperty('--lane-room', `${room}px`);
-  for (const lane of block.querySelectorAll<HTMLElement>(':scope > [data-working-lane]')) {
+  // Every row is measured before any lane changes: a row keeps its own width whatever its lane
+  // does, and measured in between changes, each row would lay the page out once more.
+  const lanes = Array.from(block.querySelectorAll<HTMLElement>(':scope > [data-working-lane]'));
+  const short = lanes.map((lane) => {
     const row = lane.firstElementChild;
-    const short = row !== null && row.getBoundingClientRect().width <= room + 0.5;
-    lane.toggleAttribute('data-short', short);
-  }
+    return row !== null && row.getBoundingClientRect().width <= room + 0.5;
+  });
+  viewport.style.setProperty('--lane-room', `${room}px`);
+  lanes.forEach((lane, index) => lane.toggleAttribute('data-short', short[index]));
 }
 
 /**
