@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { afterNextPaint, firstContentfulPaintShown, inFrameAfterNext } from './frames';
+import {
+  afterNextPaint,
+  byFrameAfterNext,
+  firstContentfulPaintShown,
+  inFrameAfterNext,
+} from './frames';
 
 // Frames and message tasks are stepped by hand: `paintFrame` runs the animation callbacks queued
 // before it, `runTasks` the message tasks.
@@ -132,6 +137,63 @@ describe('inFrameAfterNext', () => {
     const cancel = inFrameAfterNext(work, 100);
     for (let i = 0; i < framesBefore; i++) paintFrame();
     cancel();
+    paintFrame();
+    paintFrame();
+    hidden = true;
+    vi.advanceTimersByTime(1000);
+    expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('byFrameAfterNext', () => {
+  test('runs once, in the task right after the next frame, where that task comes first', async () => {
+    const work = vi.fn();
+    byFrameAfterNext(work);
+    await runTasks();
+    expect(work).not.toHaveBeenCalled();
+    paintFrame();
+    expect(work).not.toHaveBeenCalled();
+    await runTasks();
+    expect(work).toHaveBeenCalledTimes(1);
+    paintFrame();
+    await runTasks();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  test('runs once, among the callbacks of the second frame, where the browser begins it first', async () => {
+    const work = vi.fn();
+    byFrameAfterNext(work);
+    paintFrame();
+    paintFrame();
+    expect(work).toHaveBeenCalledTimes(1);
+    await runTasks();
+    paintFrame();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  test('a hidden page runs it all the same, once; a visible one waits for its frame', async () => {
+    const work = vi.fn();
+    byFrameAfterNext(work, 100);
+    vi.advanceTimersByTime(5000);
+    expect(work).not.toHaveBeenCalled();
+    hidden = true;
+    vi.advanceTimersByTime(100);
+    expect(work).toHaveBeenCalledTimes(1);
+    paintFrame();
+    await runTasks();
+    paintFrame();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['before any frame', 0],
+    ['after the first frame', 1],
+  ])('cancelled %s, it never runs', async (_, framesBefore) => {
+    const work = vi.fn();
+    const cancel = byFrameAfterNext(work, 100);
+    for (let i = 0; i < framesBefore; i++) paintFrame();
+    cancel();
+    await runTasks();
     paintFrame();
     paintFrame();
     hidden = true;

@@ -40,6 +40,32 @@ export function inFrameAfterNext(work: () => void, hiddenCheckMs = 100): () => v
 }
 
 /**
+ * Runs `work` once the next frame has been painted, so that the frame after it draws what `work`
+ * changes: in a task of its own right after the next frame, while the page waits for the one
+ * after it, or, where the browser begins that frame first, among its animation callbacks. Done
+ * in between, `work` and the renders it queues as microtasks take none of that frame's own time.
+ * A hidden page paints no frames: there `work` runs within `hiddenCheckMs` all the same. Gives a
+ * function that cancels it.
+ */
+export function byFrameAfterNext(work: () => void, hiddenCheckMs = 100): () => void {
+  return onceFramed(
+    work,
+    (run) => {
+      let second: number | undefined;
+      const first = requestAnimationFrame(() => {
+        void nextTask().then(run);
+        second = requestAnimationFrame(run);
+      });
+      return () => {
+        cancelAnimationFrame(first);
+        if (second !== undefined) cancelAnimationFrame(second);
+      };
+    },
+    hiddenCheckMs,
+  );
+}
+
+/**
  * Runs `work` once: when `schedule` calls back, or while the page is hidden (and paints no
  * frames) within `hiddenCheckMs`. Gives a function that cancels both.
  */

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { DatabaseHandler } from '../../Database/database';
 import { type AppLocalizations, of } from '../../l10n/app_localizations';
-import { inFrameAfterNext } from '../../platform/frames';
+import { byFrameAfterNext } from '../../platform/frames';
 import { pop } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import { notKeptText, repairedText } from '../history_messages';
@@ -28,11 +28,12 @@ export function useResultOpening(opening: ResultOpening): CalculationOutcome | n
   const latest = useRef({ opening, t });
   latest.current = { opening, t };
 
-  // The busy state is painted by the next frame; the calculation runs in the animation callbacks
-  // of the frame after it, which draws the result: one frame of spinner, and not a frame more. A
-  // task after the busy frame would not do: the browser may start the next frame before it.
+  // The busy state is painted by the next frame; the calculation runs right after it, while the
+  // page waits for the frame after it, which draws the result (or among that frame's animation
+  // callbacks, should the browser begin it first): one frame of spinner, and not a frame more,
+  // and that frame has only the result's layout and paint left to do.
   useLayoutEffect(() => {
-    return inFrameAfterNext(() => {
+    return byFrameAfterNext(() => {
       const { opening, t } = latest.current;
       const calculatedNow = opening.calculate();
       if (calculatedNow === null || calculatedNow.binary === SOME_ERROR) {
