@@ -24,8 +24,10 @@ async function calculate(page: Page, t: AppLocalizations, a: string, b: string, 
   await page.getByRole('option', { name: op, exact: true }).tap();
   await page.getByRole('button', { name: t.calculate }).tap();
   await expect(page.getByRole('heading', { name: t.result, level: 1 })).toBeVisible();
-  // Past the busy frame: the card and the working are drawn.
+  // Past the busy frame: the card and the working are drawn. What is measured is what a painted
+  // frame shows: the page is read once the frame that draws them is done.
   await expect(page.getByRole('heading', { name: t.binaryvalue })).toBeVisible();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
 }
 
 async function openLastDetail(page: Page, t: AppLocalizations) {
