@@ -131,7 +131,7 @@ function centreShortRows(viewport: HTMLElement): void {
     return row !== null && row.getBoundingClientRect().width <= room + 0.5;
   });
   viewport.style.setProperty('--lane-room', `${room}px`);
-  lanes.forEach((lane, index) => lane.toggleAttribute('data-short', short[index]));
+  for (const [index, lane] of lanes.entries()) lane.toggleAttribute('data-short', short[index]);
 }
 
 /**
