@@ -52,149 +52,77 @@ afterEach(() => {
   tasks = [];
 });
 
-describe('afterNextPaint', () => {
-  test('runs once, in a task right after the next frame: that frame paints the page as it was', async () => {
-    const work = vi.fn();
-    afterNextPaint(work);
-    await runTasks();
-    expect(work).not.toHaveBeenCalled();
-    paintFrame();
-    expect(work).not.toHaveBeenCalled();
-    await runTasks();
-    expect(work).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1000);
-    paintFrame();
-    await runTasks();
-    expect(work).toHaveBeenCalledTimes(1);
-  });
+// The three ways of running work relative to frames: when each runs it, and what they share.
+const schedulers = [
+  ['afterNextPaint', afterNextPaint],
+  ['inFrameAfterNext', inFrameAfterNext],
+  ['byFrameAfterNext', byFrameAfterNext],
+] as const;
 
-  test('a visible page waits for its frame, however long it takes', async () => {
-    const work = vi.fn();
-    afterNextPaint(work);
-    vi.advanceTimersByTime(5000);
-    expect(work).not.toHaveBeenCalled();
-  });
+type Step = 'task' | 'frame';
 
-  test('a hidden page, which paints nothing, runs it all the same, and only once', async () => {
-    const work = vi.fn();
-    afterNextPaint(work, 100);
-    hidden = true;
-    vi.advanceTimersByTime(100);
-    expect(work).toHaveBeenCalledTimes(1);
-    paintFrame();
-    await runTasks();
-    vi.advanceTimersByTime(1000);
-    expect(work).toHaveBeenCalledTimes(1);
-  });
-
-  test('cancelled, it never runs', async () => {
-    const work = vi.fn();
-    const cancel = afterNextPaint(work, 100);
-    paintFrame();
-    cancel();
-    await runTasks();
-    hidden = true;
-    vi.advanceTimersByTime(1000);
-    expect(work).not.toHaveBeenCalled();
-  });
-});
-
-describe('inFrameAfterNext', () => {
-  test('runs once, among the callbacks of the second frame: the first paints the page as it was', async () => {
-    const work = vi.fn();
-    inFrameAfterNext(work);
-    // Tasks in between, however many, neither run it nor let it skip its frame.
-    await runTasks();
-    paintFrame();
-    await runTasks();
-    expect(work).not.toHaveBeenCalled();
-    paintFrame();
-    expect(work).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1000);
-    paintFrame();
-    paintFrame();
-    expect(work).toHaveBeenCalledTimes(1);
-  });
-
-  test('a hidden page runs it all the same, once; a visible one waits for its frames', () => {
-    const work = vi.fn();
-    inFrameAfterNext(work, 100);
-    vi.advanceTimersByTime(5000);
-    expect(work).not.toHaveBeenCalled();
-    paintFrame();
-    hidden = true;
-    vi.advanceTimersByTime(100);
-    expect(work).toHaveBeenCalledTimes(1);
-    paintFrame();
-    expect(work).toHaveBeenCalledTimes(1);
-  });
-
+describe('the frame schedulers', () => {
   test.each([
-    ['before any frame', 0],
-    ['after the first frame', 1],
-  ])('cancelled %s, it never runs', (_, framesBefore) => {
-    const work = vi.fn();
-    const cancel = inFrameAfterNext(work, 100);
-    for (let i = 0; i < framesBefore; i++) paintFrame();
-    cancel();
-    paintFrame();
-    paintFrame();
-    hidden = true;
-    vi.advanceTimersByTime(1000);
-    expect(work).not.toHaveBeenCalled();
-  });
-});
+    // A task right after the next frame: that frame paints the page as it was.
+    ['afterNextPaint', afterNextPaint, ['task', 'frame', 'task']],
+    // Among the callbacks of the second frame: tasks in between, however many, neither run it nor
+    // let it skip its frame.
+    ['inFrameAfterNext', inFrameAfterNext, ['task', 'frame', 'task', 'frame']],
+    // Whichever comes first after the next frame: the task right after it, or the second frame.
+    ['byFrameAfterNext, its task first', byFrameAfterNext, ['task', 'frame', 'task']],
+    ['byFrameAfterNext, the second frame first', byFrameAfterNext, ['task', 'frame', 'frame']],
+  ] as [string, typeof afterNextPaint, Step[]][])(
+    '%s runs the work once, at the last of these steps',
+    async (_, schedule, steps) => {
+      const work = vi.fn();
+      schedule(work);
+      for (const step of steps) {
+        expect(work).not.toHaveBeenCalled();
+        if (step === 'task') await runTasks();
+        else paintFrame();
+      }
+      expect(work).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1000);
+      for (let i = 0; i < 2; i++) {
+        paintFrame();
+        await runTasks();
+      }
+      expect(work).toHaveBeenCalledTimes(1);
+    },
+  );
 
-describe('byFrameAfterNext', () => {
-  test('runs once, in the task right after the next frame, where that task comes first', async () => {
-    const work = vi.fn();
-    byFrameAfterNext(work);
-    await runTasks();
-    expect(work).not.toHaveBeenCalled();
-    paintFrame();
-    expect(work).not.toHaveBeenCalled();
-    await runTasks();
-    expect(work).toHaveBeenCalledTimes(1);
-    paintFrame();
-    await runTasks();
-    expect(work).toHaveBeenCalledTimes(1);
-  });
+  test.each(schedulers)(
+    '%s: a visible page waits for its frames however long they take; a hidden one, which paints nothing, runs the work all the same, once',
+    async (_, schedule) => {
+      const work = vi.fn();
+      schedule(work, 100);
+      vi.advanceTimersByTime(5000);
+      expect(work).not.toHaveBeenCalled();
+      paintFrame();
+      hidden = true;
+      vi.advanceTimersByTime(100);
+      expect(work).toHaveBeenCalledTimes(1);
+      paintFrame();
+      await runTasks();
+      paintFrame();
+      vi.advanceTimersByTime(1000);
+      expect(work).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  test('runs once, among the callbacks of the second frame, where the browser begins it first', async () => {
+  test.each(
+    schedulers.flatMap(([name, schedule]) => [
+      [name, 'before any frame', schedule, 0],
+      [name, 'after the first frame', schedule, 1],
+    ]) as [string, string, typeof afterNextPaint, number][],
+  )('%s cancelled %s never runs the work', async (_, __, schedule, framesBefore) => {
     const work = vi.fn();
-    byFrameAfterNext(work);
-    paintFrame();
-    paintFrame();
-    expect(work).toHaveBeenCalledTimes(1);
-    await runTasks();
-    paintFrame();
-    expect(work).toHaveBeenCalledTimes(1);
-  });
-
-  test('a hidden page runs it all the same, once; a visible one waits for its frame', async () => {
-    const work = vi.fn();
-    byFrameAfterNext(work, 100);
-    vi.advanceTimersByTime(5000);
-    expect(work).not.toHaveBeenCalled();
-    hidden = true;
-    vi.advanceTimersByTime(100);
-    expect(work).toHaveBeenCalledTimes(1);
-    paintFrame();
-    await runTasks();
-    paintFrame();
-    expect(work).toHaveBeenCalledTimes(1);
-  });
-
-  test.each([
-    ['before any frame', 0],
-    ['after the first frame', 1],
-  ])('cancelled %s, it never runs', async (_, framesBefore) => {
-    const work = vi.fn();
-    const cancel = byFrameAfterNext(work, 100);
+    const cancel = schedule(work, 100);
     for (let i = 0; i < framesBefore; i++) paintFrame();
     cancel();
     await runTasks();
     paintFrame();
+    await runTasks();
     paintFrame();
     hidden = true;
     vi.advanceTimersByTime(1000);
