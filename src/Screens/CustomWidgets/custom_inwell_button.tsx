@@ -110,10 +110,10 @@ export function CustomInkWellButton({
       }, LONG_PRESS_MS);
     }
     press.current = current;
-    // Shown from a task of its own, right after this event's, which the next frame still shows:
+    // Shown from a task of its own, right after this event's, so the next frame still shows it:
     // a style change made while the browser dispatches the touch held back its delivery of the
-    // release that follows (in Chromium at a mid-range phone's speed by about 5 ms, the typed
-    // digit so painted up to a frame later).
+    // release that follows (in Chromium at a mid-range phone's speed by about 5 ms, which
+    // painted the typed digit up to a frame later).
     let cancelled = false;
     void nextTask().then(() => {
       if (cancelled) return;
