@@ -73,6 +73,23 @@ async function slowEvents(page: Page) {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/**
+ * Times `keyPresses` presses, `press(i)` giving the i-th one's milliseconds, spaced so that they
+ * fall at varying moments of the frame, as a hand makes them.
+ */
+async function pressTimes(page: Page, press: (i: number) => Promise<number>): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < keyPresses; i++) {
+    times.push(await press(i));
+    await page.waitForTimeout(80 + ((i * 37) % 60));
+  }
+  return times;
+}
+
+/** Physical keys typed into the focused field: 1, 0 and Backspace in turn. */
+const physicalKeyTimes = (page: Page) =>
+  pressTimes(page, (i) => timedKeyPress(page, ['1', '0', 'Backspace'][i % 3] ?? '1'));
+
 async function keyPressLatency(page: Page, cdp: CDPSession) {
   await loadApp(page, true);
   await slowDown(cdp);
@@ -81,12 +98,9 @@ async function keyPressLatency(page: Page, cdp: CDPSession) {
   await page.waitForTimeout(300);
   await watchSlowEvents(page);
   const keys = ['1', '0', 'Clear'];
-  const times: number[] = [];
-  for (let i = 0; i < keyPresses; i++) {
-    times.push(await timedTap(page, cdp, button(page, keys[i % keys.length] ?? '1'), 'operand'));
-    // Presses at varying moments of the frame, as a hand makes them.
-    await page.waitForTimeout(80 + ((i * 37) % 60));
-  }
+  const times = await pressTimes(page, (i) =>
+    timedTap(page, cdp, button(page, keys[i % keys.length] ?? '1'), 'operand'),
+  );
   return { ...summarise(times), events: await slowEvents(page) };
 }
 
@@ -111,11 +125,9 @@ async function referenceKeyPress(page: Page, cdp: CDPSession) {
   await slowDown(cdp);
   await touchTap(cdp, page.getByRole('textbox', { name: 'Field' }));
   await page.waitForTimeout(300);
-  const times: number[] = [];
-  for (let i = 0; i < keyPresses; i++) {
-    times.push(await timedTap(page, cdp, page.getByRole('button', { name: '1' }), 'operand'));
-    await page.waitForTimeout(80 + ((i * 37) % 60));
-  }
+  const times = await pressTimes(page, () =>
+    timedTap(page, cdp, page.getByRole('button', { name: '1' }), 'operand'),
+  );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return summarise(times);
 }
@@ -134,12 +146,7 @@ async function hardwareKeyLatency(page: Page, cdp: CDPSession) {
   await slowDown(cdp);
   await touchTap(cdp, page.getByRole('textbox', { name: 'First Number' }));
   await page.waitForTimeout(300);
-  const keys = ['1', '0', 'Backspace'];
-  const times: number[] = [];
-  for (let i = 0; i < keyPresses; i++) {
-    times.push(await timedKeyPress(page, keys[i % keys.length] ?? '1'));
-    await page.waitForTimeout(80 + ((i * 37) % 60));
-  }
+  const times = await physicalKeyTimes(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return summarise(times);
 }
@@ -157,12 +164,7 @@ async function referenceHardwareKey(page: Page, cdp: CDPSession) {
     field.focus();
   });
   await slowDown(cdp);
-  const keys = ['1', '0', 'Backspace'];
-  const times: number[] = [];
-  for (let i = 0; i < keyPresses; i++) {
-    times.push(await timedKeyPress(page, keys[i % keys.length] ?? '1'));
-    await page.waitForTimeout(80 + ((i * 37) % 60));
-  }
+  const times = await physicalKeyTimes(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return summarise(times);
 }
