@@ -14,6 +14,27 @@ test.each([
     undefined,
     'no-storage',
   ],
+  [
+    'no access handles from this backend (WebKit, a normal profile)',
+    dom('NotSupportedError', 'Backend does not support this operation'),
+    undefined,
+    'no-storage',
+  ],
+  [
+    'IndexedDB closed to writes (a private window)',
+    dom(
+      'InvalidStateError',
+      'A mutation operation was attempted on a database that did not allow mutations.',
+    ),
+    undefined,
+    'no-storage',
+  ],
+  [
+    'a transient refusal nobody explains (WebKit, an ephemeral session)',
+    dom('UnknownError', 'The operation failed for an unknown transient reason'),
+    undefined,
+    'unknown',
+  ],
   ['the quota, thrown', dom('QuotaExceededError'), undefined, 'no-space'],
   [
     'SQLite finds the disk full',

@@ -16,6 +16,8 @@ const SQLITE_CORRUPT = 11;
 const SQLITE_FULL = 13;
 const SQLITE_NOTADB = 26;
 
+const NO_STORAGE = ['SecurityError', 'NotSupportedError', 'InvalidStateError'];
+
 /**
  * The cause of `error`, looking through its chain of causes and at `storageError`: the file
  * system's own error behind a failed SQLite statement (SQLite reports a full disk as a mere
@@ -26,9 +28,12 @@ export function failureCause(error: unknown, storageError?: unknown): HistoryFai
   const names = seen.map((e) => (e instanceof Error ? e.name : ''));
   const messages = seen.map((e) => (e instanceof Error ? e.message : String(e)));
   const codes = seen.map((e) => resultCode(e) & 0xff);
+  // A storage the browser withholds: refused by policy (SecurityError), not offered by its
+  // backend (WebKit's "Backend does not support this operation"), or closed to writes (the
+  // InvalidStateError of IndexedDB in some private windows).
   if (
     messages.some((m) => /Missing required OPFS APIs/i.test(m)) ||
-    names.includes('SecurityError')
+    names.some((n) => NO_STORAGE.includes(n))
   ) {
     return 'no-storage';
   }
