@@ -1,0 +1,85 @@
+// Files kept as whole values in IndexedDB: the history's database image where the browser gives
+// the worker no OPFS pool, damaged images kept aside, and small markers. Every write is one
+// IndexedDB transaction, which the browser commits whole or not at all: a kill in the middle of
+// a save leaves the previous image or the new one, never a mix of the two.
+
+/** The IndexedDB database of the history, and its one object store of files by name. */
+export const IMAGE_DATABASE = 'zorvex-history';
+const FILES = 'files';
+
+export interface ImageStore {
+  read(name: string): Promise<Uint8Array | null>;
+  /** Names of the files kept, in order. */
+  names(): Promise<string[]>;
+  /**
+   * Writes every entry (null removes that file) in one transaction; resolves once it is
+   * committed to disk, rejects with the reason when none of it was.
+   */
+  write(entries: Record<string, Uint8Array | null>): Promise<void>;
+  close(): void;
+}
+
+function settled<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () =>
+      reject(request.error ?? new DOMException('Request failed', 'UnknownError'));
+  });
+}
+
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    const fail = () =>
+      reject(transaction.error ?? new DOMException('The save was cut short', 'AbortError'));
+    transaction.onabort = fail;
+    transaction.onerror = (event) => {
+      // The transaction aborts after this; its abort carries the error.
+      event.preventDefault();
+      transaction.abort();
+    };
+  });
+}
+
+/** Opens (creating) the history's IndexedDB database; rejects with the browser's refusal. */
+export async function openImageStore(factory: IDBFactory): Promise<ImageStore> {
+  const opening = factory.open(IMAGE_DATABASE, 1);
+  opening.onupgradeneeded = () => {
+    opening.result.createObjectStore(FILES);
+  };
+  // A database blocked by an older connection elsewhere waits: the holder is the only one that
+  // opens it, and an earlier holder lets go when its worker ends.
+  const db = await settled(opening);
+  // Someone deleting the database (site data cleared) must not wait for this worker.
+  db.onversionchange = () => db.close();
+
+  return {
+    async read(name) {
+      const value = await settled(db.transaction(FILES, 'readonly').objectStore(FILES).get(name));
+      return value instanceof Uint8Array ? value : null;
+    },
+    async names() {
+      const keys = await settled(db.transaction(FILES, 'readonly').objectStore(FILES).getAllKeys());
+      return keys.map(String).sort();
+    },
+    async write(entries) {
+      // 'strict': an acknowledged record is on disk, not in a buffer the system may lose.
+      const transaction = db.transaction(FILES, 'readwrite', { durability: 'strict' });
+      const done = committed(transaction);
+      const files = transaction.objectStore(FILES);
+      try {
+        for (const [name, bytes] of Object.entries(entries)) {
+          if (bytes === null) files.delete(name);
+          else files.put(bytes, name);
+        }
+      } catch (error) {
+        // A put refused at once would otherwise let the ones before it commit on their own.
+        done.catch(() => undefined);
+        transaction.abort();
+        throw error;
+      }
+      await done;
+    },
+    close: () => db.close(),
+  };
+}
