@@ -9,7 +9,7 @@ import { SaveDataModel } from './save_data_model';
 
 export { createMicroClock, MicroDate } from './date_text';
 export { HistoryStoreError } from './history_client';
-export type { HistoryFailureCause, HistoryRepair } from './history_protocol';
+export type { HistoryFailureCause, HistoryRepair, HistoryStoreKind } from './history_protocol';
 export type { SaveDataMap } from './history_sql';
 export { type SaveDataFields, SaveDataModel } from './save_data_model';
 
@@ -111,6 +111,9 @@ export class DatabaseHandler {
   takeRepairReport(): HistoryRepair | null {
     const report = untoldRepair;
     untoldRepair = null;
+    // The store tells it again at every start until it hears it was shown (a window closed
+    // before showing it must not lose it). Not heard, it is only told once more.
+    if (report) channel.request('told', { keptAs: report.keptAs }).catch(() => undefined);
     return report;
   }
 

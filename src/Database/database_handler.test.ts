@@ -188,7 +188,7 @@ describe('DatabaseHandler', () => {
     const screen = new store.DatabaseHandler();
     const list = new store.DatabaseHandler();
     const [a, b] = await Promise.all([screen.initializeDB(), list.initializeDB()]);
-    expect(a).toEqual({ path: '/caclulator.db', schemaVersion: 1 });
+    expect(a).toEqual({ path: '/caclulator.db', schemaVersion: 1, store: 'pool' });
     expect(b).toEqual(a);
     await screen.insertUser(record());
     await list.initializeDB();

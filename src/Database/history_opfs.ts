@@ -29,7 +29,7 @@ type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];
 type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 
 const POOL_NAME = 'opfs-sahpool';
-const POOL_DIRECTORY = `.${POOL_NAME}`;
+export const POOL_DIRECTORY = `.${POOL_NAME}`;
 
 /**
  * Files the pool keeps ready: the database, its journal, and room to spare. A first start cut
@@ -50,7 +50,7 @@ const poolOptions: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
 
 let sqlite3: Promise<Sqlite3Static> | null = null;
 
-function loadSqlite(): Promise<Sqlite3Static> {
+export function loadSqlite(): Promise<Sqlite3Static> {
   // The pool reports a failed write (a full disk) only through its log; the opening and the
   // statements then fail with a bare I/O error. Noting the logged error lets the failure name
   // its cause.

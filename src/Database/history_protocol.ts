@@ -19,11 +19,13 @@ export interface HistoryRequests {
   export: { kind: ExportKind };
   /** Reads an export's text and adds its records, all or none. */
   import: { text: string };
+  /** The repair kept under `keptAs` has been shown to the user: it need not be told again. */
+  told: { keptAs: string };
 }
 
 /** What each request gives back when it succeeds, by operation. */
 export interface HistoryResults {
-  open: { path: string; schemaVersion: number };
+  open: { path: string; schemaVersion: number; store: HistoryStoreKind };
   insert: number;
   /**
    * The rows as JSON texts, each of an array of maps (at most ROWS_PER_PAGE), in ascending id:
@@ -37,7 +39,14 @@ export interface HistoryResults {
   export: ExportFile;
   /** A refused file changed nothing; `refusal` says what is wrong and where. */
   import: ({ imported: true } & ImportCount) | { imported: false; refusal: ImportRefusal };
+  told: null;
 }
+
+/**
+ * Where the history is kept: the OPFS pool, a database image in IndexedDB (both last), or
+ * memory only, until the window that holds it closes.
+ */
+export type HistoryStoreKind = 'pool' | 'indexeddb' | 'memory';
 
 export type HistoryOp = keyof HistoryRequests;
 

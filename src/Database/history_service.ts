@@ -11,6 +11,7 @@ import type {
   HistoryRepair,
   HistoryRequest,
   HistoryResults,
+  HistoryStoreKind,
 } from './history_protocol';
 import {
   DATABASE_NAME,
@@ -31,6 +32,15 @@ export interface OpenedHistory {
   repair?: HistoryRepair;
   /** Called once the schema is in place (just created or found); awaited before any answer. */
   onSchemaReady?: () => Promise<void>;
+  /** Where the history is kept; the pool when not said. */
+  store?: HistoryStoreKind;
+  /**
+   * Saves the connection's whole state where a store keeps it apart from SQLite (an image in
+   * IndexedDB): run after every request that changed rows, before it is answered.
+   */
+  persist?: (db: Database) => Promise<void>;
+  /** The repair kept under `keptAs` has been shown: the store forgets to tell it. */
+  repairTold?: (keptAs: string) => Promise<void>;
 }
 
 /** Opens (creating if need be) the database file; the service prepares its schema. */
@@ -63,6 +73,7 @@ export function serveHistory(
   serialize: SerializeDatabase = cannotSerialize,
 ): HistoryService {
   let connection: Database | null = null;
+  let opened: OpenedHistory | null = null;
   let queue: Promise<unknown> = Promise.resolve();
   const paged = new PagedHistory();
 
@@ -73,12 +84,14 @@ export function serveHistory(
     if (connection) return connection;
     let db: Database | undefined;
     try {
-      const opened = await open();
-      const history: OpenedHistory = 'exec' in opened ? { db: opened } : opened;
+      const made = await open();
+      const history: OpenedHistory = 'exec' in made ? { db: made } : made;
       db = history.db;
       const created = prepareSchema(db);
       await history.onSchemaReady?.();
+      if (created) await history.persist?.(db);
       connection = db;
+      opened = history;
       if (created) endpoint.postMessage({ notice: 'created' });
       if (history.repair) endpoint.postMessage({ notice: 'repaired', repair: history.repair });
       return db;
@@ -101,7 +114,7 @@ export function serveHistory(
         endpoint.postMessage({ id: request.id, progress: { done, total } });
       let result: HistoryResults[HistoryRequest['op']];
       try {
-        result = execute(await connect(), request, paged, serialize, report);
+        result = await executeSaved(await connect(), request, report);
       } catch (error) {
         if (error instanceof OpenFailure || !isDamage(error) || !connection) throw error;
         // Damage met in use (a page the opening's light check did not read): the next opening
@@ -109,7 +122,7 @@ export function serveHistory(
         // nothing, then runs once more on the repaired file.
         closeQuietly(connection);
         connection = null;
-        result = execute(await connect(), request, paged, serialize, report);
+        result = await executeSaved(await connect(), request, report);
       }
       endpoint.postMessage({ id: request.id, ok: true, result });
     } catch (error) {
@@ -117,6 +130,43 @@ export function serveHistory(
       const kind: HistoryFailureKind = opening ? 'open' : 'statement';
       const cause = opening ? error.reason : failureCause(error, takeStorageError());
       endpoint.postMessage({ id: request.id, ok: false, kind, cause, message: messageOf(error) });
+    }
+  }
+
+  /**
+   * Runs the request and, in a store that keeps an image, saves the change before the answer.
+   * A save that fails drops the connection, so the next request starts again from the last
+   * saved state: what was not saved is not kept, and the request reports its failure.
+   */
+  async function executeSaved(
+    db: Database,
+    request: HistoryRequest,
+    report: (done: number, total: number) => void,
+  ): Promise<HistoryResults[HistoryRequest['op']]> {
+    const store = opened?.store ?? 'pool';
+    if (request.op === 'open')
+      return { path: databasePath(), schemaVersion: SCHEMA_VERSION, store };
+    if (request.op === 'told') {
+      await opened?.repairTold?.(request.keptAs);
+      return null;
+    }
+    const before = Number(db.changes(true));
+    const result = execute(db, request, paged, serialize, report);
+    await saveChanges(db, before);
+    return result;
+  }
+
+  async function saveChanges(db: Database, before: number): Promise<void> {
+    const persist = opened?.persist;
+    if (!persist || Number(db.changes(true)) === before) return;
+    try {
+      await persist(db);
+    } catch (error) {
+      closeQuietly(db);
+      connection = null;
+      opened = null;
+      paged.forget();
+      throw error;
     }
   }
 
@@ -130,7 +180,11 @@ export function serveHistory(
     run: (task) =>
       enqueue(async () => {
         try {
-          return task(await connect());
+          const db = await connect();
+          const before = Number(db.changes(true));
+          const result = task(db);
+          await saveChanges(db, before);
+          return result;
         } finally {
           paged.forget();
         }
@@ -147,7 +201,8 @@ function execute(
 ): HistoryResults[HistoryRequest['op']] {
   switch (request.op) {
     case 'open':
-      return { path: databasePath(), schemaVersion: SCHEMA_VERSION };
+    case 'told':
+      throw new Error(`${request.op} is answered before the statements`);
     case 'insert':
       return (request.retry && findRow(db, request.row)) || paged.insert(db, request.row);
     case 'select':

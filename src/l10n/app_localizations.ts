@@ -170,6 +170,13 @@ export interface AppLocalizations {
   readonly history_repaired: string;
   /** History tab, above the list, when some stored records cannot be read. */
   readonly history_unreadable: string;
+  /** Told once on the History tab where the history lives in memory only; points to the export. */
+  readonly history_session_only: string;
+  /**
+   * Told once on the History tab where the browser refused to keep the storage: it may clear it
+   * on its own. Names the ways to keep the records (install the app, export).
+   */
+  readonly history_may_clear: string;
 
   // History export and import; {placeholders} are filled by fillText -----------------------------
   /** Accessible name of the History title bar button that opens the export and import menu. */

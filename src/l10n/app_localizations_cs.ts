@@ -93,6 +93,10 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly history_repaired =
     'Soubor historie byl poškozený a byl opraven; poškozený soubor byl uschován. Obnovené záznamy: {count}';
   readonly history_unreadable = 'Záznamy, které nelze přečíst a nejsou zobrazeny: {count}';
+  readonly history_session_only =
+    'Tento prohlížeč uchovává historii jen do zavření tohoto okna. Chcete-li záznamy zachovat, exportujte je tlačítkem v horní části této stránky.';
+  readonly history_may_clear =
+    'Tento prohlížeč může historii sám vymazat, například když dochází místo v úložišti nebo po několika dnech bez používání. Chcete-li záznamy zachovat, nainstalujte aplikaci (přidejte ji na plochu) nebo je exportujte tlačítkem v horní části této stránky.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Exportovat nebo importovat historii';

@@ -94,6 +94,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly history_repaired =
     'The history file was damaged and has been repaired; the damaged file has been kept. Records recovered: {count}';
   readonly history_unreadable = 'Records that could not be read and are not shown: {count}';
+  readonly history_session_only =
+    'This browser keeps the history only until this window closes. To keep your records, export them with the button at the top of this page.';
+  readonly history_may_clear =
+    'This browser may clear the history on its own, for example when storage runs low or after some days without use. To keep your records, install the app (add it to the Home Screen) or export them with the button at the top of this page.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Export or import the history';

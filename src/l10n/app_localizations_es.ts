@@ -94,6 +94,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly history_repaired =
     'El archivo del historial estaba dañado y se ha reparado; el archivo dañado se ha conservado. Registros recuperados: {count}';
   readonly history_unreadable = 'Registros que no se pudieron leer y no se muestran: {count}';
+  readonly history_session_only =
+    'Este navegador guarda el historial solo hasta que se cierre esta ventana. Para conservar tus registros, expórtalos con el botón de la parte superior de esta página.';
+  readonly history_may_clear =
+    'Este navegador puede borrar el historial por su cuenta, por ejemplo cuando falta espacio de almacenamiento o tras unos días sin uso. Para conservar tus registros, instala la aplicación (añádela a la pantalla de inicio) o expórtalos con el botón de la parte superior de esta página.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Exportar o importar el historial';

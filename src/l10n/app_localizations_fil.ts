@@ -94,6 +94,10 @@ export class AppLocalizationsFil implements AppLocalizations {
   readonly history_repaired =
     'Nasira ang file ng history at naayos na; itinabi ang sirang file. Mga record na nabawi: {count}';
   readonly history_unreadable = 'Mga record na hindi mabasa at hindi ipinapakita: {count}';
+  readonly history_session_only =
+    'Itinatago lang ng browser na ito ang history hanggang sa isara ang window na ito. Para maitago ang iyong mga record, i-export ang mga ito gamit ang button sa itaas ng page na ito.';
+  readonly history_may_clear =
+    'Maaaring burahin ng browser na ito ang history nang kusa, halimbawa kapag kulang na ang storage o pagkalipas ng ilang araw na hindi ginagamit. Para maitago ang iyong mga record, i-install ang app (idagdag ito sa Home Screen) o i-export ang mga ito gamit ang button sa itaas ng page na ito.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'I-export o i-import ang kasaysayan';

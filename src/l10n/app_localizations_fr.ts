@@ -95,6 +95,10 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly history_repaired =
     "Le fichier de l'historique était endommagé et a été réparé\u00a0; le fichier endommagé a été conservé. Enregistrements récupérés\u00a0: {count}";
   readonly history_unreadable = 'Enregistrements illisibles, non affichés\u00a0: {count}';
+  readonly history_session_only =
+    "Ce navigateur ne garde l'historique que jusqu'à la fermeture de cette fenêtre. Pour garder vos enregistrements, exportez-les avec le bouton en haut de cette page.";
+  readonly history_may_clear =
+    "Ce navigateur peut effacer l'historique de lui-même, par exemple quand l'espace de stockage manque ou après quelques jours sans utilisation. Pour garder vos enregistrements, installez l'application (ajoutez-la à l'écran d'accueil) ou exportez-les avec le bouton en haut de cette page.";
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Exporter ou importer l’historique';

@@ -94,6 +94,10 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly history_repaired =
     'File riwayat rusak dan telah diperbaiki; file yang rusak telah disimpan. Catatan yang dipulihkan: {count}';
   readonly history_unreadable = 'Catatan yang tidak dapat dibaca dan tidak ditampilkan: {count}';
+  readonly history_session_only =
+    'Browser ini menyimpan riwayat hanya sampai jendela ini ditutup. Untuk menyimpan catatan Anda, ekspor dengan tombol di bagian atas halaman ini.';
+  readonly history_may_clear =
+    'Browser ini dapat menghapus riwayat dengan sendirinya, misalnya saat penyimpanan hampir penuh atau setelah beberapa hari tidak digunakan. Untuk menyimpan catatan Anda, instal aplikasi (tambahkan ke Layar Utama) atau ekspor dengan tombol di bagian atas halaman ini.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Ekspor atau impor riwayat';

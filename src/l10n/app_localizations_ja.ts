@@ -94,6 +94,10 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly history_repaired =
     '履歴ファイルが破損していたため修復しました。破損したファイルは保管されています。復元された記録：{count}';
   readonly history_unreadable = '読み込めず表示されていない記録：{count}';
+  readonly history_session_only =
+    'このブラウザーは、このウィンドウを閉じるまでしか履歴を保存しません。記録を残すには、このページ上部のボタンからエクスポートしてください。';
+  readonly history_may_clear =
+    'このブラウザーは、ストレージが不足したときや数日間使われなかったときなどに、履歴を自動的に消去することがあります。記録を残すには、アプリをインストールする（ホーム画面に追加する）か、このページ上部のボタンからエクスポートしてください。';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = '履歴のエクスポートまたはインポート';

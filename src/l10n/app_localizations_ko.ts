@@ -93,6 +93,10 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly history_repaired =
     '기록 파일이 손상되어 복구했습니다. 손상된 파일은 보관되었습니다. 복구된 기록: {count}';
   readonly history_unreadable = '읽을 수 없어 표시되지 않는 기록: {count}';
+  readonly history_session_only =
+    '이 브라우저는 이 창을 닫을 때까지만 기록을 보관합니다. 기록을 남기려면 이 페이지 위쪽의 버튼으로 내보내세요.';
+  readonly history_may_clear =
+    '이 브라우저는 저장 공간이 부족하거나 며칠 동안 사용하지 않으면 기록을 스스로 지울 수 있습니다. 기록을 남기려면 앱을 설치하거나(홈 화면에 추가) 이 페이지 위쪽의 버튼으로 내보내세요.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = '기록 내보내기 또는 가져오기';

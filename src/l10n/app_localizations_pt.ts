@@ -95,6 +95,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly history_repaired =
     'O arquivo do histórico estava danificado e foi reparado; o arquivo danificado foi guardado. Registros recuperados: {count}';
   readonly history_unreadable = 'Registros que não puderam ser lidos e não são mostrados: {count}';
+  readonly history_session_only =
+    'Este navegador guarda o histórico apenas até esta janela ser fechada. Para manter seus registros, exporte-os com o botão no topo desta página.';
+  readonly history_may_clear =
+    'Este navegador pode apagar o histórico por conta própria, por exemplo quando falta espaço de armazenamento ou após alguns dias sem uso. Para manter seus registros, instale o app (adicione-o à tela inicial) ou exporte-os com o botão no topo desta página.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Exportar ou importar o histórico';

@@ -4,8 +4,6 @@
 import { failureCause } from '../history_failure';
 import type { HistoryFailureCause } from '../history_protocol';
 
-export type HistoryStoreKind = 'pool' | 'indexeddb' | 'memory';
-
 /** What the worker has found so far; each error is what that store's opening threw. */
 export interface StoreFindings {
   /** `navigator.storage.getDirectory` and the files' synchronous access handles are there. */

@@ -17,6 +17,7 @@ import { HistoryCard } from './history_card';
 import { chunkSize, HistoryList } from './history_list';
 import { HistoryPages } from './history_pages';
 import { HistoryPlaceholder } from './history_placeholder';
+import { useStoreNote } from './history_store_note';
 import { HistoryTransfer } from './history_transfer';
 import { LottiePlayer } from './lottie_player';
 import { startPulseClock } from './pulse';
@@ -34,6 +35,7 @@ export function History() {
   const [, setArrivals] = useState(0);
   // Told for as long as this screen lives, once taken from the store.
   const [repair, setRepair] = useState<HistoryRepair | null>(null);
+  const storeNote = useStoreNote(databaseHandler);
   const alive = useRef(true);
   const list = useRef<HTMLDivElement>(null);
   // The records are read by pages around the part on show; until the first page arrives, the
@@ -140,8 +142,10 @@ export function History() {
       />
       <div ref={list} class={styles.body} aria-busy={!failed && total === null}>
         {failed && <p class={styles.error}>{cannotReadText(t, failure.error)}</p>}
-        {(repair || unreadable > 0) && (
+        {(repair || unreadable > 0 || storeNote) && (
           <div class={styles.notes} role="status">
+            {storeNote === 'session-only' && <p>{t.history_session_only}</p>}
+            {storeNote === 'may-clear' && <p>{t.history_may_clear}</p>}
             {repair && <p>{repairedText(t, repair)}</p>}
             {unreadable > 0 && <p>{unreadableText(t, unreadable)}</p>}
           </div>

@@ -1,0 +1,101 @@
+// The history where the worker has no OPFS pool: SQLite's in-memory database, loaded from the
+// image kept in IndexedDB and saved back whole after every change, before the change is
+// acknowledged. Without IndexedDB the same database lives in memory only, until the app closes.
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { DamagedHistoryError, isDamage } from '../history_failure';
+import type { HistoryRepair } from '../history_protocol';
+import { salvageHistory } from '../history_salvage';
+import type { OpenedHistory } from '../history_service';
+import { DATABASE_NAME } from '../history_sql';
+import { databaseFromImage } from './database_image';
+import type { ImageStore } from './image_store';
+
+const KEPT_PREFIX = `${DATABASE_NAME}.damaged-`;
+/** The repair the user has not been shown yet, as JSON; removed once it has been shown. */
+export const UNTOLD_REPAIR = `${DATABASE_NAME}.repair-untold`;
+
+const encode = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+
+/** The image in `images` (or a new history), ready for the service, saving itself. */
+export async function openImageHistory(
+  sqlite3: Sqlite3Static,
+  images: ImageStore,
+): Promise<OpenedHistory> {
+  const image = await images.read(DATABASE_NAME);
+  let db: Database;
+  let repair: HistoryRepair | undefined;
+  try {
+    db = databaseFromImage(sqlite3, image);
+    check(db);
+  } catch (error) {
+    if (!image || !isDamage(error)) throw error;
+    ({ db, repair } = await repairImage(sqlite3, images, image));
+  }
+  const untold = repair ?? (await untoldRepair(images));
+  return {
+    db,
+    store: 'indexeddb',
+    ...(untold ? { repair: untold } : {}),
+    persist: (changed) =>
+      images.write({ [DATABASE_NAME]: sqlite3.capi.sqlite3_js_db_export(changed) }),
+    repairTold: (keptAs) =>
+      untold?.keptAs === keptAs ? images.write({ [UNTOLD_REPAIR]: null }) : Promise.resolve(),
+  };
+}
+
+/** A history held in memory only: nothing of it outlives the worker. */
+export function openMemoryHistory(sqlite3: Sqlite3Static): OpenedHistory {
+  return { db: new sqlite3.oo1.DB(':memory:', 'c'), store: 'memory' };
+}
+
+/** Reads every page: an image is small enough, and is read at each start only. */
+function check(db: Database): void {
+  const problems = db.selectValues('PRAGMA quick_check');
+  if (problems.length !== 1 || problems[0] !== 'ok') {
+    throw new DamagedHistoryError(`SQLITE_CORRUPT: ${problems.slice(0, 3).join('; ')}`);
+  }
+}
+
+/**
+ * Keeps the damaged image aside, puts one with every readable row in its place and notes the
+ * repair as untold: all three in one transaction, so a kill leaves the damage as it was (and the
+ * next start repairs it again) or the repair whole, with exactly one kept copy.
+ */
+async function repairImage(
+  sqlite3: Sqlite3Static,
+  images: ImageStore,
+  damaged: Uint8Array,
+): Promise<{ db: Database; repair: HistoryRepair }> {
+  const salvage = salvageHistory(sqlite3, damaged);
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const taken = new Set(await images.names());
+  let keptAs = `${KEPT_PREFIX}${stamp}`;
+  for (let n = 2; taken.has(keptAs); n++) keptAs = `${KEPT_PREFIX}${stamp}-${n}`;
+  const repair: HistoryRepair = { keptAs, recovered: salvage.recovered };
+  const db = databaseFromImage(sqlite3, salvage.image);
+  try {
+    check(db);
+  } catch (error) {
+    db.close();
+    throw new DamagedHistoryError('The repaired history image cannot be read', { cause: error });
+  }
+  await images.write({
+    [keptAs]: damaged,
+    [DATABASE_NAME]: salvage.image,
+    [UNTOLD_REPAIR]: encode(repair),
+  });
+  return { db, repair };
+}
+
+async function untoldRepair(images: ImageStore): Promise<HistoryRepair | undefined> {
+  const bytes = await images.read(UNTOLD_REPAIR);
+  if (!bytes) return undefined;
+  try {
+    const repair = JSON.parse(new TextDecoder().decode(bytes)) as HistoryRepair;
+    return typeof repair.keptAs === 'string' && typeof repair.recovered === 'number'
+      ? repair
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
