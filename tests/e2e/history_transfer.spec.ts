@@ -24,7 +24,9 @@ const rows = [
 const menuButton = (page: Page) =>
   page.getByRole('button', { name: 'Export or import the history' });
 const cards = (page: Page) => page.getByRole('listitem');
-const status = (page: Page) => page.getByRole('status');
+// The transient messages' live region; History's own notes (such as "may clear", which this
+// browser's refused persist() brings) are another status.
+const status = (page: Page) => page.getByRole('status').and(page.locator('[aria-live]'));
 const cardTexts = (page: Page) => cards(page).allInnerTexts();
 
 async function openHistory(page: Page) {

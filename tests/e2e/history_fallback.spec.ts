@@ -1,0 +1,83 @@
+// The history where the browser gives the worker no OPFS pool: kept in IndexedDB, or in memory
+// where nothing can be kept, and moved over when a later visit gets the other store.
+import { expect, type Page, test } from '@playwright/test';
+import { storesOf, withhold } from './no_pool_kit';
+import { typeOperand } from './shell_kit';
+
+test.use({ serviceWorkers: 'block' });
+
+const historyTab = (page: Page) => page.getByRole('button', { name: 'History' });
+const homeTab = (page: Page) => page.getByRole('button', { name: 'Home' });
+const cards = (page: Page) => page.getByRole('listitem');
+const operandLines = (page: Page) => cards(page).locator('p:nth-child(2)').allTextContents();
+const SESSION_ONLY = /keeps the history only until this window closes/;
+
+async function calculate(page: Page, first: string, second: string): Promise<void> {
+  await typeOperand(page, 'First Number', first);
+  await typeOperand(page, 'Second Number', second);
+  await page.getByRole('button', { name: 'Calculate' }).tap();
+  await expect(page.getByRole('heading', { name: 'Result', level: 1 })).toBeVisible();
+  await expect(page.getByText(/Not kept in the history/)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).tap();
+}
+
+test('without the pool the history is kept in IndexedDB: stored, listed, and listed after a reload', async ({
+  page,
+  context,
+}) => {
+  await withhold(context, 'pool');
+  await page.goto('/');
+  await calculate(page, '101', '11');
+  // The page keeps its operands: these are typed after them.
+  await calculate(page, '1', '1');
+  const lines = ['101   +   11', '1011   +   111'];
+  await historyTab(page).tap();
+  await expect(cards(page)).toHaveCount(2);
+  expect(await operandLines(page)).toEqual(lines);
+  // A lasting store: nothing to say about the window closing.
+  await expect(page.getByText(SESSION_ONLY)).toHaveCount(0);
+
+  await page.reload();
+  await historyTab(page).tap();
+  await expect(cards(page)).toHaveCount(2);
+  expect(await operandLines(page)).toEqual(lines);
+  expect(await storesOf(page)).toEqual({ indexedDB: ['zorvex-history'], pool: false });
+});
+
+test('with no storage at all the history lives in memory, and History says so once', async ({
+  page,
+  context,
+}) => {
+  await withhold(context, 'storage');
+  await page.goto('/');
+  await calculate(page, '101', '11');
+  await historyTab(page).tap();
+  await expect(cards(page)).toHaveCount(1);
+  const note = page.getByRole('status').getByText(SESSION_ONLY);
+  await expect(note).toBeVisible();
+  await expect(note).toContainText('export them with the button at the top of this page');
+  // Once: back on History later in the same page, the note is not shown again.
+  await homeTab(page).tap();
+  await historyTab(page).tap();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(page.getByText(SESSION_ONLY)).toHaveCount(0);
+  expect(await storesOf(page)).toEqual({ indexedDB: [], pool: false });
+});
+
+test('where the browser refuses persist(), History says once that it may clear the history, and how to keep it', async ({
+  page,
+}) => {
+  // This Chromium refuses persist() to a site that is not installed.
+  expect(await page.goto('/').then(() => page.evaluate(() => navigator.storage.persist()))).toBe(
+    false,
+  );
+  await historyTab(page).tap();
+  const note = page.getByRole('status').getByText(/may clear the history on its own/);
+  await expect(note).toBeVisible();
+  await expect(note).toContainText('install the app');
+  await expect(note).toContainText('export them');
+  await page.reload();
+  await historyTab(page).tap();
+  await expect(page.getByText('No History Found')).toBeVisible();
+  await expect(page.getByText(/may clear the history/)).toHaveCount(0);
+});

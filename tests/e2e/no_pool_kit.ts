@@ -1,0 +1,43 @@
+// A browser that gives the history worker no OPFS pool (WebKit's default, or its refusals), or
+// no storage at all: the built worker is served with a few lines in front that take the APIs
+// away in its own scope before the app's code runs. Only the test's browser sees that; the build
+// is the one users get.
+import type { BrowserContext, Page } from '@playwright/test';
+
+/** What the worker is left with. */
+export type Withheld = 'pool' | 'storage';
+
+const PRELUDE: Record<Withheld, string> = {
+  // The pool needs synchronous access handles; getDirectory stays, as in WebKit's refusals.
+  pool: 'delete FileSystemFileHandle.prototype.createSyncAccessHandle;delete self.FileSystemSyncAccessHandle;',
+  storage:
+    'delete FileSystemFileHandle.prototype.createSyncAccessHandle;delete self.FileSystemSyncAccessHandle;' +
+    "Object.defineProperty(self,'indexedDB',{value:undefined,configurable:true});",
+};
+
+const WORKER_SCRIPT = /\/assets\/history\.worker-[\w-]+\.js$/;
+
+/**
+ * From now on, every history worker this context starts lacks `withheld`. The context must not
+ * use the service worker (`serviceWorkers: 'block'`), which would serve the script itself.
+ */
+export async function withhold(context: BrowserContext, withheld: Withheld): Promise<void> {
+  await context.route(WORKER_SCRIPT, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: PRELUDE[withheld] + (await response.text()) });
+  });
+}
+
+/** The names of the IndexedDB databases and whether the pool's directory exists in OPFS. */
+export function storesOf(page: Page): Promise<{ indexedDB: string[]; pool: boolean }> {
+  return page.evaluate(async () => {
+    const indexed = (await indexedDB.databases()).map((d) => d.name ?? '');
+    let pool = true;
+    try {
+      await (await navigator.storage.getDirectory()).getDirectoryHandle('.opfs-sahpool');
+    } catch {
+      pool = false;
+    }
+    return { indexedDB: indexed, pool };
+  });
+}
