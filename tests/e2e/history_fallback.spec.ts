@@ -81,3 +81,24 @@ test('where the browser refuses persist(), History says once that it may clear t
   await expect(page.getByText('No History Found')).toBeVisible();
   await expect(page.getByText(/may clear the history/)).toHaveCount(0);
 });
+
+test('two windows without the pool share one history in IndexedDB', async ({ context }) => {
+  await withhold(context, 'pool');
+  const one = await context.newPage();
+  const two = await context.newPage();
+  await one.goto('/');
+  await two.goto('/');
+  await calculate(one, '101', '11');
+  await historyTab(two).tap();
+  await expect(cards(two)).toHaveCount(1);
+  // A History standing open hears of a record the other window stored.
+  await homeTab(one).tap();
+  await calculate(one, '1', '1');
+  await expect(cards(two)).toHaveCount(2);
+  expect(await operandLines(two)).toEqual(['101   +   11', '1011   +   111']);
+  await homeTab(two).tap();
+  await calculate(two, '10', '10');
+  await historyTab(one).tap();
+  await expect(cards(one)).toHaveCount(3);
+  expect(await operandLines(one)).toEqual(['101   +   11', '1011   +   111', '10   +   10']);
+});

@@ -2,7 +2,8 @@
 // no storage at all: the built worker is served with a few lines in front that take the APIs
 // away in its own scope before the app's code runs. Only the test's browser sees that; the build
 // is the one users get.
-import type { BrowserContext, Page } from '@playwright/test';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { findChromium } from '../../scripts/find_chromium';
 
 /** What the worker is left with. */
 export type Withheld = 'pool' | 'storage';
@@ -40,4 +41,24 @@ export function storesOf(page: Page): Promise<{ indexedDB: string[]; pool: boole
     }
     return { indexedDB: indexed, pool };
   });
+}
+
+/** A browser on `dir` (a profile of store_kit) whose history workers lack `withheld`. */
+export async function launchWithout(
+  dir: string,
+  baseURL: string,
+  withheld: Withheld,
+): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  await withhold(context, withheld);
+  return context;
 }
