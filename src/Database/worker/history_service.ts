@@ -2,8 +2,6 @@
 // time, in the order they arrive. It knows nothing of OPFS: the opening is handed to it, so the
 // Node tests run it on an in-memory SQLite of the same build.
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { failureCause, isDamage, takeStorageError } from './history_failure';
-import { PagedHistory } from './history_positions';
 import type {
   HistoryEndpoint,
   HistoryFailureCause,
@@ -11,17 +9,19 @@ import type {
   HistoryRepair,
   HistoryRequest,
   HistoryResults,
-} from './history_protocol';
+} from '../shared/history_protocol';
+import { readExport } from '../shared/history_transfer';
+import { SCHEMA_VERSION } from '../shared/record';
+import { failureCause, isDamage, takeStorageError } from './history_failure';
+import { PagedHistory } from './history_positions';
 import {
   DATABASE_NAME,
   databasePath,
   findRow,
   prepareSchema,
   ROWS_PER_PAGE,
-  SCHEMA_VERSION,
   selectRowPages,
 } from './history_sql';
-import { readExport } from './history_transfer';
 import { exportFile, importRecords } from './history_transfer_sql';
 
 /** A connection as an opening that may have repaired the file gives it. */

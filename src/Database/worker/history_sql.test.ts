@@ -1,11 +1,10 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { CREATE_TABLE_SQL, type SaveDataMap } from '../shared/record';
 import {
-  CREATE_TABLE_SQL,
   databasePath,
   deleteRow,
   insertRow,
   prepareSchema,
-  type SaveDataMap,
   selectRowPages,
   selectRows,
 } from './history_sql';
