@@ -1,5 +1,10 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { CREATE_TABLE_SQL, type SaveDataMap, SCHEMA_VERSION } from '../shared/record';
+import {
+  CREATE_TABLE_SQL,
+  type SaveDataMap,
+  SCHEMA_VERSION,
+  TABLE_COLUMNS,
+} from '../shared/record';
 import {
   databasePath,
   deleteRow,
@@ -35,18 +40,10 @@ describe('schema', () => {
       CREATE_TABLE_SQL,
     );
     expect(db.selectValue('PRAGMA user_version')).toBe(1);
-    expect(db.selectValues('SELECT name FROM pragma_table_info(?)', 'caclulator')).toEqual([
-      'id',
-      'mode',
-      'typeOfoperation',
-      'binary',
-      'hex',
-      'decimal',
-      'first',
-      'second',
-      'multi',
-      'date',
-    ]);
+    // SQLite's own account of the table agrees with the record's description (pinned there).
+    expect(db.selectValues('SELECT name FROM pragma_table_info(?)', 'caclulator')).toEqual(
+      TABLE_COLUMNS,
+    );
   });
 
   test('a file at version 1 is left as it is', () => {
