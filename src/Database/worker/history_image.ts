@@ -2,12 +2,12 @@
 // image kept in IndexedDB and saved back whole after every change, before the change is
 // acknowledged. Without IndexedDB the same database lives in memory only, until the app closes.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DamagedHistoryError, isDamage } from '../history_failure';
-import type { HistoryRepair } from '../history_protocol';
-import { salvageHistory } from '../history_salvage';
-import type { OpenedHistory } from '../history_service';
-import { DATABASE_NAME } from '../history_sql';
+import type { HistoryRepair } from '../shared/history_protocol';
 import { databaseFromImage } from './database_image';
+import { DamagedHistoryError, isDamage } from './history_failure';
+import { salvageHistory } from './history_salvage';
+import type { OpenedHistory } from './history_service';
+import { DATABASE_NAME } from './history_sql';
 import type { ImageStore } from './image_store';
 
 const KEPT_PREFIX = `${DATABASE_NAME}.damaged-`;

@@ -2,15 +2,15 @@
 // worker (the OPFS pool, else IndexedDB, else memory), and records an earlier visit left in the
 // other lasting store are moved into the one in use. Worker only: it pulls in SQLite.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { loadSqlite, openOpfsDatabase, POOL_DIRECTORY } from '../history_opfs';
-import type { HistoryStoreKind } from '../history_protocol';
-import type { OpenedHistory } from '../history_service';
-import { DATABASE_NAME, databasePath } from '../history_sql';
-import { poolFiles } from '../kept_files';
-import { SLOT_DATA_OFFSET, SLOT_HEADER_BYTES, slotName } from '../pool_slots';
+import type { HistoryStoreKind } from '../shared/history_protocol';
 import { openImageHistory, openMemoryHistory } from './history_image';
+import { loadSqlite, openOpfsDatabase, POOL_DIRECTORY } from './history_opfs';
+import type { OpenedHistory } from './history_service';
+import { DATABASE_NAME, databasePath } from './history_sql';
 import { IMAGE_DATABASE, type ImageStore, openImageStore } from './image_store';
+import { poolFiles } from './kept_files';
 import { moveRecords } from './move_records';
+import { SLOT_DATA_OFFSET, SLOT_HEADER_BYTES, slotName } from './pool_slots';
 import { nextStore, type StoreFindings, storeApis } from './store_choice';
 
 /** The store the first opening found; later openings (after a failure) go straight to it. */

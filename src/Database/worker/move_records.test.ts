@@ -1,7 +1,8 @@
 // Moving an earlier store's records into the one in use: nothing lost, nothing doubled when the
 // move runs again, ids kept where they are free.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { insertRow, prepareSchema, type SaveDataMap, selectRows } from '../history_sql';
+import type { SaveDataMap } from '../shared/record';
+import { insertRow, prepareSchema, selectRows } from './history_sql';
 import { moveRecords } from './move_records';
 
 let sqlite3: Sqlite3Static;

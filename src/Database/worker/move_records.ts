@@ -4,7 +4,7 @@
 // equal in every field but the id, is not added twice. Ids are kept where the target has them
 // free; the others get new ids after every id given out, in the earlier store's order.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { MAP_KEYS } from '../history_sql';
+import { MAP_KEYS } from '../shared/record';
 import { databaseFromImage } from './database_image';
 
 const FIELDS = MAP_KEYS.filter((key) => key !== 'id');

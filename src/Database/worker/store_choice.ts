@@ -1,8 +1,9 @@
 // Where the history is kept, chosen from what the worker finds: the OPFS pool where the browser
 // gives it, else the database image in IndexedDB, else SQLite in memory for as long as the app
 // is open. A pure function of the findings, so every browser's case is one row of a table.
-import { failureCause } from '../history_failure';
-import type { HistoryFailureCause } from '../history_protocol';
+
+import type { HistoryFailureCause } from '../shared/history_protocol';
+import { failureCause } from './history_failure';
 
 /** What the worker has found so far; each error is what that store's opening threw. */
 export interface StoreFindings {

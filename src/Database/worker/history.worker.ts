@@ -2,7 +2,7 @@
 // lock owns the SQLite connection (in OPFS, IndexedDB or memory, whichever the browser gives),
 // and the others hand their requests to it.
 import { coordinateHistory, HISTORY_CHANNEL } from './history_coordination';
-import { openHistoryStore, serializeHistory } from './worker/history_store';
+import { openHistoryStore, serializeHistory } from './history_store';
 
 coordinateHistory({
   page: self,
