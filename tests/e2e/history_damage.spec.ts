@@ -29,7 +29,8 @@ for (const [damage, atLeast] of cases) {
     expect(replies.repairs).toHaveLength(1);
     const repair = replies.repairs[0];
     expect(repair?.keptAs).toMatch(/^caclulator\.db\.damaged-/);
-    expect(await keptFiles(page)).toContain(repair?.keptAs);
+    const kept = await keptFiles(page);
+    expect(kept).toContain(repair?.keptAs);
     expect(read?.ok).toBe(true);
     const ids = await storedIds(page);
     if (!Array.isArray(ids)) throw new Error(ids);
@@ -40,7 +41,12 @@ for (const [damage, atLeast] of cases) {
       `${damage}: expected ${RECORDS}, found ${ids.length}, lost ${RECORDS - ids.length}, kept ${repair?.keptAs}`,
     );
 
-    // Told once: the next opening reports nothing, and the history stores again.
+    // Not shown yet (no window said so): the next opening tells it again, with no second copy.
+    const unshown = await askStore(page, [{ op: 'open' }]);
+    expect(unshown.repairs).toEqual([repair]);
+    expect(await keptFiles(page)).toEqual(kept);
+    // Once shown, the next opening reports nothing, and the history stores again.
+    await askStore(page, [{ op: 'told', keptAs: repair?.keptAs }]);
     const later = await askStore(page, [{ op: 'open' }, { op: 'insert', row: row(RECORDS + 1) }]);
     const [again, stored] = later;
     expect(again).toMatchObject({ ok: true });
@@ -83,5 +89,8 @@ test('a repair cut short is done again from the kept file by the next start', as
   expect(opened[0]).toMatchObject({ ok: true });
   expect(opened.repairs).toEqual([{ keptAs: 'caclulator.db.damaged-cut-short', recovered: 50 }]);
   expect(await storedIds(page)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+  // Told again until a window has shown it.
+  expect((await askStore(page, [{ op: 'open' }])).repairs).toEqual(opened.repairs);
+  await askStore(page, [{ op: 'told', keptAs: 'caclulator.db.damaged-cut-short' }]);
   expect((await askStore(page, [{ op: 'open' }])).repairs).toEqual([]);
 });

@@ -82,3 +82,47 @@ test('a calculation refused for lack of space keeps its result, says it was not 
   await historyTab(page).tap();
   await expect(cards(page)).toHaveCount(1);
 });
+
+test('a repair made by a window closed before History opened is told by the next, once', async ({
+  page,
+  context,
+}) => {
+  const inserts = Array.from({ length: 250 }, (_, i) => ({ op: 'insert', row: row(i + 1) }));
+  expect((await askStore(page, [{ op: 'open' }, ...inserts])).every((r) => r.ok)).toBe(true);
+  await damageHistoryFile(page, 'table page');
+  const told = (p: Page) => p.getByText(/^The history file was damaged and has been repaired/);
+
+  // This window's start repairs the file (its splash opens the history); it closes before
+  // anything told of it.
+  const first = await context.newPage();
+  await first.goto('/');
+  const rootNames = () =>
+    first.evaluate(async () => {
+      const names: string[] = [];
+      const root = (await navigator.storage.getDirectory()) as unknown as {
+        keys(): AsyncIterable<string>;
+      };
+      for await (const name of root.keys()) names.push(name);
+      return names;
+    });
+  // Repaired: the damaged copy kept and the repair's own marker gone again.
+  await expect
+    .poll(async () => {
+      const names = await rootNames();
+      return (
+        names.some((n) => n.includes('.damaged-')) && !names.includes('caclulator.db.repairing')
+      );
+    })
+    .toBe(true);
+  await first.close();
+
+  const next = await context.newPage();
+  await next.goto('/');
+  await historyTab(next).tap();
+  await expect(told(next)).toBeVisible();
+  expect(await keptFiles(next)).toHaveLength(1);
+  await next.reload();
+  await historyTab(next).tap();
+  await expect(cards(next).first()).toBeVisible();
+  await expect(told(next)).toHaveCount(0);
+});

@@ -19,9 +19,13 @@ import {
   historyExisted,
   keepDamaged,
   markHistoryExists,
+  noteUntoldRepair,
   poolFiles,
   readWhole,
+  removePartialFiles,
+  repairTold,
   unfinishedRepair,
+  untoldRepair,
 } from './kept_files';
 import { SLOT_DATA_OFFSET, SLOT_HEADER_BYTES, slotName } from './pool_slots';
 
@@ -80,6 +84,7 @@ export async function openOpfsDatabase(): Promise<OpenedHistory> {
   loaded = sqlite;
   // Files the pool would cut back when it starts are copied aside first, once per worker: after
   // the pool has started, it has already dealt with them.
+  if (!pool) await removePartialFiles();
   const scan = pool ? { rescued: [], historyBytes: null } : await scanPool();
   const rescued = scan.rescued;
   pool = await sqlite.installOpfsSAHPoolVfs(poolOptions);
@@ -128,9 +133,13 @@ export async function openOpfsDatabase(): Promise<OpenedHistory> {
   return finish({ db });
 }
 
-function finish(opened: OpenedHistory): OpenedHistory {
+async function finish(opened: OpenedHistory): Promise<OpenedHistory> {
+  // A repair stays to be told until the user has been shown it, whichever start made it.
+  const repair = opened.repair ?? (await untoldRepair());
   return {
     ...opened,
+    ...(repair ? { repair } : {}),
+    repairTold,
     // Without the mark, a file emptied later would pass for a first start cut short. A mark that
     // cannot be written (a full disk) only loses that distinction.
     onSchemaReady: () => markHistoryExists().catch(() => undefined),
@@ -198,8 +207,11 @@ async function putBack(
     db.close();
     throw new DamagedHistoryError('The repaired history file cannot be read', { cause: error });
   }
+  const repair = { keptAs, recovered: salvage.recovered };
+  // Before the repair counts as done: a kill between the two repairs again and notes it again.
+  await noteUntoldRepair(repair);
   await endRepair();
-  return { db, repair: { keptAs, recovered: salvage.recovered } };
+  return { db, repair };
 }
 
 interface Rescued {

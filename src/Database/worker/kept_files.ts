@@ -1,5 +1,6 @@
 // Plain files beside the history's pool in the origin private file system: damaged history files
 // kept as evidence, and two small markers. Worker only (synchronous access handles).
+import type { HistoryRepair } from '../shared/history_protocol';
 import { DATABASE_NAME } from './history_sql';
 
 /** Present once the history's table has existed: an empty file after that is a loss, not news. */
@@ -7,6 +8,13 @@ const EXISTS_MARKER = `${DATABASE_NAME}.exists`;
 /** Names the kept file a repair is putting back; present only while the repair runs. */
 const REPAIR_MARKER = `${DATABASE_NAME}.repairing`;
 const KEPT_PREFIX = `${DATABASE_NAME}.damaged-`;
+/** The repair the user has not been shown yet, as JSON; removed once it has been shown. */
+const UNTOLD_MARKER = `${DATABASE_NAME}.repair-untold`;
+/** A file being written ends so until it is whole and takes its name. */
+const PARTIAL = '.partial';
+
+/** `move` renames within OPFS; the library's types do not have it yet. */
+type MovableHandle = FileSystemFileHandle & { move?: (name: string) => Promise<void> };
 
 const root = () => navigator.storage.getDirectory();
 
@@ -40,6 +48,35 @@ export async function writeWhole(name: string, bytes: Uint8Array): Promise<void>
   access.close();
 }
 
+/**
+ * Writes a whole file under a name of its own, then gives it `name`: a kill while writing
+ * leaves a partial file the next start removes, never a torn file under `name`. Where the
+ * browser cannot rename, the file is written in place.
+ */
+async function writeAtomically(name: string, bytes: Uint8Array): Promise<void> {
+  const probe = (await (
+    await root()
+  ).getFileHandle(name + PARTIAL, { create: true })) as MovableHandle;
+  if (typeof probe.move !== 'function') {
+    await (await root()).removeEntry(name + PARTIAL).catch(() => undefined);
+    await writeWhole(name, bytes);
+    return;
+  }
+  await writeWhole(name + PARTIAL, bytes);
+  await (await root()).removeEntry(name).catch(() => undefined);
+  await probe.move(name);
+}
+
+/** Removes what a start killed while writing a file left of it. */
+export async function removePartialFiles(): Promise<void> {
+  const directory = await root();
+  const partial: string[] = [];
+  for await (const name of namesIn(directory)) {
+    if (name.startsWith(DATABASE_NAME) && name.endsWith(PARTIAL)) partial.push(name);
+  }
+  for (const name of partial) await directory.removeEntry(name).catch(() => undefined);
+}
+
 export async function readWhole(name: string): Promise<Uint8Array | null> {
   const handle = await fileOf(name);
   if (!handle) return null;
@@ -60,18 +97,55 @@ export async function keepDamaged(bytes: Uint8Array, origin = ''): Promise<strin
       if (earlier && (await earlier.getFile()).size === bytes.byteLength) return name;
     }
   }
+  // The same bytes kept already: a start killed after keeping them, before the repair began.
+  for (const name of await keptNames()) {
+    const earlier = await fileOf(name);
+    const file = earlier && (await earlier.getFile());
+    if (file?.size !== bytes.byteLength) continue;
+    if (sameBytes(new Uint8Array(await file.arrayBuffer()), bytes)) return name;
+  }
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   let name = `${KEPT_PREFIX}${stamp}${ending}`;
   // Two files kept in the same millisecond (a database and its journal) must not share a name.
   for (let n = 2; (await fileOf(name)) !== null; n++) name = `${KEPT_PREFIX}${stamp}-${n}${ending}`;
-  await writeWhole(name, bytes);
+  await writeAtomically(name, bytes);
   return name;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.byteLength !== b.byteLength) return false;
+  for (let i = 0; i < a.byteLength; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Notes a repair to tell, kept until the user has been shown it. */
+export async function noteUntoldRepair(repair: HistoryRepair): Promise<void> {
+  await writeAtomically(UNTOLD_MARKER, new TextEncoder().encode(JSON.stringify(repair)));
+}
+
+export async function untoldRepair(): Promise<HistoryRepair | undefined> {
+  const bytes = await readWhole(UNTOLD_MARKER);
+  if (!bytes) return undefined;
+  try {
+    const repair = JSON.parse(new TextDecoder().decode(bytes)) as HistoryRepair;
+    return typeof repair.keptAs === 'string' && typeof repair.recovered === 'number'
+      ? repair
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The repair kept under `keptAs` has been shown: it is not told again. */
+export async function repairTold(keptAs: string): Promise<void> {
+  if ((await untoldRepair())?.keptAs !== keptAs) return;
+  await (await root()).removeEntry(UNTOLD_MARKER).catch(() => undefined);
 }
 
 export async function keptNames(): Promise<string[]> {
   const names: string[] = [];
   for await (const name of namesIn(await root())) {
-    if (name.startsWith(KEPT_PREFIX)) names.push(name);
+    if (name.startsWith(KEPT_PREFIX) && !name.endsWith(PARTIAL)) names.push(name);
   }
   return names.sort();
 }
