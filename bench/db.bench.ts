@@ -136,3 +136,62 @@ test('history store benchmark', async ({ page }) => {
     await server.stop();
   }
 });
+
+/**
+ * The store of a browser without the pool (the database image in IndexedDB, saved after every
+ * change) beside the pool, in one run: each in a context of its own (its own storage and lock),
+ * measured in turn, pool first, then IndexedDB, then the pool again to show the drift.
+ */
+test('history store on IndexedDB beside the pool', async ({ browser }) => {
+  test.setTimeout(600_000);
+  const server = await startHarness({
+    port: Number(process.env.DB_BENCH_PORT ?? 4565),
+    lastPort: Number(process.env.DB_BENCH_LAST_PORT ?? 4569),
+    isolated: true,
+  });
+  const storeOptions: BenchOptions = {
+    inserts: Number(process.env.DB_BENCH_STORE_INSERTS ?? 500),
+    rounds: 5,
+    rows: 10_000,
+    reads: 10,
+    fullInserts: 100,
+  };
+  const measure = async (store: 'pool' | 'indexeddb') => {
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(`${server.origin}/bench.html?store=${store}`);
+      await page.waitForFunction(() => 'bench' in window);
+      return await page.evaluate(
+        (opts) =>
+          (window as unknown as { bench(o: BenchOptions): Promise<BenchReport> }).bench(opts),
+        storeOptions,
+      );
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    const runs: [string, BenchReport][] = [];
+    for (const store of ['pool', 'indexeddb', 'pool'] as const) {
+      runs.push([store, await measure(store)]);
+    }
+    const lines = runs.flatMap(([store, r]) => [
+      `${store}:`,
+      `  first opening                              ${ms(r.firstOpenMs)}`,
+      line('insertUser, small table', r.insert.facade),
+      line('  of which the INSERT in the worker', r.insert.direct),
+      line(`retrieveUsers() of ${r.read.rows} rows`, r.read.facade),
+      line(`insertUser with ${r.read.rows} rows`, r.fullInsert ?? r.insert.facade),
+    ]);
+    console.log(['History store, IndexedDB image beside the OPFS pool:', ...lines].join('\n'));
+    const out = new URL('../.bench/', import.meta.url);
+    await mkdir(out, { recursive: true });
+    await writeFile(
+      new URL('db_stores.json', out),
+      `${JSON.stringify({ options: storeOptions, runs }, null, 2)}\n`,
+    );
+  } finally {
+    await server.stop();
+  }
+});

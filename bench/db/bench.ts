@@ -17,6 +17,8 @@ export interface BenchOptions {
   /** Rows in the table when the reads are timed. */
   rows: number;
   reads: number;
+  /** insertUser calls timed once the table holds `rows` (none when absent). */
+  fullInserts?: number;
 }
 
 export interface BenchReport {
@@ -24,6 +26,8 @@ export interface BenchReport {
   firstOpenMs: number;
   insert: { facade: Figures; direct: Figures; overheadMedian: number; overheadP95: number };
   read: { rows: number; facade: Figures; directSelect: Figures };
+  /** insertUser with the table holding `read.rows` rows. */
+  fullInsert?: Figures;
 }
 
 export function figures(samples: number[]): Figures {
@@ -121,6 +125,8 @@ export async function runBench(worker: () => Worker, options: BenchOptions): Pro
     if (records.length !== rows) throw new Error(`Read ${records.length} records of ${rows}`);
   }
   const selectTimes = await direct<number[]>({ task: 'select', count: options.reads });
+  // A store that saves a whole image per change pays for the table's size on every insert.
+  const fullInserts = options.fullInserts ? await facadeInserts(options.fullInserts) : [];
 
   const facade = figures(facadeTimes);
   const directFigures = figures(directTimes);
@@ -138,6 +144,7 @@ export async function runBench(worker: () => Worker, options: BenchOptions): Pro
       overheadP95: facade.p95 / directFigures.p95,
     },
     read: { rows, facade: figures(readTimes), directSelect: figures(selectTimes) },
+    ...(fullInserts.length > 0 ? { fullInsert: figures(fullInserts) } : {}),
   };
 }
 

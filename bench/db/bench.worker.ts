@@ -5,9 +5,15 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { MicroDate } from '../../src/Database/shared/date_text';
 import type { HistoryEndpoint } from '../../src/Database/shared/history_protocol';
 import { coordinateHistory, HISTORY_CHANNEL } from '../../src/Database/worker/history_coordination';
-import { openOpfsDatabase, serializeDatabase } from '../../src/Database/worker/history_opfs';
 import { insertRow, selectRowPages } from '../../src/Database/worker/history_sql';
+import { openHistoryStore, serializeHistory } from '../../src/Database/worker/history_store';
 import type { BenchReply, BenchRequest } from './bench_protocol';
+
+// `?store=indexeddb`: the benchmark of a browser that gives the worker no pool (as WebKit's).
+if (new URL(self.location.href).searchParams.get('store') === 'indexeddb') {
+  delete (FileSystemFileHandle.prototype as { createSyncAccessHandle?: unknown })
+    .createSyncAccessHandle;
+}
 
 const historyListeners: ((event: { data: unknown }) => void)[] = [];
 const endpoint: HistoryEndpoint = {
@@ -18,8 +24,8 @@ const coordination = coordinateHistory({
   page: endpoint,
   locks: self.navigator.locks,
   channel: new BroadcastChannel(HISTORY_CHANNEL),
-  open: openOpfsDatabase,
-  serialize: serializeDatabase,
+  open: openHistoryStore,
+  serialize: serializeHistory,
   windowId: self.crypto.randomUUID(),
 });
 

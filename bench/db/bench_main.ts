@@ -12,7 +12,11 @@ let routed: Worker | null = null;
 
 window.Worker = function RoutedWorker(url: string | URL, options?: WorkerOptions): Worker {
   if (!String(url).includes('history.worker')) return new NativeWorker(url, options);
-  routed = new NativeWorker(benchWorkerUrl, { type: 'module', name: 'history-bench' });
+  const store = new URLSearchParams(location.search).get('store') ?? 'pool';
+  routed = new NativeWorker(`${benchWorkerUrl}?store=${encodeURIComponent(store)}`, {
+    type: 'module',
+    name: 'history-bench',
+  });
   return routed;
 } as unknown as typeof Worker;
 
