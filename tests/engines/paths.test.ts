@@ -31,21 +31,13 @@ type Path =
   | 'offline'
   | 'offline history';
 
-const historyStore =
-  'no history store in this engine yet: it has no OPFS in the worker, and the IndexedDB store (branch issue-21) has not landed';
-
 /** Paths that wait for work not yet on this branch, with what they wait for. */
 const waiting: Record<EngineName, Partial<Record<Path, string>>> = {
   firefox: {
     labels:
       'labels are drawn at half size until the fitting stops comparing the glyph box with the line height (branch issue-19a)',
   },
-  webkit: {
-    history: historyStore,
-    reload: historyStore,
-    transfer: historyStore,
-    'offline history': historyStore,
-  },
+  webkit: {},
 };
 
 const name = process.env.ENGINE as EngineName;
