@@ -8,9 +8,11 @@ import { DamagedHistoryError, isDamage } from './history_failure';
 import { salvageHistory } from './history_salvage';
 import type { OpenedHistory } from './history_service';
 import { DATABASE_NAME } from './history_sql';
-import type { ImageStore } from './image_store';
+import { counterValue, type ImageStore } from './image_store';
 
 const KEPT_PREFIX = `${DATABASE_NAME}.damaged-`;
+/** Counts the saves of the image, so that a save from a stale copy is refused. */
+const SAVES = `${DATABASE_NAME}.saves`;
 /** The repair the user has not been shown yet, as JSON; removed once it has been shown. */
 export const UNTOLD_REPAIR = `${DATABASE_NAME}.repair-untold`;
 
@@ -21,6 +23,8 @@ export async function openImageHistory(
   sqlite3: Sqlite3Static,
   images: ImageStore,
 ): Promise<OpenedHistory> {
+  // Read before the image: a save landing between the two is then seen as newer.
+  let saves = counterValue(await images.read(SAVES));
   const image = await images.read(DATABASE_NAME);
   let db: Database;
   let repair: HistoryRepair | undefined;
@@ -29,15 +33,17 @@ export async function openImageHistory(
     check(db);
   } catch (error) {
     if (!image || !isDamage(error)) throw error;
-    ({ db, repair } = await repairImage(sqlite3, images, image));
+    ({ db, repair, saves } = await repairImage(sqlite3, images, image, saves));
   }
   const untold = repair ?? (await untoldRepair(images));
   return {
     db,
     store: 'indexeddb',
     ...(untold ? { repair: untold } : {}),
-    persist: (changed) =>
-      images.write({ [DATABASE_NAME]: sqlite3.capi.sqlite3_js_db_export(changed) }),
+    persist: async (changed) => {
+      const bytes = sqlite3.capi.sqlite3_js_db_export(changed);
+      saves = await images.writeAfter(SAVES, saves, { [DATABASE_NAME]: bytes });
+    },
     repairTold: (keptAs) =>
       untold?.keptAs === keptAs ? images.write({ [UNTOLD_REPAIR]: null }) : Promise.resolve(),
   };
@@ -65,7 +71,8 @@ async function repairImage(
   sqlite3: Sqlite3Static,
   images: ImageStore,
   damaged: Uint8Array,
-): Promise<{ db: Database; repair: HistoryRepair }> {
+  saves: number | null,
+): Promise<{ db: Database; repair: HistoryRepair; saves: number }> {
   const salvage = salvageHistory(sqlite3, damaged);
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const taken = new Set(await images.names());
@@ -79,12 +86,12 @@ async function repairImage(
     db.close();
     throw new DamagedHistoryError('The repaired history image cannot be read', { cause: error });
   }
-  await images.write({
+  const saved = await images.writeAfter(SAVES, saves, {
     [keptAs]: damaged,
     [DATABASE_NAME]: salvage.image,
     [UNTOLD_REPAIR]: encode(repair),
   });
-  return { db, repair };
+  return { db, repair, saves: saved };
 }
 
 async function untoldRepair(images: ImageStore): Promise<HistoryRepair | undefined> {

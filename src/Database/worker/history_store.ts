@@ -76,7 +76,7 @@ async function openIndexedDb(sqlite3: Sqlite3Static): Promise<OpenedHistory> {
     ...opened,
     onSchemaReady: async () => {
       await opened.onSchemaReady?.();
-      await moveFromPool(sqlite3, opened, images);
+      await moveFromPool(sqlite3, opened);
     },
   };
 }
@@ -114,7 +114,6 @@ async function moveFromIndexedDb(sqlite3: Sqlite3Static, db: Database): Promise<
 async function moveFromPool(
   sqlite3: Sqlite3Static,
   opened: OpenedHistory,
-  images: ImageStore,
 ): Promise<void> {
   if (typeof self.navigator.storage?.getDirectory !== 'function') return;
   try {
@@ -123,9 +122,7 @@ async function moveFromPool(
       const header = new Uint8Array(await file.slice(0, SLOT_HEADER_BYTES).arrayBuffer());
       if (slotName(header, size) !== databasePath()) continue;
       const earlier = new Uint8Array(await file.slice(SLOT_DATA_OFFSET).arrayBuffer());
-      if (moveRecords(sqlite3, opened.db, earlier).added > 0) {
-        await images.write({ [DATABASE_NAME]: sqlite3.capi.sqlite3_js_db_export(opened.db) });
-      }
+      if (moveRecords(sqlite3, opened.db, earlier).added > 0) await opened.persist?.(opened.db);
       await removePoolFile(name);
     }
   } catch (error) {

@@ -81,3 +81,19 @@ test("a refused opening rejects with the browser's own error", async () => {
   });
   await expect(openImageStore(factory)).rejects.toMatchObject({ name: 'InvalidStateError' });
 });
+
+test('a save from a stale copy (an old holder landing late) is refused and changes nothing', async () => {
+  const factory = new IDBFactory();
+  const late = await openImageStore(factory);
+  const current = await openImageStore(factory);
+  expect(await late.writeAfter('saves', null, { 'caclulator.db': bytes(1) })).toBe(1);
+  // Both read the image after save 1; the current holder saves first.
+  expect(await current.writeAfter('saves', 1, { 'caclulator.db': bytes(2) })).toBe(2);
+  await expect(late.writeAfter('saves', 1, { 'caclulator.db': bytes(9) })).rejects.toMatchObject({
+    name: 'StaleImageError',
+  });
+  expect(await current.read('caclulator.db')).toEqual(bytes(2));
+  expect(await current.writeAfter('saves', 2, { 'caclulator.db': bytes(3) })).toBe(3);
+  late.close();
+  current.close();
+});

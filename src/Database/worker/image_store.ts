@@ -16,7 +16,36 @@ export interface ImageStore {
    * committed to disk, rejects with the reason when none of it was.
    */
   write(entries: Record<string, Uint8Array | null>): Promise<void>;
+  /**
+   * The same, only if the file `counter` still holds `seen` (null: absent); the counter then
+   * holds `seen + 1`, which is given back. Rejects with a StaleImageError, writing nothing, when
+   * another worker saved since: an old holder's save that lands late cannot undo a newer one.
+   */
+  writeAfter(
+    counter: string,
+    seen: number | null,
+    entries: Record<string, Uint8Array | null>,
+  ): Promise<number>;
   close(): void;
+}
+
+export class StaleImageError extends Error {
+  constructor() {
+    super('The history was saved by another window since it was read');
+    this.name = 'StaleImageError';
+  }
+}
+
+/** The number a counter file holds. */
+export function counterValue(bytes: Uint8Array | null): number | null {
+  if (bytes?.byteLength !== 8) return null;
+  return new DataView(bytes.buffer, bytes.byteOffset, 8).getFloat64(0);
+}
+
+function counterBytes(value: number): Uint8Array {
+  const bytes = new Uint8Array(8);
+  new DataView(bytes.buffer).setFloat64(0, value);
+  return bytes;
 }
 
 function settled<T>(request: IDBRequest<T>): Promise<T> {
@@ -79,6 +108,38 @@ export async function openImageStore(factory: IDBFactory): Promise<ImageStore> {
         throw error;
       }
       await done;
+    },
+    async writeAfter(counter, seen, entries) {
+      const transaction = db.transaction(FILES, 'readwrite', { durability: 'strict' });
+      const done = committed(transaction);
+      const files = transaction.objectStore(FILES);
+      const next = (seen ?? 0) + 1;
+      let stale = false;
+      const current = files.get(counter);
+      current.onsuccess = () => {
+        const value = current.result instanceof Uint8Array ? counterValue(current.result) : null;
+        if (value !== seen) {
+          stale = true;
+          transaction.abort();
+          return;
+        }
+        try {
+          for (const [name, bytes] of Object.entries(entries)) {
+            if (bytes === null) files.delete(name);
+            else files.put(bytes, name);
+          }
+          files.put(counterBytes(next), counter);
+        } catch (error) {
+          transaction.abort();
+          throw error;
+        }
+      };
+      try {
+        await done;
+      } catch (error) {
+        throw stale ? new StaleImageError() : error;
+      }
+      return next;
     },
     close: () => db.close(),
   };
