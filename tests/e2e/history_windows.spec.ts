@@ -4,6 +4,7 @@
 // fresh context; the counts of every run are printed for the record.
 import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { call, useHarness, value } from './harness_kit';
+import { type Withheld, withhold } from './no_pool_kit';
 import { typeOperand } from './shell_kit';
 
 const port = Number(process.env.DB_HARNESS_PORT ?? 4411) + 20;
@@ -25,15 +26,21 @@ async function end(context: BrowserContext, page: Page, how: Ending): Promise<vo
   }
 }
 
-/** One run: the holder goes while the two other windows have inserts in flight. */
-async function takeoverRun(browser: Browser, how: Ending, run: number) {
-  const context = await browser.newContext();
+/**
+ * One run: the holder goes while the two other windows have inserts in flight. With `withheld`,
+ * the workers have no pool and keep the history as an image in IndexedDB.
+ */
+async function takeoverRun(browser: Browser, how: Ending, run: number, withheld?: Withheld) {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  if (withheld) await withhold(context, withheld);
   try {
     const [holder, b, c] = [
       await openHarness(context),
       await openHarness(context),
       await openHarness(context),
     ];
+    const opened = value(await call(holder, 'open')) as { store: string };
+    expect(opened.store).toBe(withheld ? 'indexeddb' : 'pool');
     value(await call(holder, 'insert', { first: 'h0' }));
     value(await call(b, 'insert', { first: 'b-before' }));
     value(await call(c, 'insert', { first: 'c-before' }));
@@ -69,7 +76,7 @@ async function takeoverRun(browser: Browser, how: Ending, run: number) {
       };
     });
     console.log(
-      `takeover, holder ${how}, run ${run + 1}: ${JSON.stringify(counts[0])}, answers ${outcomes.length} (failed ${outcomes.filter((o) => !o.ok).length}, ${after.length} after it went: first ${firstAfterMs} ms, last ${lastAfterMs} ms after)`,
+      `takeover${withheld ? ' (IndexedDB)' : ''}, holder ${how}, run ${run + 1}: ${JSON.stringify(counts[0])}, answers ${outcomes.length} (failed ${outcomes.filter((o) => !o.ok).length}, ${after.length} after it went: first ${firstAfterMs} ms, last ${lastAfterMs} ms after)`,
     );
     return { outcomes, lists, counts, expected };
   } finally {
@@ -77,13 +84,20 @@ async function takeoverRun(browser: Browser, how: Ending, run: number) {
   }
 }
 
-for (const how of ['closed normally', 'closed without unload', 'crashed'] as const) {
-  test(`when the holder is ${how}, the other windows lose nothing and store nothing twice`, async ({
+for (const [how, withheld] of [
+  ['closed normally', undefined],
+  ['closed without unload', undefined],
+  ['crashed', undefined],
+  ['closed normally', 'pool'],
+  ['crashed', 'pool'],
+] as const) {
+  const store = withheld ? ', the history in IndexedDB' : '';
+  test(`when the holder is ${how}${store}, the other windows lose nothing and store nothing twice`, async ({
     browser,
   }) => {
     test.setTimeout(60_000 + RUNS * 10_000);
     for (let run = 0; run < RUNS; run++) {
-      const { outcomes, lists, counts } = await takeoverRun(browser, how, run);
+      const { outcomes, lists, counts } = await takeoverRun(browser, how, run, withheld);
       // Every insert in flight was answered once, with an id of its own.
       expect(outcomes.filter((o) => !o.ok)).toEqual([]);
       const ids = outcomes.map((o) => value(o));
