@@ -94,3 +94,49 @@ test('a repair cut short is done again from the kept file by the next start', as
   await askStore(page, [{ op: 'told', keptAs: 'caclulator.db.damaged-cut-short' }]);
   expect((await askStore(page, [{ op: 'open' }])).repairs).toEqual([]);
 });
+
+test('a start killed while keeping the damaged copy, or right after, leaves one whole copy', async ({
+  page,
+}) => {
+  const inserts = Array.from({ length: 50 }, (_, i) => ({ op: 'insert', row: row(i + 1) }));
+  expect((await askStore(page, [{ op: 'open' }, ...inserts])).every((r) => r.ok)).toBe(true);
+  await damageHistoryFile(page, 'header');
+  // What two kills leave: the damaged bytes kept whole (the kill came right after), and a copy
+  // cut short under its partial name (the kill came during the writing).
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const opaque = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle(
+      '.opaque',
+    );
+    for await (const [, handle] of (
+      opaque as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }
+    ).entries()) {
+      const file = await handle.getFile();
+      const name = new TextDecoder().decode(await file.slice(0, 14).arrayBuffer());
+      if (name !== '/caclulator.db' || file.size <= 4096) continue;
+      const write = async (to: string, data: Blob) => {
+        const out = await (await root.getFileHandle(to, { create: true })).createWritable();
+        await out.write(data);
+        await out.close();
+      };
+      await write('caclulator.db.damaged-before-the-kill', file.slice(4096));
+      await write('caclulator.db.damaged-cut.partial', file.slice(4096, 4096 + 1000));
+    }
+  });
+  const opened = await askStore(page, [{ op: 'open' }]);
+  expect(opened[0]).toMatchObject({ ok: true });
+  expect(opened.repairs).toEqual([
+    { keptAs: 'caclulator.db.damaged-before-the-kill', recovered: 50 },
+  ]);
+  expect(await keptFiles(page)).toEqual(['caclulator.db.damaged-before-the-kill']);
+  const names = await page.evaluate(async () => {
+    const all: string[] = [];
+    const root = (await navigator.storage.getDirectory()) as unknown as {
+      keys(): AsyncIterable<string>;
+    };
+    for await (const name of root.keys()) all.push(name);
+    return all;
+  });
+  expect(names.filter((name) => name.endsWith('.partial'))).toEqual([]);
+  expect(await storedIds(page)).toHaveLength(50);
+});

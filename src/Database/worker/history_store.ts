@@ -111,10 +111,7 @@ async function moveFromIndexedDb(sqlite3: Sqlite3Static, db: Database): Promise<
  * browser no longer gives its access handles: its records join the image, which is saved, and
  * then the file goes. Nothing is removed before the image holding its records is saved.
  */
-async function moveFromPool(
-  sqlite3: Sqlite3Static,
-  opened: OpenedHistory,
-): Promise<void> {
+async function moveFromPool(sqlite3: Sqlite3Static, opened: OpenedHistory): Promise<void> {
   if (typeof self.navigator.storage?.getDirectory !== 'function') return;
   try {
     for (const { name, size, file } of await poolFiles(POOL_DIRECTORY)) {
