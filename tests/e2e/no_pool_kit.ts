@@ -24,8 +24,13 @@ const WORKER_SCRIPT = /\/assets\/history\.worker-[\w-]+\.js$/;
  */
 export async function withhold(context: BrowserContext, withheld: Withheld): Promise<void> {
   await context.route(WORKER_SCRIPT, async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, body: PRELUDE[withheld] + (await response.text()) });
+    try {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: PRELUDE[withheld] + (await response.text()) });
+    } catch (error) {
+      // The browser was killed while the script was on its way: nothing is left to serve.
+      if (!/disposed|closed|Target/i.test(String(error))) throw error;
+    }
   });
 }
 
