@@ -102,3 +102,23 @@ test('two windows without the pool share one history in IndexedDB', async ({ con
   await expect(cards(one)).toHaveCount(3);
   expect(await operandLines(one)).toEqual(['101   +   11', '1011   +   111', '10   +   10']);
 });
+
+test('with no storage, the records in memory outlive the window that held them while another is open', async ({
+  context,
+}) => {
+  await withhold(context, 'storage');
+  const one = await context.newPage();
+  await one.goto('/');
+  await calculate(one, '101', '11');
+  // A window opened later asks the holder for the history as it is.
+  const two = await context.newPage();
+  await two.goto('/');
+  await historyTab(two).tap();
+  await expect(cards(two)).toHaveCount(1);
+  await homeTab(two).tap();
+  await one.close();
+  await calculate(two, '1', '1');
+  await historyTab(two).tap();
+  await expect(cards(two)).toHaveCount(2);
+  expect(await operandLines(two)).toEqual(['101   +   11', '1   +   1']);
+});

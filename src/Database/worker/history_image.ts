@@ -9,6 +9,7 @@ import { salvageHistory } from './history_salvage';
 import type { OpenedHistory } from './history_service';
 import { DATABASE_NAME } from './history_sql';
 import { counterValue, type ImageStore } from './image_store';
+import { handOverMemoryImage, takeOverMemoryImage } from './memory_handover';
 
 const KEPT_PREFIX = `${DATABASE_NAME}.damaged-`;
 /** Counts the saves of the image, so that a save from a stale copy is refused. */
@@ -49,9 +50,32 @@ export async function openImageHistory(
   };
 }
 
-/** A history held in memory only: nothing of it outlives the worker. */
+/**
+ * A history held in memory only, starting from the image the previous holder handed over: it
+ * lasts while a window of the app is open.
+ */
 export function openMemoryHistory(sqlite3: Sqlite3Static): OpenedHistory {
-  return { db: new sqlite3.oo1.DB(':memory:', 'c'), store: 'memory' };
+  const image = takeOverMemoryImage();
+  let db = databaseFromImage(sqlite3, null);
+  if (image) {
+    try {
+      const handed = databaseFromImage(sqlite3, image);
+      try {
+        check(handed);
+        db.close();
+        db = handed;
+      } catch {
+        handed.close();
+      }
+    } catch {
+      // An image that cannot be read: this window goes on with an empty history.
+    }
+  }
+  return {
+    db,
+    store: 'memory',
+    persist: async (changed) => handOverMemoryImage(sqlite3.capi.sqlite3_js_db_export(changed)),
+  };
 }
 
 /** Reads every page: an image is small enough, and is read at each start only. */

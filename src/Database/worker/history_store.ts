@@ -9,9 +9,12 @@ import type { OpenedHistory } from './history_service';
 import { DATABASE_NAME, databasePath } from './history_sql';
 import { IMAGE_DATABASE, type ImageStore, openImageStore } from './image_store';
 import { poolFiles } from './kept_files';
+import { joinMemoryHandover } from './memory_handover';
 import { moveRecords } from './move_records';
 import { SLOT_DATA_OFFSET, SLOT_HEADER_BYTES, slotName } from './pool_slots';
 import { nextStore, type StoreFindings, storeApis } from './store_choice';
+
+joinMemoryHandover();
 
 /** The store the first opening found; later openings (after a failure) go straight to it. */
 let chosen: HistoryStoreKind | null = null;
@@ -19,7 +22,7 @@ let sqlite: Sqlite3Static | null = null;
 
 export async function openHistoryStore(): Promise<OpenedHistory> {
   sqlite = await loadSqlite();
-  // A memory history is opened again only after its connection was dropped, with its records.
+  // A memory history is opened again only after its connection was dropped: from its last image.
   if (chosen === 'memory') return openMemoryHistory(sqlite);
   const findings: StoreFindings = storeApis(self as unknown as Parameters<typeof storeApis>[0]);
   if (chosen === 'indexeddb') findings.poolApis = false;
