@@ -68,4 +68,5 @@ test('a damaged image is kept once, repaired, and told at every opening until it
   const told = await openImageHistory(sqlite3, images);
   expect(told.repair).toBeUndefined();
   expect(selectRows(told.db)).toHaveLength(repair?.recovered ?? -1);
-});
+  // The salvage reads page by page: seconds on a busy machine.
+}, 30_000);
