@@ -58,6 +58,26 @@ const logoInThePage: Plugin = {
   },
 };
 
+/**
+ * SQLite's OPFS VFS starts a second worker, its async proxy, which Vite would build and the
+ * service worker precache (10 KB gzipped). The history opens its file through the SAH-pool VFS,
+ * which needs no proxy, and the OPFS VFS cannot even start without cross-origin isolation, which
+ * the app does not have. So the proxy's URL becomes an error: should that VFS ever be asked for,
+ * its start fails with this message instead of loading a file that is not there.
+ */
+const PROXY_URL = 'new URL("sqlite3-opfs-async-proxy.js", import.meta.url)';
+const withoutOpfsAsyncProxy: Plugin = {
+  name: 'zorvex-without-opfs-async-proxy',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!id.includes('@sqlite.org/sqlite-wasm') || !code.includes(PROXY_URL)) return null;
+    return code.replaceAll(
+      PROXY_URL,
+      '(() => { throw new Error("SQLite\'s OPFS async proxy is not part of this build"); })()',
+    );
+  },
+};
+
 export default defineConfig({
   plugins: [
     cspMetaTag,
@@ -106,7 +126,7 @@ export default defineConfig({
     }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [withoutOpfsAsyncProxy] },
   // The manifest tells the size report which chunks the app needs to start.
   build: { target: 'es2022', manifest: true },
   preview: {
