@@ -6,28 +6,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type StaticHost, scratchFolder, startStaticHost } from './offline_kit';
 import { builtRelease, releaseOver, UNVERSIONED_RELEASE } from './release_kit';
-import { typeOperand } from './shell_kit';
+import { addOnKeypad, expectHistoryLines as expectHistory } from './shell_kit';
 
 test.use({ serviceWorkers: 'block' });
 // One build of the earlier release and one host for both runs.
 test.describe.configure({ mode: 'serial' });
 
-const historyTab = (page: Page) => page.getByRole('button', { name: 'History', exact: true });
-const operandLines = (page: Page) => page.getByRole('listitem').locator('p:nth-child(2)');
-
 async function add(page: Page, first: string, second: string): Promise<void> {
   await page.getByRole('button', { name: 'Home' }).tap();
-  await typeOperand(page, 'First Number', first);
-  await typeOperand(page, 'Second Number', second);
-  await page.getByRole('button', { name: 'Calculate' }).tap();
-  await expect(page.getByRole('heading', { name: 'Result', level: 1 })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).tap();
-}
-
-async function expectHistory(page: Page, lines: string[]): Promise<void> {
-  await historyTab(page).tap();
-  await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
-  await expect(operandLines(page)).toHaveText(lines);
+  await addOnKeypad(page, first, second);
 }
 
 let earlier: string;
