@@ -2,8 +2,8 @@
 // import may only add records this calculator could have made itself. Pure, so the worker runs it
 // on every record of a file and the Node tests run it as it is.
 import { OperationLabel } from '../../Screens/CustomWidgets/custom_dropdownitems';
-import { calculate, recordedLabel } from '../../Screens/Result/rules';
 import { type Radix, readOperand, toNumberText } from '../../Screens/Result/number_text';
+import { calculate, recordedLabel } from '../../Screens/Result/rules';
 
 /** The text fields of a record whose values the rules decide. */
 export interface RecordValues {
