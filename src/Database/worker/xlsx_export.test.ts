@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { TABLE_COLUMNS } from '../history_sql';
@@ -21,18 +20,21 @@ interface Cell {
   text: string | null;
 }
 
-/** The cells of each row of a sheet, as a spreadsheet reads them. */
+/** The cells of each row of a sheet, as a spreadsheet reads them (entities decoded). */
 function sheetRows(xml: string): Cell[][] {
-  const doc = new DOMParser().parseFromString(xml, 'application/xml');
-  return [...doc.getElementsByTagName('row')].map((row) =>
-    [...row.getElementsByTagName('c')].map((c) => ({
-      type: c.getAttribute('t'),
-      style: c.getAttribute('s'),
-      text:
-        c.getElementsByTagName('t')[0]?.textContent ??
-        c.getElementsByTagName('v')[0]?.textContent ??
-        null,
-    })),
+  const entities: Record<string, string> = { '&lt;': '<', '&gt;': '>', '&amp;': '&' };
+  const decode = (text: string) => text.replace(/&(lt|gt|amp);/g, (e) => entities[e] as string);
+  return [...xml.matchAll(/<row>(.*?)<\/row>/g)].map(([, row]) =>
+    [...(row as string).matchAll(/<c(?: t="(\w+)")?(?: s="(\d)")?(?:\/>|>(.*?)<\/c>)/g)].map(
+      ([, type, style, inner]) => {
+        const text = /<(?:t|v)[^>]*>(.*?)<\/(?:t|v)>/.exec(inner ?? '')?.[1];
+        return {
+          type: type ?? null,
+          style: style ?? null,
+          text: text === undefined ? null : decode(text),
+        };
+      },
+    ),
   );
 }
 
