@@ -3,6 +3,8 @@
 import { MicroDate } from './date_text';
 import { type HistoryRow, type SaveDataMap, TABLE_COLUMNS } from './history_sql';
 import { RecordFieldError, SaveDataModel } from './save_data_model';
+import type { ExportTextProblem } from './shared/import_problems';
+import type { RecordValueProblem } from './shared/record_checks';
 
 export const EXPORT_FORMAT = 'zorvex-history';
 export const EXPORT_VERSION = 1;
@@ -82,7 +84,13 @@ export type ImportRefusal =
       readonly record: number;
       readonly field: string;
       readonly detail: string;
-    };
+    }
+  /** A value the calculator never makes (see RecordValueProblem). */
+  | ({ readonly reason: 'wrong-value'; readonly record: number } & RecordValueProblem)
+  | { readonly reason: 'not-utf8'; readonly byte: number }
+  | ExportTextProblem
+  /** A database file without the history's table. */
+  | { readonly reason: 'not-database' };
 
 export type ImportReading =
   | { readonly ok: true; readonly maps: SaveDataMap[] }

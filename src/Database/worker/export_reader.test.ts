@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { ExportTextProblem } from '../shared/import_problems';
 import {
   ExportTextError,
-  type ExportTextProblem,
   ExportTextReader,
   jsonFaultOffset,
   MAX_DEPTH,
@@ -97,16 +97,16 @@ describe('a text that is no JSON says where, by line and column', () => {
     ['a control character in a string', '{"records":[{"a":"x\ty"}]}', 1, 20],
     ['a fault after a multi-line record', '{"records":[{\n"a":\n1,\n"b":x}]}', 4, 5],
   ])('%s', (_name, text, line, column) => {
-    expect(problemOf([text])).toEqual({ reason: 'not-json', line, column });
+    expect(problemOf([text])).toEqual({ reason: 'not-json-at', line, column });
     // The same place when the text comes in small pieces.
     const pieces = text.match(/[\s\S]{1,3}/g) ?? [];
-    expect(problemOf(pieces)).toEqual({ reason: 'not-json', line, column });
+    expect(problemOf(pieces)).toEqual({ reason: 'not-json-at', line, column });
   });
 
   it('places a fault in a record that began several pieces before', () => {
     const text = `{"records":[\n{"first":"${'1'.repeat(100)}",\n"second":nope}]}`;
     const pieces = text.match(/[\s\S]{1,7}/g) ?? [];
-    expect(problemOf(pieces)).toEqual({ reason: 'not-json', line: 3, column: 11 });
+    expect(problemOf(pieces)).toEqual({ reason: 'not-json-at', line: 3, column: 11 });
   });
 });
 

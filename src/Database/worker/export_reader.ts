@@ -4,18 +4,7 @@
 // Any JSON is read, whatever its line breaks and spacing; a fault is told with its line and
 // column, and nesting is refused past a fixed depth rather than followed.
 import { Tokenizer, TokenParser } from '@streamparser/json';
-
-/** Why the text is no export the reader can go on with; lines and columns count from 1. */
-export type ExportTextProblem =
-  | { readonly reason: 'not-json'; readonly line: number; readonly column: number }
-  | {
-      readonly reason: 'too-deep';
-      readonly line: number;
-      readonly column: number;
-      readonly depth: number;
-    }
-  | { readonly reason: 'not-export' }
-  | { readonly reason: 'record-too-long'; readonly record: number; readonly limit: number };
+import type { ExportTextProblem } from '../shared/import_problems';
 
 export class ExportTextError extends Error {
   constructor(readonly problem: ExportTextProblem) {
@@ -380,7 +369,7 @@ export class ExportTextReader {
 
   private fail(at: number, pieceText?: string): never {
     const [line, column] = this.locate(at, pieceText);
-    throw new ExportTextError({ reason: 'not-json', line, column });
+    throw new ExportTextError({ reason: 'not-json-at', line, column });
   }
 }
 
