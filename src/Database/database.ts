@@ -3,13 +3,17 @@
 
 import { nextTask } from '../platform/next_task';
 import { HistoryClient, type HistoryWorker } from './history_client';
-import type { HistoryRepair, HistoryResults } from './history_protocol';
+import type { HistoryImportNotice, HistoryRepair, HistoryResults } from './history_protocol';
 import { EXPORT_TYPES, type ExportKind } from './history_transfer';
 import { SaveDataModel } from './save_data_model';
 
 export { createMicroClock, MicroDate } from './date_text';
 export { HistoryStoreError } from './history_client';
-export type { HistoryFailureCause, HistoryRepair } from './history_protocol';
+export type {
+  HistoryFailureCause,
+  HistoryImportNotice,
+  HistoryRepair,
+} from './history_protocol';
 export type { SaveDataMap } from './history_sql';
 export { type SaveDataFields, SaveDataModel } from './save_data_model';
 
@@ -132,11 +136,17 @@ export class DatabaseHandler {
   }
 
   /**
-   * Adds the records of a JSON export's text, all or none, leaving out those already stored;
-   * read and checked in the worker.
+   * Adds the records of an export file (a JSON export or a database file), all or none, leaving
+   * out those already stored; read as a stream and checked in the worker. `token` names the
+   * import in the notices every window hears of it.
    */
-  importHistory(text: string, onProgress?: TransferProgress): Promise<ImportOutcome> {
-    return inCallOrder(channel.request('import', { text }, onProgress));
+  importHistory(file: Blob, token: string, onProgress?: TransferProgress): Promise<ImportOutcome> {
+    return inCallOrder(channel.request('import', { file, token }, onProgress));
+  }
+
+  /** Whether the import named `token` is running now, in this window or another. */
+  importRunning(token: string): Promise<boolean> {
+    return channel.request('importRunning', { token });
   }
 }
 
@@ -225,7 +235,23 @@ const channel = new HistoryClient(
   (repair) => {
     untoldRepair = repair;
   },
+  (notice) => {
+    for (const listener of [...importListeners]) listener(notice);
+  },
 );
+
+const importListeners = new Set<(notice: HistoryImportNotice) => void>();
+
+/**
+ * Calls `listener` with each notice of an import running in any window (once this window has
+ * used the history); gives back the function that stops it.
+ */
+export function onImportNotice(listener: (notice: HistoryImportNotice) => void): () => void {
+  importListeners.add(listener);
+  return () => {
+    importListeners.delete(listener);
+  };
+}
 
 /**
  * Calls `listener` whenever another window of the app has added or deleted records (only once

@@ -1,7 +1,7 @@
 // The history worker of one window. The windows' workers share one database: whichever holds the
 // lock owns the SQLite connection in OPFS, and the others hand their requests to it.
 import { coordinateHistory, HISTORY_CHANNEL } from './history_coordination';
-import { openOpfsDatabase, serializeDatabase } from './history_opfs';
+import { openIncomingDatabase, openOpfsDatabase, serializeDatabase } from './history_opfs';
 
 coordinateHistory({
   page: self,
@@ -10,5 +10,6 @@ coordinateHistory({
     typeof BroadcastChannel === 'function' ? new BroadcastChannel(HISTORY_CHANNEL) : undefined,
   open: openOpfsDatabase,
   serialize: serializeDatabase,
+  openIncoming: openIncomingDatabase,
   windowId: self.crypto.randomUUID(),
 });

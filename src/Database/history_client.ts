@@ -3,6 +3,7 @@
 import type {
   HistoryFailureCause,
   HistoryFailureKind,
+  HistoryImportNotice,
   HistoryMessage,
   HistoryOp,
   HistoryRepair,
@@ -49,6 +50,7 @@ export class HistoryClient {
     private readonly onCreated: () => void,
     private readonly onChanged: () => void = () => undefined,
     private readonly onRepaired: (repair: HistoryRepair) => void = () => undefined,
+    private readonly onImport: (notice: HistoryImportNotice) => void = () => undefined,
   ) {}
 
   /**
@@ -97,6 +99,7 @@ export class HistoryClient {
       if (message.notice === 'created') this.onCreated();
       else if (message.notice === 'changed') this.onChanged();
       else if (message.notice === 'repaired') this.onRepaired(message.repair);
+      else this.onImport(message);
       return;
     }
     const pending = this.pending.get(message.id);

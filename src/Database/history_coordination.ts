@@ -8,12 +8,18 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type {
   HistoryEndpoint,
+  HistoryImportNotice,
   HistoryMessage,
   HistoryProgress,
   HistoryReply,
   HistoryRequest,
 } from './history_protocol';
-import { type OpenDatabase, type SerializeDatabase, serveHistory } from './history_service';
+import {
+  type OpenDatabase,
+  type OpenIncoming,
+  type SerializeDatabase,
+  serveHistory,
+} from './history_service';
 
 export const HISTORY_LOCK = 'zorvex-history';
 export const HISTORY_CHANNEL = 'zorvex-history';
@@ -40,7 +46,9 @@ export type CoordinationMessage =
   /** How far a long request of window `to` has come, before its reply. */
   | { type: 'progress'; to: string; progress: HistoryProgress }
   /** Rows were added or deleted at the request of window `from`. */
-  | { type: 'changed'; from: string };
+  | { type: 'changed'; from: string }
+  /** How an import is going, for every window (the holder's own page hears it directly). */
+  | { type: 'import'; notice: HistoryImportNotice };
 
 export interface CoordinationOptions {
   /** This worker's page: requests come from it, replies and notices go to it. */
@@ -51,6 +59,8 @@ export interface CoordinationOptions {
   open: OpenDatabase;
   /** Copies the open database file, for its export. */
   serialize?: SerializeDatabase;
+  /** Opens a database file being imported. */
+  openIncoming?: OpenIncoming;
   /** Unique among the windows open at once. */
   windowId: string;
   /** How long the new holder keeps trying while the old one lets go of the pool's files. */
@@ -135,6 +145,9 @@ export function coordinateHistory(options: CoordinationOptions): Coordination {
       case 'changed':
         if (message.from !== windowId) page.postMessage({ notice: 'changed' });
         break;
+      case 'import':
+        page.postMessage(message.notice);
+        break;
     }
   });
 
@@ -192,6 +205,7 @@ class Holder {
         return opened;
       },
       options.serialize,
+      options.openIncoming,
     );
   }
 
@@ -222,6 +236,9 @@ class Holder {
   private route(message: HistoryMessage): void {
     if ('notice' in message) {
       this.options.page.postMessage(message);
+      if (message.notice === 'importing' || message.notice === 'import-ended') {
+        this.options.channel?.postMessage({ type: 'import', notice: message });
+      }
       return;
     }
     if ('progress' in message) {

@@ -21,8 +21,8 @@ import {
   SCHEMA_VERSION,
   selectRowPages,
 } from './history_sql';
-import { readExport } from './history_transfer';
-import { exportFile, importRecords } from './history_transfer_sql';
+import { exportFile } from './history_transfer_sql';
+import { type ImportResult, importDatabase, importJsonStream } from './worker/history_import';
 
 /** A connection as an opening that may have repaired the file gives it. */
 export interface OpenedHistory {
@@ -57,14 +57,76 @@ const cannotSerialize: SerializeDatabase = () => {
   throw new Error('The database file cannot be copied here');
 };
 
+/** Another history's database file, opened beside this one for an import; `close` lets go of it. */
+export interface IncomingDatabase {
+  db: Database;
+  close(): void;
+}
+
+/** Opens a database file being imported; throws when it is no SQLite database. */
+export type OpenIncoming = (file: Blob) => Promise<IncomingDatabase>;
+
+const cannotOpenIncoming: OpenIncoming = () => {
+  throw new Error('A database file cannot be opened here');
+};
+
+/** The first bytes of every SQLite database file. */
+const SQLITE_MAGIC = 'SQLite format 3\u0000';
+
+/** How often the other windows hear how far an import has come. */
+const IMPORT_NOTICE_MS = 250;
+
 export function serveHistory(
   endpoint: HistoryEndpoint,
   open: OpenDatabase,
   serialize: SerializeDatabase = cannotSerialize,
+  openIncoming: OpenIncoming = cannotOpenIncoming,
 ): HistoryService {
   let connection: Database | null = null;
   let queue: Promise<unknown> = Promise.resolve();
   const paged = new PagedHistory();
+  const runningImports = new Set<string>();
+
+  async function runImport(
+    db: Database,
+    request: Extract<HistoryRequest, { op: 'import' }>,
+    report: (done: number, total: number) => void,
+  ): Promise<ImportResult> {
+    const { file, token } = request;
+    runningImports.add(token);
+    let told = 0;
+    const progress = (done: number, total: number) => {
+      report(done, total);
+      const now = Date.now();
+      if (now - told < IMPORT_NOTICE_MS && done < total) return;
+      told = now;
+      endpoint.postMessage({ notice: 'importing', token, done, total });
+    };
+    let outcome: ImportResult | null = null;
+    try {
+      const head = new Uint8Array(await file.slice(0, SQLITE_MAGIC.length).arrayBuffer());
+      if (String.fromCharCode(...head) === SQLITE_MAGIC) {
+        const incoming = await openIncoming(file).catch(() => null);
+        if (!incoming) {
+          outcome = { imported: false, refusal: { reason: 'not-database' } };
+          return outcome;
+        }
+        try {
+          outcome = await importDatabase(db, incoming.db, progress);
+        } finally {
+          incoming.close();
+        }
+      } else {
+        outcome = await importJsonStream(db, streamChunks(file), file.size, progress);
+      }
+      return outcome;
+    } finally {
+      // The rows came in apart from the paged counts: the next paged read counts again.
+      paged.forget();
+      runningImports.delete(token);
+      endpoint.postMessage({ notice: 'import-ended', token, outcome });
+    }
+  }
 
   // Requests run strictly one after another, so two openings can never overlap here: the second
   // finds the connection the first has made. A failed opening leaves nothing behind, and the next
@@ -99,9 +161,13 @@ export function serveHistory(
     try {
       const report = (done: number, total: number) =>
         endpoint.postMessage({ id: request.id, progress: { done, total } });
+      const run = async (db: Database): Promise<HistoryResults[HistoryRequest['op']]> =>
+        request.op === 'import'
+          ? runImport(db, request, report)
+          : execute(db, request, paged, serialize, report);
       let result: HistoryResults[HistoryRequest['op']];
       try {
-        result = execute(await connect(), request, paged, serialize, report);
+        result = await run(await connect());
       } catch (error) {
         if (error instanceof OpenFailure || !isDamage(error) || !connection) throw error;
         // Damage met in use (a page the opening's light check did not read): the next opening
@@ -109,7 +175,7 @@ export function serveHistory(
         // nothing, then runs once more on the repaired file.
         closeQuietly(connection);
         connection = null;
-        result = execute(await connect(), request, paged, serialize, report);
+        result = await run(await connect());
       }
       endpoint.postMessage({ id: request.id, ok: true, result });
     } catch (error) {
@@ -122,6 +188,12 @@ export function serveHistory(
 
   endpoint.addEventListener('message', (event) => {
     const request = event.data as HistoryRequest;
+    if (request.op === 'importRunning') {
+      // Asked while an import may hold the queue: answered from what is known now.
+      const result = runningImports.has(request.token);
+      endpoint.postMessage({ id: request.id, ok: true, result });
+      return;
+    }
     void enqueue(() => handle(request));
   });
 
@@ -161,19 +233,9 @@ function execute(
       return paged.page(db, request.from, request.limit);
     case 'export':
       return exportFile(db, request.kind, serialize, report);
-    case 'import': {
-      // Checking is the first half of the work, writing the second.
-      const reading = readExport(request.text, (done, total) => report(done, 2 * total));
-      if (!reading.ok) return { imported: false, refusal: reading.refusal };
-      const total = reading.maps.length;
-      try {
-        const count = importRecords(db, reading.maps, (done) => report(total + done, 2 * total));
-        return { imported: true, ...count };
-      } finally {
-        // The rows came in apart from the paged counts: the next paged read counts again.
-        paged.forget();
-      }
-    }
+    case 'import':
+    case 'importRunning':
+      throw new Error(`The history request ${request.op} is not run here`);
     default:
       throw new Error(`Unknown history request: ${JSON.stringify(request)}`);
   }
@@ -205,6 +267,20 @@ function messageOf(error: unknown): string {
       : error.message;
   }
   return String(error);
+}
+
+/** A file's bytes as they are read, without holding more than a chunk of them. */
+async function* streamChunks(file: Blob): AsyncGenerator<Uint8Array> {
+  const reader = file.stream().getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      yield value;
+    }
+  } finally {
+    reader.releaseLock();
+  }
 }
 
 function closeQuietly(db: Database | undefined): void {

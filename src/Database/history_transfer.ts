@@ -16,15 +16,27 @@ export const EXPORT_VERSION = 1;
  */
 export const IMPORT_LIMIT_BYTES = 64 * 1024 * 1024;
 
-export type ExportKind = 'json' | 'csv' | 'sqlite';
+export type ExportKind = 'json' | 'csv' | 'xlsx' | 'sqlite';
 
-const extensions: Record<ExportKind, string> = { json: 'json', csv: 'csv', sqlite: 'db' };
+const extensions: Record<ExportKind, string> = {
+  json: 'json',
+  csv: 'csv',
+  xlsx: 'xlsx',
+  sqlite: 'db',
+};
 
 export const EXPORT_TYPES: Record<ExportKind, string> = {
   json: 'application/json',
   csv: 'text/csv',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   sqlite: 'application/vnd.sqlite3',
 };
+
+/**
+ * The byte-order mark a CSV starts with: spreadsheets then read it as UTF-8 (without it, some
+ * take it for a legacy code page and show "÷" as "Ã·").
+ */
+export const CSV_BOM = '\ufeff';
 
 /** The file's name with the local day of the export, e.g. zorvex-history-2026-12-20.json. */
 export function exportFileName(kind: ExportKind, day: Date): string {

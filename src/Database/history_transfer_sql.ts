@@ -4,6 +4,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { MicroDate } from './date_text';
 import { type HistoryRow, MAP_KEYS, type SaveDataMap, visitRowPages } from './history_sql';
 import {
+  CSV_BOM,
   CSV_COLUMNS,
   csvLine,
   csvRow,
@@ -12,6 +13,7 @@ import {
   jsonHead,
   recordKey,
 } from './history_transfer';
+import { XlsxWriter } from './worker/xlsx_export';
 
 /** Hears how far a long task has come: `done` of `total` steps. */
 export type Progress = (done: number, total: number) => void;
@@ -71,7 +73,7 @@ export function exportJson(db: Database, report: Progress, now = MicroDate.now()
 
 /** The CSV export: a header of the column names, then one line per row. */
 export function exportCsv(db: Database, report: Progress): ExportFile {
-  const parts: Uint8Array[] = [encoder.encode(csvLine(CSV_COLUMNS))];
+  const parts: Uint8Array[] = [encoder.encode(CSV_BOM + csvLine(CSV_COLUMNS))];
   let total = 0;
   let done = 0;
   eachPage(
@@ -90,6 +92,26 @@ export function exportCsv(db: Database, report: Progress): ExportFile {
   return { parts, count: done };
 }
 
+/** The spreadsheet export: the CSV's columns, every value but the id a text cell. */
+export function exportXlsx(db: Database, report: Progress): ExportFile {
+  const writer = new XlsxWriter(CSV_COLUMNS);
+  let total = 0;
+  let done = 0;
+  eachPage(
+    db,
+    (count) => {
+      total = count;
+      report(0, total);
+    },
+    (json, rows) => {
+      writer.addRows(JSON.parse(json) as HistoryRow[]);
+      done += rows;
+      report(done, total);
+    },
+  );
+  return { parts: writer.finish('History'), count: done };
+}
+
 /** Builds the export file of `kind`; the database file's bytes come from `serialize`. */
 export function exportFile(
   db: Database,
@@ -99,6 +121,7 @@ export function exportFile(
 ): ExportFile {
   if (kind === 'json') return exportJson(db, report);
   if (kind === 'csv') return exportCsv(db, report);
+  if (kind === 'xlsx') return exportXlsx(db, report);
   const count = Number(db.selectValue('SELECT count(*) FROM caclulator'));
   return { parts: [serialize(db)], count };
 }
