@@ -30,7 +30,6 @@ export function Bottomwidgetadmin() {
   const changeIndex = (index: number) => setCurrentIndex(index);
 
   // An import that a reload or a closed window cut short is told once the shell stands.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per start, in its language
   useEffect(() => {
     void tellCutShortImport(new DatabaseHandler(), t);
   }, []);

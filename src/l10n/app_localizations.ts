@@ -191,12 +191,10 @@ export interface AppLocalizations {
   readonly import_done: string;
   readonly import_failed: string;
   /**
-   * Refusals of an import file: {limit} is a number of megabytes, {version} what the file gives,
+   * Refusals of an import file: {version} is what the file gives,
    * {record} counts the file's records from 1, {field} is a field name as the file spells it
    * (not translated).
    */
-  readonly import_too_large: string;
-  readonly import_not_json: string;
   readonly import_not_export: string;
   readonly import_version: string;
   readonly import_not_record: string;

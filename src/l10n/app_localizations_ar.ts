@@ -105,8 +105,6 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly export_failed = 'تعذّر تصدير السجل';
   readonly import_done = 'العناصر المضافة: {added}. الموجودة من قبل: {skipped}.';
   readonly import_failed = 'تعذّر استيراد السجل. لم يتغيّر شيء.';
-  readonly import_too_large = 'حجم الملف أكبر من {limit} ميغابايت. لم يُستورد شيء.';
-  readonly import_not_json = 'الملف ليس بصيغة JSON صالحة. لم يُستورد شيء.';
   readonly import_not_export = 'الملف ليس ملف تصدير لسجل Zorvex. لم يُستورد شيء.';
   readonly import_version =
     'ملف التصدير هذا من الإصدار {version} ولا يستطيع هذا التطبيق قراءته. لم يُستورد شيء.';

@@ -104,8 +104,6 @@ export class AppLocalizationsBn implements AppLocalizations {
   readonly export_failed = 'ইতিহাস রপ্তানি করা যায়নি';
   readonly import_done = 'যোগ করা রেকর্ড: {added}। আগে থেকেই ছিল: {skipped}।';
   readonly import_failed = 'ইতিহাস আমদানি করা যায়নি। কিছুই বদলায়নি।';
-  readonly import_too_large = 'ফাইলটি {limit} MB-এর চেয়ে বড়। কিছুই আমদানি হয়নি।';
-  readonly import_not_json = 'ফাইলটি বৈধ JSON নয়। কিছুই আমদানি হয়নি।';
   readonly import_not_export = 'ফাইলটি Zorvex ইতিহাসের রপ্তানি নয়। কিছুই আমদানি হয়নি।';
   readonly import_version = 'এই রপ্তানিটি সংস্করণ {version}-এর, যা এই অ্যাপ পড়তে পারে না। কিছুই আমদানি হয়নি।';
   readonly import_not_record = 'রেকর্ড {record} ইতিহাসের রেকর্ড নয়। কিছুই আমদানি হয়নি।';

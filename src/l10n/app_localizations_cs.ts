@@ -107,8 +107,6 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly export_failed = 'Historii se nepodařilo exportovat';
   readonly import_done = 'Přidané záznamy: {added}. Již uložené: {skipped}.';
   readonly import_failed = 'Historii se nepodařilo importovat. Nic se nezměnilo.';
-  readonly import_too_large = 'Soubor je větší než {limit} MB. Nic nebylo importováno.';
-  readonly import_not_json = 'Soubor není platný JSON. Nic nebylo importováno.';
   readonly import_not_export = 'Soubor není export historie Zorvex. Nic nebylo importováno.';
   readonly import_version =
     'Tento export má verzi {version}, kterou tato aplikace neumí přečíst. Nic nebylo importováno.';

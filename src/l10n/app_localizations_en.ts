@@ -108,8 +108,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly export_failed = 'The history could not be exported';
   readonly import_done = 'Records added: {added}. Already there: {skipped}.';
   readonly import_failed = 'The history could not be imported. Nothing was changed.';
-  readonly import_too_large = 'The file is larger than {limit} MB. Nothing was imported.';
-  readonly import_not_json = 'The file is not valid JSON. Nothing was imported.';
   readonly import_not_export = 'The file is not a Zorvex history export. Nothing was imported.';
   readonly import_version =
     'This export is of version {version}, which this app cannot read. Nothing was imported.';

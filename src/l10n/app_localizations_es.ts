@@ -108,8 +108,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly export_failed = 'No se pudo exportar el historial';
   readonly import_done = 'Registros añadidos: {added}. Ya estaban: {skipped}.';
   readonly import_failed = 'No se pudo importar el historial. No se cambió nada.';
-  readonly import_too_large = 'El archivo supera los {limit} MB. No se importó nada.';
-  readonly import_not_json = 'El archivo no es un JSON válido. No se importó nada.';
   readonly import_not_export =
     'El archivo no es una exportación del historial de Zorvex. No se importó nada.';
   readonly import_version =

@@ -108,8 +108,6 @@ export class AppLocalizationsFil implements AppLocalizations {
   readonly export_failed = 'Hindi ma-export ang kasaysayan';
   readonly import_done = 'Mga record na naidagdag: {added}. Naroon na: {skipped}.';
   readonly import_failed = 'Hindi ma-import ang kasaysayan. Walang nabago.';
-  readonly import_too_large = 'Mas malaki ang file kaysa {limit} MB. Walang na-import.';
-  readonly import_not_json = 'Hindi wastong JSON ang file. Walang na-import.';
   readonly import_not_export = 'Hindi export ng kasaysayan ng Zorvex ang file. Walang na-import.';
   readonly import_version =
     'Bersyon {version} ang export na ito, na hindi mabasa ng app na ito. Walang na-import.';

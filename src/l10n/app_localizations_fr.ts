@@ -109,8 +109,6 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly export_failed = 'L’historique n’a pas pu être exporté';
   readonly import_done = 'Enregistrements ajoutés : {added}. Déjà présents : {skipped}.';
   readonly import_failed = 'L’historique n’a pas pu être importé. Rien n’a été modifié.';
-  readonly import_too_large = 'Le fichier dépasse {limit} Mo. Rien n’a été importé.';
-  readonly import_not_json = 'Le fichier n’est pas un JSON valide. Rien n’a été importé.';
   readonly import_not_export =
     'Le fichier n’est pas un export d’historique Zorvex. Rien n’a été importé.';
   readonly import_version =

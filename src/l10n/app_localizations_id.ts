@@ -108,8 +108,6 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly export_failed = 'Riwayat tidak dapat diekspor';
   readonly import_done = 'Catatan ditambahkan: {added}. Sudah ada: {skipped}.';
   readonly import_failed = 'Riwayat tidak dapat diimpor. Tidak ada yang diubah.';
-  readonly import_too_large = 'File lebih besar dari {limit} MB. Tidak ada yang diimpor.';
-  readonly import_not_json = 'File bukan JSON yang valid. Tidak ada yang diimpor.';
   readonly import_not_export = 'File bukan ekspor riwayat Zorvex. Tidak ada yang diimpor.';
   readonly import_version =
     'Ekspor ini versi {version}, yang tidak dapat dibaca aplikasi ini. Tidak ada yang diimpor.';

@@ -108,9 +108,6 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly export_failed = '履歴をエクスポートできませんでした';
   readonly import_done = '追加した記録: {added} 件。既にあった記録: {skipped} 件。';
   readonly import_failed = '履歴をインポートできませんでした。何も変更されていません。';
-  readonly import_too_large =
-    'ファイルが {limit} MB を超えています。何もインポートされていません。';
-  readonly import_not_json = 'ファイルが有効な JSON ではありません。何もインポートされていません。';
   readonly import_not_export =
     'ファイルが Zorvex の履歴エクスポートではありません。何もインポートされていません。';
   readonly import_version =

@@ -107,8 +107,6 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly export_failed = '기록을 내보낼 수 없습니다';
   readonly import_done = '추가된 기록: {added}개. 이미 있던 기록: {skipped}개.';
   readonly import_failed = '기록을 가져올 수 없습니다. 아무것도 바뀌지 않았습니다.';
-  readonly import_too_large = '파일이 {limit}MB보다 큽니다. 아무것도 가져오지 않았습니다.';
-  readonly import_not_json = '파일이 올바른 JSON이 아닙니다. 아무것도 가져오지 않았습니다.';
   readonly import_not_export =
     '파일이 Zorvex 기록 내보내기 파일이 아닙니다. 아무것도 가져오지 않았습니다.';
   readonly import_version =

@@ -109,8 +109,6 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly export_failed = 'Não foi possível exportar o histórico';
   readonly import_done = 'Registros adicionados: {added}. Já existentes: {skipped}.';
   readonly import_failed = 'Não foi possível importar o histórico. Nada foi alterado.';
-  readonly import_too_large = 'O arquivo é maior que {limit} MB. Nada foi importado.';
-  readonly import_not_json = 'O arquivo não é um JSON válido. Nada foi importado.';
   readonly import_not_export =
     'O arquivo não é uma exportação do histórico do Zorvex. Nada foi importado.';
   readonly import_version =

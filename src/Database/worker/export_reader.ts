@@ -61,7 +61,6 @@ enum Piece {
 }
 
 const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
 const NEWLINE = 0x0a;
 
 function isSpace(code: number): boolean {

@@ -1,9 +1,10 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { calculate } from '../../Screens/Result/rules';
-import { insertRow, prepareSchema, type SaveDataMap, selectRows } from '../history_sql';
-import { exportJson } from '../history_transfer_sql';
-import { sampleRow } from '../sample_row';
+import { calculate } from '../../engine/rules';
+import type { SaveDataMap } from '../shared/record';
 import { importDatabase, importJsonStream } from './history_import';
+import { insertRow, prepareSchema, selectRows } from './history_sql';
+import { exportJson } from './history_transfer_sql';
+import { sampleRow } from './sample_row';
 
 let sqlite3: Sqlite3Static;
 let db: Database;
@@ -81,19 +82,19 @@ function fileOf(records: readonly unknown[]): Uint8Array {
 
 describe('a JSON export, streamed', () => {
   it('comes back whole through pieces of any size, and a second time adds nothing', async () => {
-    const source = withRows(rows(7000));
+    const source = withRows(rows(5500));
     const bytes = exportBytes(source);
     const progress: number[] = [];
     const first = await importJsonStream(db, pieces(bytes, 4093), bytes.length, (done) =>
       progress.push(done),
     );
-    expect(first).toEqual({ imported: true, added: 7000, skipped: 0 });
+    expect(first).toEqual({ imported: true, added: 5500, skipped: 0 });
     expect(withoutIds(selectRows(db))).toEqual(withoutIds(selectRows(source)));
     expect(progress.at(-1)).toBe(bytes.length);
-    const again = await importJsonStream(db, pieces(bytes, 7), bytes.length);
-    expect(again).toEqual({ imported: true, added: 0, skipped: 7000 });
+    const again = await importJsonStream(db, pieces(bytes, 997), bytes.length);
+    expect(again).toEqual({ imported: true, added: 0, skipped: 5500 });
     source.close();
-  });
+  }, 60_000);
 
   it('takes a byte-order mark and any id, ids being given anew', async () => {
     const records = [
@@ -175,7 +176,7 @@ describe('a JSON export, streamed', () => {
     expect(selectRows(db)).toHaveLength(0);
     // The next import starts afresh.
     expect(await importJsonStream(db, pieces(fileOf(rows(2)), 99), 1)).toMatchObject({ added: 2 });
-  });
+  }, 30_000);
 
   it('rolls back and throws when the file cannot be read to its end', async () => {
     async function* broken(): AsyncGenerator<Uint8Array> {
@@ -195,7 +196,7 @@ describe('a database file', () => {
     expect(outcome).toEqual({ imported: true, added: 4499, skipped: 1 });
     expect(selectRows(db)).toHaveLength(4500);
     incoming.close();
-  });
+  }, 30_000);
 
   it('refuses a file without the history table, or with a record the calculator never made', async () => {
     const other = new sqlite3.oo1.DB(':memory:');

@@ -3,17 +3,18 @@
 // record is checked as a read checks a row and then against what the calculator can make; the
 // first refusal, or any failure, rolls the whole import back.
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { EXPORT_FORMAT, EXPORT_VERSION, type ImportRefusal } from '../shared/history_transfer';
 import {
   type HistoryRow,
   MAP_KEYS,
+  recordKey,
   type SaveDataMap,
   TABLE_COLUMNS,
-  visitRowPages,
-} from '../history_sql';
-import { EXPORT_FORMAT, EXPORT_VERSION, type ImportRefusal, recordKey } from '../history_transfer';
-import { RecordFieldError, SaveDataModel } from '../save_data_model';
-import { recordValueProblem } from '../shared/record_checks';
+} from '../shared/record';
+import { RecordFieldError, SaveDataModel } from '../shared/save_data_model';
 import { ExportTextError, ExportTextReader } from './export_reader';
+import { visitRowPages } from './history_sql';
+import { recordValueProblem } from './record_checks';
 import { InvalidUtf8Error, Utf8Chunks } from './utf8_chunks';
 
 /** What an import did: how many records it added and skipped, or why it changed nothing. */
@@ -47,7 +48,7 @@ class ImportWriter {
   added = 0;
   skipped = 0;
 
-  constructor(private readonly db: Database) {
+  constructor(db: Database) {
     const pairs = IMPORT_COLUMNS.map((key) => `'${key}', ${key}`).join(', ');
     const keys = db.prepare(`SELECT json_object(${pairs}) FROM caclulator`);
     try {

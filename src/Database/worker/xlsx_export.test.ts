@@ -1,7 +1,7 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { TABLE_COLUMNS } from '../history_sql';
-import { sampleRow } from '../sample_row';
+import { TABLE_COLUMNS } from '../shared/record';
+import { sampleRow } from './sample_row';
 import { XlsxWriter, xmlText } from './xlsx_export';
 
 function joined(parts: readonly Uint8Array[]): Uint8Array {

@@ -1,6 +1,10 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { DatabaseHandler } from '../../Database/database';
-import { EXPORT_TYPES, type ExportKind, exportFileName } from '../../Database/history_transfer';
+import {
+  EXPORT_TYPES,
+  type ExportKind,
+  exportFileName,
+} from '../../Database/shared/history_transfer';
 import { of } from '../../l10n/app_localizations';
 import { fillText } from '../../l10n/fill_text';
 import { pickFile } from '../../platform/pick_file';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { calculate } from '../../Screens/Result/rules';
-import { type RecordValues, recordValueProblem } from './record_checks';
+import { calculate } from '../../engine/rules';
+import type { RecordValues } from '../shared/import_problems';
+import { recordValueProblem } from './record_checks';
 
 /** The record a result screen stores for one calculation (Basic without kinds). */
 function calculated(

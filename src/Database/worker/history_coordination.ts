@@ -13,7 +13,7 @@ import type {
   HistoryProgress,
   HistoryReply,
   HistoryRequest,
-} from './history_protocol';
+} from '../shared/history_protocol';
 import {
   type OpenDatabase,
   type OpenIncoming,

@@ -1,33 +1,10 @@
 // The values of an imported record, checked against what the calculation rules can produce: an
 // import may only add records this calculator could have made itself. Pure, so the worker runs it
 // on every record of a file and the Node tests run it as it is.
-import { OperationLabel } from '../../Screens/CustomWidgets/custom_dropdownitems';
-import { type Radix, readOperand, toNumberText } from '../../Screens/Result/number_text';
-import { calculate, recordedLabel } from '../../Screens/Result/rules';
-
-/** The text fields of a record whose values the rules decide. */
-export interface RecordValues {
-  readonly mode: string;
-  readonly typeOfoperation: string;
-  readonly binary: string;
-  readonly hex: string;
-  readonly decimal: string;
-  readonly first: string;
-  readonly second: string;
-  readonly multi: string | null;
-}
-
-/**
- * Why a record's values cannot be the calculator's:
- * - `value`: `field` holds a value the calculator never writes there (a mode or label outside the
- *   catalogue, a number text that is not one of its base, an operand its mode cannot read);
- * - `disagrees`: `field` is a well-formed number text but not the value `binary` holds;
- * - `result`: `binary` is not what the operation gives for the record's operands.
- */
-export type RecordValueProblem =
-  | { readonly field: keyof RecordValues; readonly problem: 'value' }
-  | { readonly field: 'decimal' | 'hex'; readonly problem: 'disagrees'; readonly other: 'binary' }
-  | { readonly field: 'binary'; readonly problem: 'result' };
+import { OperationLabel } from '../../engine/catalogue';
+import { type Radix, readOperand, toNumberText } from '../../engine/number_text';
+import { calculate, recordedLabel } from '../../engine/rules';
+import type { RecordValueProblem, RecordValues } from '../shared/import_problems';
 
 export const RECORD_MODES: readonly string[] = ['simple', 'advance'];
 

@@ -1,8 +1,33 @@
 // The messages between DatabaseHandler (main thread) and the history worker.
-import type { RowPage } from './history_positions';
-import type { SaveDataMap } from './history_sql';
+
 import type { ExportKind, ImportRefusal } from './history_transfer';
-import type { ExportFile, ImportCount } from './history_transfer_sql';
+import type { SaveDataMap } from './record';
+
+/** One page of the paged read: the rows as JSON of an array of maps, and the total at that time. */
+export interface RowPage {
+  total: number;
+  rows: string;
+}
+
+/** An export file's bytes, in parts, and how many records it holds. */
+export interface ExportFile {
+  parts: Uint8Array[];
+  count: number;
+}
+
+export interface ImportCount {
+  added: number;
+  /** Records equal to one already stored, left out. */
+  skipped: number;
+}
+
+/**
+ * A file (a Blob) handed to the worker for an import: only its size is read here; the worker
+ * reads its bytes as a stream.
+ */
+export interface ImportedFile {
+  readonly size: number;
+}
 
 /** What each request carries, by operation. */
 export interface HistoryRequests {
@@ -22,7 +47,7 @@ export interface HistoryRequests {
    * stream and adds its records, all or none. `token` names the import in the notices every
    * window hears of it.
    */
-  import: { file: Blob; token: string };
+  import: { file: ImportedFile; token: string };
   /** Whether the import named `token` is running now; answered at once, ahead of the queue. */
   importRunning: { token: string };
 }

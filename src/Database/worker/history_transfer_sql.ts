@@ -1,8 +1,8 @@
-// The export files built from the table, and an import written into it, on whatever SQLite
+// The export files built from the table (an import is history_import.ts), on whatever SQLite
 // connection is given: the worker's OPFS file in the browser, an in-memory one in the Node tests.
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { MicroDate } from './date_text';
-import { type HistoryRow, MAP_KEYS, type SaveDataMap, visitRowPages } from './history_sql';
+import { MicroDate } from '../shared/date_text';
+import type { ExportFile } from '../shared/history_protocol';
 import {
   CSV_BOM,
   CSV_COLUMNS,
@@ -11,9 +11,10 @@ import {
   type ExportKind,
   JSON_TAIL,
   jsonHead,
-  recordKey,
-} from './history_transfer';
-import { XlsxWriter } from './worker/xlsx_export';
+} from '../shared/history_transfer';
+import type { HistoryRow } from '../shared/record';
+import { visitRowPages } from './history_sql';
+import { XlsxWriter } from './xlsx_export';
 
 /** Hears how far a long task has come: `done` of `total` steps. */
 export type Progress = (done: number, total: number) => void;
@@ -40,12 +41,6 @@ function eachPage(
       return true;
     });
   });
-}
-
-/** An export file's bytes, in parts, and how many records it holds. */
-export interface ExportFile {
-  parts: Uint8Array[];
-  count: number;
 }
 
 /** The JSON export: every row with every column, as stored (the map form of a record). */
@@ -124,80 +119,4 @@ export function exportFile(
   if (kind === 'xlsx') return exportXlsx(db, report);
   const count = Number(db.selectValue('SELECT count(*) FROM caclulator'));
   return { parts: [serialize(db)], count };
-}
-
-export interface ImportCount {
-  added: number;
-  /** Records equal to one already stored, left out. */
-  skipped: number;
-}
-
-const IMPORT_COLUMNS = MAP_KEYS.filter((key) => key !== 'id');
-
-/** Records written per statement of an import; progress is told after each. */
-const IMPORT_CHUNK_ROWS = 5000;
-
-/**
- * Adds the records, in their order, in one transaction: all or none. A record equal to a stored
- * one (every field but the id) is left out; the stored ones are read once into a set of keys, so
- * each record costs one lookup however long the history. Records equal among themselves are all
- * added, as they were distinct rows where they came from. New rows get ids after every id given
- * before.
- */
-export function importRecords(
-  db: Database,
-  maps: readonly SaveDataMap[],
-  report: Progress = () => undefined,
-): ImportCount {
-  const stored = new Set<string>();
-  let added = 0;
-  let skipped = 0;
-  db.transaction(() => {
-    const keys = db.prepare(`SELECT json_group_array(json_object(${keyPairs()})) FROM caclulator`);
-    try {
-      if (keys.step()) {
-        for (const row of JSON.parse(String(keys.get(0))) as HistoryRow[]) {
-          stored.add(recordKey(row));
-        }
-      }
-    } finally {
-      keys.finalize();
-    }
-    // SQLite unpacks each chunk of records from one JSON text, parsed once into its binary form
-    // (reading nine fields from the text form parses each record nine times): binding nine
-    // values per row through the wasm boundary took several times longer. Rows go in in the
-    // chunk's order, so their ids follow the file's order.
-    const columns = IMPORT_COLUMNS.join(', ');
-    const values = IMPORT_COLUMNS.map((key) => `value ->> '$.${key}'`).join(', ');
-    const insert = db.prepare(
-      `INSERT INTO caclulator (${columns}) SELECT ${values} FROM jsonb_each(jsonb(?)) ORDER BY key`,
-    );
-    try {
-      let chunk: SaveDataMap[] = [];
-      const flush = () => {
-        if (chunk.length === 0) return;
-        insert.bind([JSON.stringify(chunk)]).stepReset();
-        added += chunk.length;
-        chunk = [];
-      };
-      for (let i = 0; i < maps.length; i++) {
-        const map = maps[i] as SaveDataMap;
-        if (stored.has(recordKey(map))) skipped++;
-        else chunk.push(map);
-        if (chunk.length === IMPORT_CHUNK_ROWS) {
-          flush();
-          report(i + 1, maps.length);
-        }
-      }
-      flush();
-    } finally {
-      insert.finalize();
-    }
-  });
-  report(maps.length, maps.length);
-  return { added, skipped };
-}
-
-function keyPairs(): string {
-  return IMPORT_COLUMNS.map((key) => `'${key}', ${key}`).join(', ');
 }

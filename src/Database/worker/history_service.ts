@@ -2,27 +2,28 @@
 // time, in the order they arrive. It knows nothing of OPFS: the opening is handed to it, so the
 // Node tests run it on an in-memory SQLite of the same build.
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { failureCause, isDamage, takeStorageError } from './history_failure';
-import { PagedHistory } from './history_positions';
 import type {
   HistoryEndpoint,
   HistoryFailureCause,
   HistoryFailureKind,
+  HistoryOp,
   HistoryRepair,
   HistoryRequest,
   HistoryResults,
-} from './history_protocol';
+} from '../shared/history_protocol';
+import { SCHEMA_VERSION } from '../shared/record';
+import { failureCause, isDamage, takeStorageError } from './history_failure';
+import { type ImportResult, importDatabase, importJsonStream } from './history_import';
+import { PagedHistory } from './history_positions';
 import {
   DATABASE_NAME,
   databasePath,
   findRow,
   prepareSchema,
   ROWS_PER_PAGE,
-  SCHEMA_VERSION,
   selectRowPages,
 } from './history_sql';
 import { exportFile } from './history_transfer_sql';
-import { type ImportResult, importDatabase, importJsonStream } from './worker/history_import';
 
 /** A connection as an opening that may have repaired the file gives it. */
 export interface OpenedHistory {
@@ -92,7 +93,9 @@ export function serveHistory(
     request: Extract<HistoryRequest, { op: 'import' }>,
     report: (done: number, total: number) => void,
   ): Promise<ImportResult> {
-    const { file, token } = request;
+    const { token } = request;
+    // A Blob, as the page sent it (the shared protocol names no DOM type).
+    const file = request.file as Blob;
     runningImports.add(token);
     let told = 0;
     const progress = (done: number, total: number) => {
@@ -161,13 +164,17 @@ export function serveHistory(
     try {
       const report = (done: number, total: number) =>
         endpoint.postMessage({ id: request.id, progress: { done, total } });
-      const run = async (db: Database): Promise<HistoryResults[HistoryRequest['op']]> =>
-        request.op === 'import'
-          ? runImport(db, request, report)
-          : execute(db, request, paged, serialize, report);
-      let result: HistoryResults[HistoryRequest['op']];
+      const context = (db: Database): HandlerContext => ({
+        db,
+        paged,
+        serialize,
+        report,
+        runImport: (importing) => runImport(db, importing, report),
+        runningImports,
+      });
+      let result: HistoryResults[HistoryOp];
       try {
-        result = await run(await connect());
+        result = await execute(request, context(await connect()));
       } catch (error) {
         if (error instanceof OpenFailure || !isDamage(error) || !connection) throw error;
         // Damage met in use (a page the opening's light check did not read): the next opening
@@ -175,7 +182,7 @@ export function serveHistory(
         // nothing, then runs once more on the repaired file.
         closeQuietly(connection);
         connection = null;
-        result = await run(await connect());
+        result = await execute(request, context(await connect()));
       }
       endpoint.postMessage({ id: request.id, ok: true, result });
     } catch (error) {
@@ -210,35 +217,62 @@ export function serveHistory(
   };
 }
 
+/** What a handler is given besides its request. */
+interface HandlerContext {
+  db: Database;
+  paged: PagedHistory;
+  serialize: SerializeDatabase;
+  report: (done: number, total: number) => void;
+  /** Reads the request's file as a stream and imports it (an import holds the queue throughout). */
+  runImport: (request: RequestOf<'import'>) => Promise<ImportResult>;
+  /** The tokens of the imports running now. */
+  runningImports: ReadonlySet<string>;
+}
+
+type RequestOf<K extends HistoryOp> = Extract<HistoryRequest, { op: K }>;
+
+/**
+ * One handler per operation, each bound to give back its own operation's result: a handler that
+ * returned another operation's result would fail the type check.
+ */
+type HistoryHandlers = {
+  [K in HistoryOp]: (
+    request: RequestOf<K>,
+    context: HandlerContext,
+  ) => HistoryResults[K] | Promise<HistoryResults[K]>;
+};
+
+const handlers: HistoryHandlers = {
+  open: () => ({ path: databasePath(), schemaVersion: SCHEMA_VERSION }),
+  insert: (request, { db, paged }) =>
+    (request.retry && findRow(db, request.row)) || paged.insert(db, request.row),
+  select: (request, { db }) =>
+    selectRowPages(db, ROWS_PER_PAGE, request.pages ?? Number.POSITIVE_INFINITY),
+  delete: (request, { db, paged }) => {
+    paged.delete(db, request.key);
+    return null;
+  },
+  count: (_request, { db, paged }) => paged.count(db),
+  page: (request, { db, paged }) => paged.page(db, request.from, request.limit),
+  export: (request, { db, serialize, report }) => exportFile(db, request.kind, serialize, report),
+  import: (request, { runImport }) => runImport(request),
+  importRunning: (request, { runningImports }) => runningImports.has(request.token),
+};
+
 function execute(
-  db: Database,
   request: HistoryRequest,
-  paged: PagedHistory,
-  serialize: SerializeDatabase,
-  report: (done: number, total: number) => void,
-): HistoryResults[HistoryRequest['op']] {
-  switch (request.op) {
-    case 'open':
-      return { path: databasePath(), schemaVersion: SCHEMA_VERSION };
-    case 'insert':
-      return (request.retry && findRow(db, request.row)) || paged.insert(db, request.row);
-    case 'select':
-      return selectRowPages(db, ROWS_PER_PAGE, request.pages ?? Number.POSITIVE_INFINITY);
-    case 'delete':
-      paged.delete(db, request.key);
-      return null;
-    case 'count':
-      return paged.count(db);
-    case 'page':
-      return paged.page(db, request.from, request.limit);
-    case 'export':
-      return exportFile(db, request.kind, serialize, report);
-    case 'import':
-    case 'importRunning':
-      throw new Error(`The history request ${request.op} is not run here`);
-    default:
-      throw new Error(`Unknown history request: ${JSON.stringify(request)}`);
+  context: HandlerContext,
+): HistoryResults[HistoryOp] | Promise<HistoryResults[HistoryOp]> {
+  if (!Object.hasOwn(handlers, request.op)) {
+    throw new Error(`Unknown history request: ${JSON.stringify(request)}`);
   }
+  // The map pairs each op with its own handler; TypeScript cannot follow that pairing through
+  // a union of requests, so the one call is made through the common signature.
+  const handler = handlers[request.op] as (
+    request: HistoryRequest,
+    context: HandlerContext,
+  ) => HistoryResults[HistoryOp] | Promise<HistoryResults[HistoryOp]>;
+  return handler(request, context);
 }
 
 /** A clear account of why the file could not be opened, keeping the underlying message. */
