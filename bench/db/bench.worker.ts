@@ -6,7 +6,11 @@ import { MicroDate } from '../../src/Database/shared/date_text';
 import type { HistoryEndpoint } from '../../src/Database/shared/history_protocol';
 import type { SaveDataMap } from '../../src/Database/shared/record';
 import { coordinateHistory, HISTORY_CHANNEL } from '../../src/Database/worker/history_coordination';
-import { openOpfsDatabase, serializeDatabase } from '../../src/Database/worker/history_opfs';
+import {
+  openIncomingDatabase,
+  openOpfsDatabase,
+  serializeDatabase,
+} from '../../src/Database/worker/history_opfs';
 import { insertRow, selectRowPages } from '../../src/Database/worker/history_sql';
 import { madeRecord } from '../../tests/e2e/made_records';
 import type { BenchReply, BenchRequest } from './bench_protocol';
@@ -22,6 +26,7 @@ const coordination = coordinateHistory({
   channel: new BroadcastChannel(HISTORY_CHANNEL),
   open: openOpfsDatabase,
   serialize: serializeDatabase,
+  openIncoming: openIncomingDatabase,
   windowId: self.crypto.randomUUID(),
 });
 

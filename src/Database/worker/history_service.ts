@@ -67,7 +67,7 @@ export interface IncomingDatabase {
 /** Opens a database file being imported; throws when it is no SQLite database. */
 export type OpenIncoming = (file: Blob) => Promise<IncomingDatabase>;
 
-const cannotOpenIncoming: OpenIncoming = () => {
+const cannotOpenIncoming: OpenIncoming = async () => {
   throw new Error('A database file cannot be opened here');
 };
 
