@@ -153,3 +153,22 @@ test('an import keeps its progress while the user goes Home and back, and tells 
   await expect(progress(page)).toHaveCount(0);
   await expect(menuButton(page)).toHaveAttribute('aria-disabled', 'false');
 });
+
+test('an import cut short by a reload changes nothing and says so at the next start', async ({
+  page,
+}, info) => {
+  test.setTimeout(120_000);
+  const made = join(info.outputDir, 'made.json');
+  writeExport(made, 200_000);
+  await page.goto('/');
+  await openHistory(page);
+  await importFile(page, made);
+  await expect(progress(page)).toBeVisible();
+  await page.reload();
+  await expect(status(page)).toHaveText(
+    'The import cut short by a reload or a closed window changed nothing.',
+    { timeout: 30_000 },
+  );
+  await openHistory(page);
+  await expect(page.getByText('No History Found')).toBeVisible();
+});
