@@ -84,7 +84,7 @@ describe('an import cut short by a reload or a closed window is told at the next
 });
 
 test('another window’s import shows while its notices come, and ends with its end', async () => {
-  const { otherImport, tellCutShortImport, toast } = await load();
+  const { otherImport, tellCutShortImport } = await load();
   await tellCutShortImport(handler(false), t);
   hear({ notice: 'importing', token: 'x', done: 30, total: 120 });
   expect(otherImport.value).toEqual({ importing: true, fraction: 0.25 });
