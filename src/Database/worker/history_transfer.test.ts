@@ -263,9 +263,9 @@ describe('CSV export', () => {
 });
 
 describe('database file export', () => {
-  test('gives a SQLite file that opens elsewhere with every row', () => {
+  test('gives a SQLite file that opens elsewhere with every row', async () => {
     fill(db, fixture);
-    const file = exportFile(
+    const file = await exportFile(
       db,
       'sqlite',
       (open) => sqlite3.capi.sqlite3_js_db_export(open),

@@ -14,7 +14,6 @@ import {
 } from '../shared/history_transfer';
 import type { HistoryRow } from '../shared/record';
 import { visitRowPages } from './history_sql';
-import { XlsxWriter } from './xlsx_export';
 
 /** Hears how far a long task has come: `done` of `total` steps. */
 export type Progress = (done: number, total: number) => void;
@@ -87,8 +86,13 @@ export function exportCsv(db: Database, report: Progress): ExportFile {
   return { parts, count: done };
 }
 
-/** The spreadsheet export: the CSV's columns, every value but the id a text cell. */
-export function exportXlsx(db: Database, report: Progress): ExportFile {
+/**
+ * The spreadsheet export: the CSV's columns, every value but the id a text cell. Its writer (and
+ * the compression it brings) is loaded the first time a spreadsheet is asked for, not with the
+ * worker.
+ */
+export async function exportXlsx(db: Database, report: Progress): Promise<ExportFile> {
+  const { XlsxWriter } = await import('./xlsx_export');
   const writer = new XlsxWriter(CSV_COLUMNS);
   let total = 0;
   let done = 0;
@@ -113,7 +117,7 @@ export function exportFile(
   kind: ExportKind,
   serialize: (db: Database) => Uint8Array,
   report: Progress,
-): ExportFile {
+): ExportFile | Promise<ExportFile> {
   if (kind === 'json') return exportJson(db, report);
   if (kind === 'csv') return exportCsv(db, report);
   if (kind === 'xlsx') return exportXlsx(db, report);
