@@ -172,3 +172,27 @@ test('an import cut short by a reload changes nothing and says so at the next st
   await openHistory(page);
   await expect(page.getByText('No History Found')).toBeVisible();
 });
+
+test('an import in one window shows its progress in another and keeps the menu shut there', async ({
+  page,
+  context,
+}, info) => {
+  test.setTimeout(120_000);
+  const count = 200_000;
+  const made = join(info.outputDir, 'made.json');
+  writeExport(made, count);
+  await page.goto('/');
+  await openHistory(page);
+  const other = await context.newPage();
+  await other.goto('/');
+  await openHistory(other);
+
+  await importFile(page, made);
+  await expect(progress(other)).toHaveAccessibleName(/^Importing… \d+%$/);
+  await expect(menuButton(other)).toHaveAttribute('aria-disabled', 'true');
+  await expect(status(page)).toHaveText(`Records added: ${count}. Already there: 0.`, {
+    timeout: 100_000,
+  });
+  await expect(progress(other)).toHaveCount(0);
+  await expect(menuButton(other)).toHaveAttribute('aria-disabled', 'false');
+});
