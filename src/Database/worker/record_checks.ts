@@ -6,8 +6,6 @@ import { type Radix, readOperand, toNumberText } from '../../engine/number_text'
 import { calculate, recordedLabel } from '../../engine/rules';
 import type { RecordValueProblem, RecordValues } from '../shared/import_problems';
 
-export const RECORD_MODES: readonly string[] = ['simple', 'advance'];
-
 /**
  * The labels a record can hold: the catalogue's, but "Zero fill right shift(>>)", which every
  * version of the app has recorded as "Right shift(>>)".
