@@ -1,9 +1,11 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import styles from './Bottombar.module.css';
+import { DatabaseHandler } from './Database/database';
 import { type AppLocalizations, of } from './l10n/app_localizations';
 import { useBackHandler } from './platform/navigation';
 import { TintedIcon } from './platform/tinted_icon';
 import { History } from './Screens/Mode/history';
+import { tellCutShortImport } from './Screens/Mode/transfer_task';
 import { MainScreen } from './Screens/main_screen';
 import { askToQuit } from './Screens/quit_dialog';
 
@@ -26,6 +28,11 @@ export function Bottomwidgetadmin() {
   const page = useRef<HTMLElement>(null);
 
   const changeIndex = (index: number) => setCurrentIndex(index);
+
+  // An import that a reload or a closed window cut short is told once the shell stands.
+  useEffect(() => {
+    void tellCutShortImport(new DatabaseHandler(), t);
+  }, []);
 
   useBackHandler(() => {
     if (currentIndex === 1) {

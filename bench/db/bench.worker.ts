@@ -4,13 +4,19 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { MicroDate } from '../../src/Database/shared/date_text';
 import type { HistoryEndpoint } from '../../src/Database/shared/history_protocol';
+import type { SaveDataMap } from '../../src/Database/shared/record';
 import {
   coordinateHistory,
   HISTORY_CHANNEL,
   windowChannel,
 } from '../../src/Database/worker/history_coordination';
-import { openOpfsDatabase, serializeDatabase } from '../../src/Database/worker/history_opfs';
+import {
+  openIncomingDatabase,
+  openOpfsDatabase,
+  serializeDatabase,
+} from '../../src/Database/worker/history_opfs';
 import { insertRow, selectRowPages } from '../../src/Database/worker/history_sql';
+import { madeRecord } from '../../tests/e2e/made_records';
 import type { BenchReply, BenchRequest } from './bench_protocol';
 
 const historyListeners: ((event: { data: unknown }) => void)[] = [];
@@ -25,6 +31,7 @@ const coordination = coordinateHistory({
   addressed: (windowId) => new BroadcastChannel(windowChannel(windowId)),
   open: openOpfsDatabase,
   serialize: serializeDatabase,
+  openIncoming: openIncomingDatabase,
   windowId: self.crypto.randomUUID(),
 });
 
@@ -75,6 +82,13 @@ function perform(db: Database, request: BenchRequest): number | number[] {
       });
       return request.count;
     }
+    case 'fillMade':
+      db.transaction(() => {
+        for (let i = 1; i <= request.count; i++) {
+          insertRow(db, { ...(madeRecord(i) as SaveDataMap), id: null });
+        }
+      });
+      return request.count;
     case 'clear':
       db.exec('DELETE FROM caclulator');
       return 0;

@@ -3,7 +3,7 @@
 
 import { nextTask } from '../platform/next_task';
 import { HistoryClient, type HistoryWorker } from './history_client';
-import type { HistoryRepair, HistoryResults } from './shared/history_protocol';
+import type { HistoryImportNotice, HistoryRepair, HistoryResults } from './shared/history_protocol';
 import { EXPORT_TYPES, type ExportKind } from './shared/history_transfer';
 import type { SaveDataMap } from './shared/record';
 import { SaveDataModel } from './shared/save_data_model';
@@ -11,7 +11,11 @@ import { forgetUnstored, keepUnstored, unstoredRecords } from './unstored_record
 
 export { HistoryStoreError } from './history_client';
 export { createMicroClock, MicroDate } from './shared/date_text';
-export type { HistoryFailureCause, HistoryRepair } from './shared/history_protocol';
+export type {
+  HistoryFailureCause,
+  HistoryImportNotice,
+  HistoryRepair,
+} from './shared/history_protocol';
 export type { SaveDataMap } from './shared/record';
 export { type SaveDataFields, SaveDataModel } from './shared/save_data_model';
 
@@ -144,11 +148,17 @@ export class DatabaseHandler {
   }
 
   /**
-   * Adds the records of a JSON export's text, all or none, leaving out those already stored;
-   * read and checked in the worker.
+   * Adds the records of an export file (a JSON export or a database file), all or none, leaving
+   * out those already stored; read as a stream and checked in the worker. `token` names the
+   * import in the notices every window hears of it.
    */
-  importHistory(text: string, onProgress?: TransferProgress): Promise<ImportOutcome> {
-    return inCallOrder(channel.request('import', { text }, onProgress));
+  importHistory(file: Blob, token: string, onProgress?: TransferProgress): Promise<ImportOutcome> {
+    return inCallOrder(channel.request('import', { file, token }, onProgress));
+  }
+
+  /** Whether the import named `token` is running now, in this window or another. */
+  importRunning(token: string): Promise<boolean> {
+    return channel.request('importRunning', { token });
   }
 }
 
@@ -265,7 +275,23 @@ const channel = new HistoryClient(
     untoldRepair = repair;
   },
   askToReload,
+  (notice) => {
+    for (const listener of [...importListeners]) listener(notice);
+  },
 );
+
+const importListeners = new Set<(notice: HistoryImportNotice) => void>();
+
+/**
+ * Calls `listener` with each notice of an import running in any window (once this window has
+ * used the history); gives back the function that stops it.
+ */
+export function onImportNotice(listener: (notice: HistoryImportNotice) => void): () => void {
+  importListeners.add(listener);
+  return () => {
+    importListeners.delete(listener);
+  };
+}
 
 /**
  * Calls `listener` whenever the history asks this window to reload: a window of a newer release

@@ -3,6 +3,7 @@
 import type {
   HistoryFailureCause,
   HistoryFailureKind,
+  HistoryImportNotice,
   HistoryMessage,
   HistoryOp,
   HistoryRepair,
@@ -50,6 +51,7 @@ export class HistoryClient {
     private readonly onChanged: () => void = () => undefined,
     private readonly onRepaired: (repair: HistoryRepair) => void = () => undefined,
     private readonly onReload: () => void = () => undefined,
+    private readonly onImport: (notice: HistoryImportNotice) => void = () => undefined,
   ) {}
 
   /**
@@ -101,6 +103,7 @@ export class HistoryClient {
       else if (message.notice === 'changed') this.onChanged();
       else if (message.notice === 'repaired') this.onRepaired(message.repair);
       else if (message.notice === 'reload') this.onReload();
+      else this.onImport(message);
       return;
     }
     const pending = this.pending.get(message.id);

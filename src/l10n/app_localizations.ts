@@ -184,6 +184,8 @@ export interface AppLocalizations {
   readonly export_json: string;
   readonly export_csv: string;
   readonly export_database: string;
+  /** The spreadsheet export: every value a text cell, so no digit is changed. */
+  readonly export_xlsx: string;
   readonly import_json: string;
   /** Progress of an export or an import; {percent} is a whole number from 0 to 100. */
   readonly exporting: string;
@@ -195,17 +197,39 @@ export interface AppLocalizations {
   readonly import_done: string;
   readonly import_failed: string;
   /**
-   * Refusals of an import file: {limit} is a number of megabytes, {version} what the file gives,
+   * Refusals of an import file: {version} is what the file gives,
    * {record} counts the file's records from 1, {field} is a field name as the file spells it
    * (not translated).
    */
-  readonly import_too_large: string;
-  readonly import_not_json: string;
   readonly import_not_export: string;
   readonly import_version: string;
   readonly import_not_record: string;
   readonly import_missing_field: string;
   readonly import_invalid_field: string;
+  /** {line} and {column} count from 1. */
+  readonly import_not_json_at: string;
+  /** {byte} counts the file's bytes from 1. */
+  readonly import_not_utf8: string;
+  /** {depth} is the number of levels allowed; {line} and {column} where it was passed. */
+  readonly import_too_deep: string;
+  readonly import_record_too_long: string;
+  /**
+   * A record's value the calculator never writes there; {field} and {other} are field names as
+   * the file spells them (not translated), and so are the names quoted in import_wrong_result.
+   */
+  readonly import_wrong_value: string;
+  readonly import_disagrees: string;
+  readonly import_wrong_result: string;
+  /** The device's storage ran out during an import. */
+  readonly import_no_space: string;
+  /** A database file that does not hold the history's table. */
+  readonly import_not_database: string;
+  /**
+   * At the next start after an import was cut short by a reload or a closed window: it was
+   * finished (followed by the text of import_done), or it changed nothing.
+   */
+  readonly import_cut_short_done: string;
+  readonly import_cut_short_nothing: string;
 }
 
 export {

@@ -99,15 +99,14 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly export_json = 'تصدير بصيغة JSON';
   readonly export_csv = 'تصدير بصيغة CSV';
   readonly export_database = 'تصدير ملف قاعدة البيانات';
-  readonly import_json = 'استيراد ملف تصدير JSON';
+  readonly export_xlsx = 'تصدير كجدول بيانات (.xlsx)';
+  readonly import_json = 'استيراد ملف تصدير JSON أو قاعدة بيانات';
   readonly exporting = 'جارٍ التصدير… {percent}%';
   readonly importing = 'جارٍ الاستيراد… {percent}%';
   readonly export_done = 'العناصر المصدَّرة: {count}';
   readonly export_failed = 'تعذّر تصدير السجل';
   readonly import_done = 'العناصر المضافة: {added}. الموجودة من قبل: {skipped}.';
   readonly import_failed = 'تعذّر استيراد السجل. لم يتغيّر شيء.';
-  readonly import_too_large = 'حجم الملف أكبر من {limit} ميغابايت. لم يُستورد شيء.';
-  readonly import_not_json = 'الملف ليس بصيغة JSON صالحة. لم يُستورد شيء.';
   readonly import_not_export = 'الملف ليس ملف تصدير لسجل Zorvex. لم يُستورد شيء.';
   readonly import_version =
     'ملف التصدير هذا من الإصدار {version} ولا يستطيع هذا التطبيق قراءته. لم يُستورد شيء.';
@@ -115,6 +114,25 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly import_missing_field = 'العنصر {record} لا يحتوي على «{field}». لم يُستورد شيء.';
   readonly import_invalid_field =
     'العنصر {record} يحتوي على قيمة غير صالحة في «{field}». لم يُستورد شيء.';
+  readonly import_not_json_at =
+    'الملف ليس بصيغة JSON صالحة (السطر {line}، العمود {column}). لم يُستورد شيء.';
+  readonly import_not_utf8 =
+    'الملف ليس نصًا بترميز UTF-8: تعذّرت قراءة البايت {byte}. لم يُستورد شيء.';
+  readonly import_too_deep =
+    'يحتوي الملف على قيم متداخلة لأكثر من {depth} مستوى (السطر {line}، العمود {column}). لم يُستورد شيء.';
+  readonly import_record_too_long =
+    'العنصر {record} أطول من أي عنصر تُنشئه الآلة الحاسبة. لم يُستورد شيء.';
+  readonly import_wrong_value =
+    'العنصر {record} يحتوي في «{field}» على قيمة لا تُنشئها الآلة الحاسبة أبدًا. لم يُستورد شيء.';
+  readonly import_disagrees =
+    'في العنصر {record}، لا تتوافق «{field}» مع «{other}». لم يُستورد شيء.';
+  readonly import_wrong_result =
+    'في العنصر {record}، ليست «binary» ناتج «typeOfoperation» على «first» و«second». لم يُستورد شيء.';
+  readonly import_no_space = 'لم تعد على هذا الجهاز مساحة تخزين كافية للاستيراد. لم يُستورد شيء.';
+  readonly import_not_database = 'الملف ليس قاعدة بيانات لسجل Zorvex. لم يُستورد شيء.';
+  readonly import_cut_short_done = 'اكتمل الاستيراد الذي قطعته إعادة تحميل أو نافذة مغلقة.';
+  readonly import_cut_short_nothing =
+    'الاستيراد الذي قطعته إعادة تحميل أو نافذة مغلقة لم يغيّر شيئًا.';
 
   constructor() {
     Object.freeze(this);

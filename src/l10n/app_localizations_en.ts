@@ -102,21 +102,41 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly export_json = 'Export as JSON';
   readonly export_csv = 'Export as CSV';
   readonly export_database = 'Export the database file';
-  readonly import_json = 'Import a JSON export';
+  readonly export_xlsx = 'Export as a spreadsheet (.xlsx)';
+  readonly import_json = 'Import a JSON or database export';
   readonly exporting = 'Exporting… {percent}%';
   readonly importing = 'Importing… {percent}%';
   readonly export_done = 'Records exported: {count}';
   readonly export_failed = 'The history could not be exported';
   readonly import_done = 'Records added: {added}. Already there: {skipped}.';
   readonly import_failed = 'The history could not be imported. Nothing was changed.';
-  readonly import_too_large = 'The file is larger than {limit} MB. Nothing was imported.';
-  readonly import_not_json = 'The file is not valid JSON. Nothing was imported.';
   readonly import_not_export = 'The file is not a Zorvex history export. Nothing was imported.';
   readonly import_version =
     'This export is of version {version}, which this app cannot read. Nothing was imported.';
   readonly import_not_record = 'Record {record} is not a history record. Nothing was imported.';
   readonly import_missing_field = 'Record {record} has no “{field}”. Nothing was imported.';
   readonly import_invalid_field = 'Record {record} has an invalid “{field}”. Nothing was imported.';
+  readonly import_not_json_at =
+    'The file is not valid JSON (line {line}, column {column}). Nothing was imported.';
+  readonly import_not_utf8 =
+    'The file is not UTF-8 text: byte {byte} cannot be read. Nothing was imported.';
+  readonly import_too_deep =
+    'The file nests values more than {depth} levels deep (line {line}, column {column}). Nothing was imported.';
+  readonly import_record_too_long =
+    'Record {record} is longer than any record the calculator makes. Nothing was imported.';
+  readonly import_wrong_value =
+    'Record {record} has a “{field}” that the calculator never makes. Nothing was imported.';
+  readonly import_disagrees =
+    'In record {record}, “{field}” does not agree with “{other}”. Nothing was imported.';
+  readonly import_wrong_result =
+    'In record {record}, “binary” is not the result of “typeOfoperation” on “first” and “second”. Nothing was imported.';
+  readonly import_no_space =
+    'This device has no storage left for the import. Nothing was imported.';
+  readonly import_not_database = 'The file is not a Zorvex history database. Nothing was imported.';
+  readonly import_cut_short_done =
+    'The import cut short by a reload or a closed window was finished.';
+  readonly import_cut_short_nothing =
+    'The import cut short by a reload or a closed window changed nothing.';
 
   constructor() {
     Object.freeze(this);

@@ -102,15 +102,14 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly export_json = 'Exportar como JSON';
   readonly export_csv = 'Exportar como CSV';
   readonly export_database = 'Exportar el archivo de la base de datos';
-  readonly import_json = 'Importar una exportación JSON';
+  readonly export_xlsx = 'Exportar como hoja de cálculo (.xlsx)';
+  readonly import_json = 'Importar una exportación JSON o de base de datos';
   readonly exporting = 'Exportando… {percent} %';
   readonly importing = 'Importando… {percent} %';
   readonly export_done = 'Registros exportados: {count}';
   readonly export_failed = 'No se pudo exportar el historial';
   readonly import_done = 'Registros añadidos: {added}. Ya estaban: {skipped}.';
   readonly import_failed = 'No se pudo importar el historial. No se cambió nada.';
-  readonly import_too_large = 'El archivo supera los {limit} MB. No se importó nada.';
-  readonly import_not_json = 'El archivo no es un JSON válido. No se importó nada.';
   readonly import_not_export =
     'El archivo no es una exportación del historial de Zorvex. No se importó nada.';
   readonly import_version =
@@ -120,6 +119,28 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly import_missing_field = 'Al registro {record} le falta «{field}». No se importó nada.';
   readonly import_invalid_field =
     'El registro {record} tiene un «{field}» no válido. No se importó nada.';
+  readonly import_not_json_at =
+    'El archivo no es un JSON válido (línea {line}, columna {column}). No se importó nada.';
+  readonly import_not_utf8 =
+    'El archivo no es texto UTF-8: el byte {byte} no se puede leer. No se importó nada.';
+  readonly import_too_deep =
+    'El archivo anida valores a más de {depth} niveles (línea {line}, columna {column}). No se importó nada.';
+  readonly import_record_too_long =
+    'El registro {record} es más largo que cualquier registro que haga la calculadora. No se importó nada.';
+  readonly import_wrong_value =
+    'El registro {record} tiene un «{field}» que la calculadora nunca produce. No se importó nada.';
+  readonly import_disagrees =
+    'En el registro {record}, «{field}» no concuerda con «{other}». No se importó nada.';
+  readonly import_wrong_result =
+    'En el registro {record}, «binary» no es el resultado de «typeOfoperation» con «first» y «second». No se importó nada.';
+  readonly import_no_space =
+    'Este dispositivo no tiene espacio de almacenamiento suficiente para la importación. No se importó nada.';
+  readonly import_not_database =
+    'El archivo no es una base de datos de historial de Zorvex. No se importó nada.';
+  readonly import_cut_short_done =
+    'Se terminó la importación interrumpida por una recarga o una ventana cerrada.';
+  readonly import_cut_short_nothing =
+    'La importación interrumpida por una recarga o una ventana cerrada no cambió nada.';
 
   constructor() {
     Object.freeze(this);

@@ -102,21 +102,42 @@ export class AppLocalizationsFil implements AppLocalizations {
   readonly export_json = 'I-export bilang JSON';
   readonly export_csv = 'I-export bilang CSV';
   readonly export_database = 'I-export ang file ng database';
-  readonly import_json = 'Mag-import ng JSON export';
+  readonly export_xlsx = 'I-export bilang spreadsheet (.xlsx)';
+  readonly import_json = 'Mag-import ng JSON o database export';
   readonly exporting = 'Ine-export… {percent}%';
   readonly importing = 'Ini-import… {percent}%';
   readonly export_done = 'Mga record na na-export: {count}';
   readonly export_failed = 'Hindi ma-export ang kasaysayan';
   readonly import_done = 'Mga record na naidagdag: {added}. Naroon na: {skipped}.';
   readonly import_failed = 'Hindi ma-import ang kasaysayan. Walang nabago.';
-  readonly import_too_large = 'Mas malaki ang file kaysa {limit} MB. Walang na-import.';
-  readonly import_not_json = 'Hindi wastong JSON ang file. Walang na-import.';
   readonly import_not_export = 'Hindi export ng kasaysayan ng Zorvex ang file. Walang na-import.';
   readonly import_version =
     'Bersyon {version} ang export na ito, na hindi mabasa ng app na ito. Walang na-import.';
   readonly import_not_record = 'Hindi record ng kasaysayan ang record {record}. Walang na-import.';
   readonly import_missing_field = 'Walang “{field}” ang record {record}. Walang na-import.';
   readonly import_invalid_field = 'May di-wastong “{field}” ang record {record}. Walang na-import.';
+  readonly import_not_json_at =
+    'Hindi wastong JSON ang file (linya {line}, column {column}). Walang na-import.';
+  readonly import_not_utf8 =
+    'Hindi UTF-8 na text ang file: hindi mabasa ang byte {byte}. Walang na-import.';
+  readonly import_too_deep =
+    'Lampas sa {depth} antas ang pagkakapatong ng mga value sa file (linya {line}, column {column}). Walang na-import.';
+  readonly import_record_too_long =
+    'Mas mahaba ang record {record} kaysa sa anumang record na ginagawa ng calculator. Walang na-import.';
+  readonly import_wrong_value =
+    'May “{field}” ang record {record} na hindi kailanman ginagawa ng calculator. Walang na-import.';
+  readonly import_disagrees =
+    'Sa record {record}, hindi tugma ang “{field}” sa “{other}”. Walang na-import.';
+  readonly import_wrong_result =
+    'Sa record {record}, ang “binary” ay hindi resulta ng “typeOfoperation” sa “first” at “second”. Walang na-import.';
+  readonly import_no_space =
+    'Wala nang sapat na storage ang device na ito para sa import. Walang na-import.';
+  readonly import_not_database =
+    'Hindi database ng kasaysayan ng Zorvex ang file. Walang na-import.';
+  readonly import_cut_short_done =
+    'Natapos ang import na naputol ng pag-reload o ng saradong window.';
+  readonly import_cut_short_nothing =
+    'Walang binago ang import na naputol ng pag-reload o ng saradong window.';
 
   constructor() {
     Object.freeze(this);

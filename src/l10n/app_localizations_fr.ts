@@ -103,15 +103,14 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly export_json = 'Exporter en JSON';
   readonly export_csv = 'Exporter en CSV';
   readonly export_database = 'Exporter le fichier de la base de données';
-  readonly import_json = 'Importer un export JSON';
+  readonly export_xlsx = 'Exporter en tableur (.xlsx)';
+  readonly import_json = 'Importer un export JSON ou une base de données';
   readonly exporting = 'Export en cours… {percent} %';
   readonly importing = 'Import en cours… {percent} %';
   readonly export_done = 'Enregistrements exportés : {count}';
   readonly export_failed = 'L’historique n’a pas pu être exporté';
   readonly import_done = 'Enregistrements ajoutés : {added}. Déjà présents : {skipped}.';
   readonly import_failed = 'L’historique n’a pas pu être importé. Rien n’a été modifié.';
-  readonly import_too_large = 'Le fichier dépasse {limit} Mo. Rien n’a été importé.';
-  readonly import_not_json = 'Le fichier n’est pas un JSON valide. Rien n’a été importé.';
   readonly import_not_export =
     'Le fichier n’est pas un export d’historique Zorvex. Rien n’a été importé.';
   readonly import_version =
@@ -122,6 +121,28 @@ export class AppLocalizationsFr implements AppLocalizations {
     'Il manque « {field} » à l’enregistrement {record}. Rien n’a été importé.';
   readonly import_invalid_field =
     'L’enregistrement {record} a un « {field} » non valide. Rien n’a été importé.';
+  readonly import_not_json_at =
+    'Le fichier n’est pas un JSON valide (ligne {line}, colonne {column}). Rien n’a été importé.';
+  readonly import_not_utf8 =
+    'Le fichier n’est pas un texte UTF-8 : l’octet {byte} est illisible. Rien n’a été importé.';
+  readonly import_too_deep =
+    'Le fichier imbrique des valeurs sur plus de {depth} niveaux (ligne {line}, colonne {column}). Rien n’a été importé.';
+  readonly import_record_too_long =
+    'L’enregistrement {record} est plus long que tout enregistrement de la calculatrice. Rien n’a été importé.';
+  readonly import_wrong_value =
+    'L’enregistrement {record} a un « {field} » que la calculatrice ne produit jamais. Rien n’a été importé.';
+  readonly import_disagrees =
+    'Dans l’enregistrement {record}, « {field} » ne correspond pas à « {other} ». Rien n’a été importé.';
+  readonly import_wrong_result =
+    'Dans l’enregistrement {record}, « binary » n’est pas le résultat de « typeOfoperation » appliqué à « first » et « second ». Rien n’a été importé.';
+  readonly import_no_space =
+    'Cet appareil n’a plus assez d’espace de stockage pour l’import. Rien n’a été importé.';
+  readonly import_not_database =
+    'Le fichier n’est pas une base de données d’historique Zorvex. Rien n’a été importé.';
+  readonly import_cut_short_done =
+    'L’import interrompu par un rechargement ou une fenêtre fermée a été terminé.';
+  readonly import_cut_short_nothing =
+    'L’import interrompu par un rechargement ou une fenêtre fermée n’a rien modifié.';
 
   constructor() {
     Object.freeze(this);

@@ -101,15 +101,14 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly export_json = 'JSON으로 내보내기';
   readonly export_csv = 'CSV로 내보내기';
   readonly export_database = '데이터베이스 파일 내보내기';
-  readonly import_json = 'JSON 내보내기 파일 가져오기';
+  readonly export_xlsx = '스프레드시트(.xlsx)로 내보내기';
+  readonly import_json = 'JSON 또는 데이터베이스 내보내기 파일 가져오기';
   readonly exporting = '내보내는 중… {percent}%';
   readonly importing = '가져오는 중… {percent}%';
   readonly export_done = '내보낸 기록: {count}개';
   readonly export_failed = '기록을 내보낼 수 없습니다';
   readonly import_done = '추가된 기록: {added}개. 이미 있던 기록: {skipped}개.';
   readonly import_failed = '기록을 가져올 수 없습니다. 아무것도 바뀌지 않았습니다.';
-  readonly import_too_large = '파일이 {limit}MB보다 큽니다. 아무것도 가져오지 않았습니다.';
-  readonly import_not_json = '파일이 올바른 JSON이 아닙니다. 아무것도 가져오지 않았습니다.';
   readonly import_not_export =
     '파일이 Zorvex 기록 내보내기 파일이 아닙니다. 아무것도 가져오지 않았습니다.';
   readonly import_version =
@@ -120,6 +119,27 @@ export class AppLocalizationsKo implements AppLocalizations {
     '{record}번 기록에 “{field}”이(가) 없습니다. 아무것도 가져오지 않았습니다.';
   readonly import_invalid_field =
     '{record}번 기록의 “{field}”이(가) 올바르지 않습니다. 아무것도 가져오지 않았습니다.';
+  readonly import_not_json_at =
+    '파일이 올바른 JSON이 아닙니다({line}행 {column}열). 아무것도 가져오지 않았습니다.';
+  readonly import_not_utf8 =
+    '파일이 UTF-8 텍스트가 아닙니다. {byte}번째 바이트를 읽을 수 없습니다. 아무것도 가져오지 않았습니다.';
+  readonly import_too_deep =
+    '파일의 값이 {depth}단계보다 깊게 중첩되어 있습니다({line}행 {column}열). 아무것도 가져오지 않았습니다.';
+  readonly import_record_too_long =
+    '{record}번 기록이 계산기가 만드는 어떤 기록보다 깁니다. 아무것도 가져오지 않았습니다.';
+  readonly import_wrong_value =
+    '{record}번 기록의 “{field}”은(는) 계산기가 만들지 않는 값입니다. 아무것도 가져오지 않았습니다.';
+  readonly import_disagrees =
+    '{record}번 기록의 “{field}”이(가) “{other}”와(과) 일치하지 않습니다. 아무것도 가져오지 않았습니다.';
+  readonly import_wrong_result =
+    '{record}번 기록의 “binary”는 “first”와 “second”에 대한 “typeOfoperation”의 결과가 아닙니다. 아무것도 가져오지 않았습니다.';
+  readonly import_no_space =
+    '이 기기에 가져오기에 필요한 저장 공간이 남아 있지 않습니다. 아무것도 가져오지 않았습니다.';
+  readonly import_not_database =
+    '파일이 Zorvex 기록 데이터베이스가 아닙니다. 아무것도 가져오지 않았습니다.';
+  readonly import_cut_short_done = '새로고침이나 창 닫기로 중단된 가져오기가 완료되었습니다.';
+  readonly import_cut_short_nothing =
+    '새로고침이나 창 닫기로 중단된 가져오기는 아무것도 바꾸지 않았습니다.';
 
   constructor() {
     Object.freeze(this);

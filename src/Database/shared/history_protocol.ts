@@ -21,6 +21,14 @@ export interface ImportCount {
   skipped: number;
 }
 
+/**
+ * A file (a Blob) handed to the worker for an import: only its size is read here; the worker
+ * reads its bytes as a stream.
+ */
+export interface ImportedFile {
+  readonly size: number;
+}
+
 /** What each request carries, by operation. */
 export interface HistoryRequests {
   open: Record<never, never>;
@@ -34,8 +42,14 @@ export interface HistoryRequests {
   page: { from: number; limit: number };
   /** Builds one export file of the whole history. */
   export: { kind: ExportKind };
-  /** Reads an export's text and adds its records, all or none. */
-  import: { text: string };
+  /**
+   * Reads an export file (a JSON export or a database file, told apart by its first bytes) as a
+   * stream and adds its records, all or none. `token` names the import in the notices every
+   * window hears of it.
+   */
+  import: { file: ImportedFile; token: string };
+  /** Whether the import named `token` is running now; answered at once, ahead of the queue. */
+  importRunning: { token: string };
 }
 
 /** What each request gives back when it succeeds, by operation. */
@@ -54,6 +68,7 @@ export interface HistoryResults {
   export: ExportFile;
   /** A refused file changed nothing; `refusal` says what is wrong and where. */
   import: ({ imported: true } & ImportCount) | { imported: false; refusal: ImportRefusal };
+  importRunning: boolean;
 }
 
 export type HistoryOp = keyof HistoryRequests;
@@ -116,6 +131,14 @@ export interface HistoryRepairedNotice {
   repair: HistoryRepair;
 }
 
+/**
+ * Sent unasked to every window while an import runs (at most a few times a second), and once
+ * when it has ended: its outcome, or null when it failed.
+ */
+export type HistoryImportNotice =
+  | { notice: 'importing'; token: string; done: number; total: number }
+  | { notice: 'import-ended'; token: string; outcome: HistoryResults['import'] | null };
+
 /** How far a long request (an export, an import) has come, before its reply. */
 export interface HistoryProgress {
   id: number;
@@ -137,6 +160,7 @@ export type HistoryMessage =
   | HistoryCreatedNotice
   | HistoryChangedNotice
   | HistoryRepairedNotice
+  | HistoryImportNotice
   | HistoryProgress;
 
 /** The part of a worker scope or a MessagePort the service needs. */

@@ -1,7 +1,7 @@
 // The history worker of one window. The windows' workers share one database: whichever holds the
 // lock owns the SQLite connection in OPFS, and the others hand their requests to it.
 import { coordinateHistory, HISTORY_CHANNEL, windowChannel } from './history_coordination';
-import { openOpfsDatabase, serializeDatabase } from './history_opfs';
+import { openIncomingDatabase, openOpfsDatabase, serializeDatabase } from './history_opfs';
 
 const hasChannels = typeof BroadcastChannel === 'function';
 
@@ -12,5 +12,6 @@ coordinateHistory({
   addressed: hasChannels ? (windowId) => new BroadcastChannel(windowChannel(windowId)) : undefined,
   open: openOpfsDatabase,
   serialize: serializeDatabase,
+  openIncoming: openIncomingDatabase,
   windowId: self.crypto.randomUUID(),
 });

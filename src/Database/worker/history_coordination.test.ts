@@ -417,21 +417,21 @@ describe('export and import across windows', () => {
     const [a, b, c] = [open('a'), open('b'), open('c')];
     await a.ask(insert('a1'));
     expect(a.isHolder()).toBe(true);
-    const records = Array.from({ length: 2500 }, (_, i) => ({ ...row(`f${i}`), id: i + 1 }));
-    const text = JSON.stringify({ format: 'zorvex-history', version: 1, records });
+    const records = Array.from({ length: 2500 }, (_, i) => ({ ...row('101'), id: i + 1 }));
+    const file = new Blob([JSON.stringify({ format: 'zorvex-history', version: 1, records })]);
     const notices = (w: Window) =>
       w.received.filter((m) => 'notice' in m && m.notice === 'changed').length;
     await later();
     const [beforeA = 0, beforeB = 0, beforeC = 0] = [a, b, c].map(notices);
 
-    expect(value(await b.ask({ op: 'import', text }))).toEqual({
+    expect(value(await b.ask({ op: 'import', file, token: 'from-b' }))).toEqual({
       imported: true,
       added: 2500,
       skipped: 0,
     });
     const progress = b.received.flatMap((m) => ('progress' in m ? [m.progress] : []));
-    expect(progress.length).toBeGreaterThan(2);
-    expect(progress.at(-1)).toEqual({ done: 5000, total: 5000 });
+    expect(progress.length).toBeGreaterThanOrEqual(2);
+    expect(progress.at(-1)).toEqual({ done: file.size, total: file.size });
     const kinds = b.received.map((m) => ('progress' in m ? 'progress' : 'ok' in m ? 'reply' : ''));
     expect(kinds.lastIndexOf('progress')).toBeLessThan(kinds.lastIndexOf('reply'));
     expect(a.received.some((m) => 'progress' in m) || c.received.some((m) => 'progress' in m)).toBe(
@@ -442,7 +442,7 @@ describe('export and import across windows', () => {
     expect(rows()).toHaveLength(2501);
 
     // The same file again adds nothing, so no one is told of a change.
-    expect(value(await c.ask({ op: 'import', text }))).toEqual({
+    expect(value(await c.ask({ op: 'import', file, token: 'from-c' }))).toEqual({
       imported: true,
       added: 0,
       skipped: 2500,

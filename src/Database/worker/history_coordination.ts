@@ -15,12 +15,18 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type {
   HistoryEndpoint,
+  HistoryImportNotice,
   HistoryMessage,
   HistoryProgress,
   HistoryReply,
   HistoryRequest,
 } from '../shared/history_protocol';
-import { type OpenDatabase, type SerializeDatabase, serveHistory } from './history_service';
+import {
+  type OpenDatabase,
+  type OpenIncoming,
+  type SerializeDatabase,
+  serveHistory,
+} from './history_service';
 
 export const HISTORY_LOCK = 'zorvex-history';
 export const HISTORY_CHANNEL = 'zorvex-history';
@@ -76,7 +82,9 @@ type CoordinationBody =
    * The holder did not run request `id` of window `to`: that window speaks a protocol the
    * holder, of protocol `version`, does not understand.
    */
-  | { type: 'mismatch'; to: string; id: number; version: number };
+  | { type: 'mismatch'; to: string; id: number; version: number }
+  /** How an import is going, for every window (the holder's own page hears it directly). */
+  | { type: 'import'; notice: HistoryImportNotice };
 
 export interface CoordinationOptions {
   /** This worker's page: requests come from it, replies and notices go to it. */
@@ -93,6 +101,8 @@ export interface CoordinationOptions {
   open: OpenDatabase;
   /** Copies the open database file, for its export. */
   serialize?: SerializeDatabase;
+  /** Opens a database file being imported. */
+  openIncoming?: OpenIncoming;
   /** Unique among the windows open at once. */
   windowId: string;
   /** How long the new holder keeps trying while the old one lets go of the pool's files. */
@@ -194,6 +204,9 @@ export function coordinateHistory(options: CoordinationOptions): Coordination {
         page.postMessage({ notice: 'reload' });
         break;
       }
+      case 'import':
+        page.postMessage(message.notice);
+        break;
     }
   };
   channel?.addEventListener('message', hear);
@@ -255,6 +268,7 @@ class Holder {
         return opened;
       },
       options.serialize,
+      options.openIncoming,
     );
   }
 
@@ -310,6 +324,9 @@ class Holder {
   private route(message: HistoryMessage): void {
     if ('notice' in message) {
       this.options.page.postMessage(message);
+      if (message.notice === 'importing' || message.notice === 'import-ended') {
+        this.options.channel?.postMessage(this.stamped({ type: 'import', notice: message }));
+      }
       return;
     }
     if ('progress' in message) {
