@@ -36,10 +36,7 @@ const historyStore =
 
 /** Paths that wait for work not yet on this branch, with what they wait for. */
 const waiting: Record<EngineName, Partial<Record<Path, string>>> = {
-  firefox: {
-    labels:
-      'labels are drawn at half size until the fitting stops comparing the glyph box with the line height (branch issue-19a)',
-  },
+  firefox: {},
   webkit: {
     history: historyStore,
     reload: historyStore,
