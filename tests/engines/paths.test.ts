@@ -69,6 +69,8 @@ const app: Preview = preview(
 );
 let engine: Engine;
 let page: EnginePage;
+/** The page this test opened, if it did, to be closed after it. */
+let opened: EnginePage | undefined;
 
 beforeAll(async () => {
   await app.start();
@@ -81,9 +83,13 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   page = await engine.open();
+  opened = page;
 });
 afterEach(async () => {
-  await page?.close();
+  // A page that did not open leaves nothing to close (the last test's is closed already).
+  const closing = opened;
+  opened = undefined;
+  await closing?.close();
 });
 
 function path(which: Path, title: string, body: () => Promise<void>) {
