@@ -63,12 +63,17 @@ test('a calculation refused for lack of space keeps its result, says it was not 
   page,
 }) => {
   expect((await askStore(page, [{ op: 'insert', row: row(1) }]))[0]).toMatchObject({ ok: true });
+  // The quota goes down before the app opens its store, to what the origin holds and less than a
+  // page more: a file handle opened earlier may keep a grant of space that a later quota does not
+  // take back (Chromium 156 does), and a quota below what is held refuses the opening itself.
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  expect(usage).toBeGreaterThan(0);
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 2048 });
   await page.goto('/');
   await historyTab(page).tap();
   await expect(cards(page)).toHaveCount(1);
-  const cdp = await page.context().newCDPSession(page);
-  const origin = new URL(page.url()).origin;
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 4096 });
 
   await page.getByRole('button', { name: 'Home' }).tap();
   await calculate(page, '101', '11');

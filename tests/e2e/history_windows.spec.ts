@@ -136,6 +136,10 @@ const operandLines = (page: Page) =>
   page.getByRole('listitem').locator('p:nth-child(2)').allTextContents();
 
 async function calculate(page: Page, first: string, second: string): Promise<void> {
+  // The user turns to this window first. In Chromium 156 a page behind the last one opened gets
+  // about one animation frame a second while it reads as visible, so its pushed page would not
+  // end its slide within the test.
+  await page.bringToFront();
   await homeTab(page).tap();
   await typeOperand(page, 'First Number', first);
   await typeOperand(page, 'Second Number', second);

@@ -29,6 +29,12 @@ test.each([
     'no-space',
   ],
   [
+    'an I/O error behind which the pool saw a write cut short at the quota',
+    sqliteError('SQLITE_IOERR: sqlite3 result code 10: disk I/O error', 10),
+    new Error('Unknown write() failure.'),
+    'no-space',
+  ],
+  [
     'the quota as the cause of an opening failure',
     new Error('Cannot open', { cause: dom('QuotaExceededError') }),
     undefined,

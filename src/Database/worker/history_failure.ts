@@ -35,7 +35,10 @@ export function failureCause(error: unknown, storageError?: unknown): HistoryFai
   if (
     names.includes('QuotaExceededError') ||
     codes.includes(SQLITE_FULL) ||
-    messages.some((m) => /quota|disk is full|SQLITE_FULL/i.test(m))
+    messages.some((m) => /quota|disk is full|SQLITE_FULL/i.test(m)) ||
+    // The pool's word for a write the file system cut short: what Chromium up to 156 does at the
+    // quota, where later ones throw a QuotaExceededError.
+    messages.some((m) => /Unknown write\(\) failure/.test(m))
   ) {
     return 'no-space';
   }

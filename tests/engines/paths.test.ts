@@ -1,0 +1,301 @@
+// The main paths of a user in the engine named by ENGINE (firefox or webkit), each in a new
+// browser with a new profile, against the built app. scripts/test_engines.mjs finds the browsers
+// and runs this file once per engine.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Engine, EngineName, EnginePage } from './driver';
+import { startFirefox } from './firefox';
+import { literal } from './in_page';
+import { type Preview, preview } from './preview';
+import {
+  calculate,
+  counted,
+  hidden,
+  openApp,
+  read,
+  shown,
+  tap,
+  textShown,
+  typeOperand,
+  until,
+  untilLines,
+} from './user';
+import { startWebKit } from './webkit';
+
+type Path =
+  | 'results'
+  | 'picker'
+  | 'history'
+  | 'reload'
+  | 'transfer'
+  | 'labels'
+  | 'offline'
+  | 'offline history';
+
+const historyStore =
+  'no history store in this engine yet: it has no OPFS in the worker, and the IndexedDB store (branch issue-21) has not landed';
+
+/** Paths that wait for work not yet on this branch, with what they wait for. */
+const waiting: Record<EngineName, Partial<Record<Path, string>>> = {
+  firefox: {},
+  webkit: {
+    history: historyStore,
+    reload: historyStore,
+    transfer: historyStore,
+    'offline history': historyStore,
+  },
+};
+
+const name = process.env.ENGINE as EngineName;
+if (name !== 'firefox' && name !== 'webkit') throw new Error('Set ENGINE to firefox or webkit');
+
+function startEngine(): Promise<Engine> {
+  const need = (variable: string) => {
+    const value = process.env[variable];
+    if (!value) throw new Error(`${variable} is not set`);
+    return value;
+  };
+  if (name === 'firefox') return startFirefox(need('FIREFOX_PATH'));
+  return startWebKit({
+    xvfb: need('XVFB_PATH'),
+    webDriver: need('WEBKIT_DRIVER_PATH'),
+    miniBrowser: need('MINIBROWSER_PATH'),
+    port: Number(process.env.WEBKIT_DRIVER_PORT ?? 4337),
+  });
+}
+
+const app: Preview = preview(
+  Number(process.env.ENGINES_PORT ?? 4327),
+  process.env.E2E_DIST ?? 'dist',
+);
+let engine: Engine;
+let page: EnginePage;
+/** The page this test opened, if it did, to be closed after it. */
+let opened: EnginePage | undefined;
+
+beforeAll(async () => {
+  await app.start();
+  engine = await startEngine();
+  console.log(`${name}: ${engine.version}`);
+});
+afterAll(async () => {
+  await engine?.stop();
+  await app.stop();
+});
+beforeEach(async () => {
+  page = await engine.open();
+  opened = page;
+});
+afterEach(async () => {
+  // A page that did not open leaves nothing to close (the last test's is closed already).
+  const closing = opened;
+  opened = undefined;
+  await closing?.close();
+});
+
+function path(which: Path, title: string, body: () => Promise<void>) {
+  const reason = waiting[name][which];
+  if (reason) test.skip(`${title} (skipped: ${reason})`, body);
+  else test(title, body);
+}
+
+/** Calculates from Home, from empty fields, and goes back to it. */
+async function add(first: string, second: string) {
+  // The fields keep what was typed; Reset empties the one being typed in.
+  for (const field of ['First Number', 'Second Number']) {
+    await tap(page, 'textbox', field);
+    await tap(page, 'button', 'Reset');
+  }
+  await calculate(page, first, second);
+  await tap(page, 'button', 'Back');
+  await shown(page, 'button', 'Calculate');
+}
+
+async function openHistory() {
+  await tap(page, 'button', 'History');
+  await shown(page, 'heading', 'History');
+}
+
+/** A swipe of the card across, the way it is deleted, and the deletion confirmed. */
+async function deleteCard(index: number) {
+  const box = await until<{ x: number; y: number; width: number }>(
+    page,
+    `(() => { const card = zx.all('listitem', null)[${index}]; if (!card) return null; const b = card.getBoundingClientRect(); return { x: b.x, y: b.y + b.height / 2, width: b.width }; })()`,
+    `card ${index + 1}`,
+  );
+  await page.drag(box.x + box.width * 0.8, box.y, -260, 12);
+  await shown(page, 'dialog', 'Delete File');
+  await tap(page, 'button', 'Yes , Delete this File');
+  await hidden(page, 'dialog', 'Delete File');
+}
+
+async function offlineReady() {
+  await until(
+    page,
+    'navigator.serviceWorker.ready.then(() => navigator.serviceWorker.controller !== null)',
+    'the service worker to control the page',
+    30_000,
+  );
+}
+
+/** The app's server goes away for the body, as the network does, and comes back after. */
+async function withoutServer(body: () => Promise<void>) {
+  await app.stop();
+  try {
+    await body();
+  } finally {
+    await app.start();
+  }
+}
+
+describe(name, () => {
+  path('results', 'Basic and Advance calculate to the result', async () => {
+    await openApp(page, app.origin);
+    await calculate(page, '101', '11');
+    await textShown(page, '=1000');
+    await tap(page, 'button', 'Back');
+    await shown(page, 'button', 'Calculate');
+
+    await tap(page, 'tab', 'Advance');
+    await shown(page, 'tabpanel', 'Advance');
+    await typeOperand(page, 'First Number', '25');
+    await typeOperand(page, 'Second Number', '17');
+    await tap(page, 'button', 'Calculate');
+    await shown(page, 'heading', 'Result');
+    await textShown(page, '=101010');
+    await textShown(page, '=42');
+  });
+
+  path(
+    'picker',
+    'the operation picker opens, offers the operations and sets the one chosen',
+    async () => {
+      await openApp(page, app.origin);
+      await tap(page, 'button', 'Operation Addition(+)');
+      await shown(page, 'listbox', null);
+      await counted(page, 'option', 11);
+      await tap(page, 'option', 'Multiplication(x)');
+      await hidden(page, 'listbox', null);
+      await shown(page, 'button', 'Operation Multiplication(x)');
+      await calculate(page, '101', '11');
+      await textShown(page, '=1111');
+    },
+  );
+
+  path('history', 'History lists every calculation, opens its detail and deletes one', async () => {
+    await openApp(page, app.origin);
+    await add('1', '1');
+    await add('101', '11');
+    await openHistory();
+    await untilLines(page, ['1   +   1', '101   +   11']);
+
+    await tap(page, 'button', 'Show details', 1);
+    await textShown(page, 'We have to add First Number with Second Number:');
+    await tap(page, 'button', 'Back');
+    await untilLines(page, ['1   +   1', '101   +   11']);
+
+    await deleteCard(1);
+    await untilLines(page, ['1   +   1']);
+    await tap(page, 'button', 'Home');
+    await openHistory();
+    await untilLines(page, ['1   +   1']);
+  });
+
+  path('reload', 'a reload keeps the history', async () => {
+    await openApp(page, app.origin);
+    await add('101', '11');
+    await page.reload();
+    await shown(page, 'button', 'Calculate');
+    await openHistory();
+    await untilLines(page, ['101   +   11']);
+  });
+
+  path('transfer', 'an export imported again gives back the record deleted since', async () => {
+    await openApp(page, app.origin);
+    await add('1', '1');
+    await add('101', '11');
+    await openHistory();
+    await untilLines(page, ['1   +   1', '101   +   11']);
+
+    await read(page, 'zx.catchSaves()');
+    await tap(page, 'button', 'Export or import the history');
+    await tap(page, 'menuitem', 'Export as JSON');
+    await textShown(page, 'Records exported: 2');
+    const saved = await until<{ name: string; text: string }>(
+      page,
+      'globalThis.__zxSaved?.[0]',
+      'the exported file',
+    );
+    expect(saved.name).toMatch(/^zorvex-history-\d{4}-\d\d-\d\d\.json$/);
+    expect(JSON.parse(saved.text)).toMatchObject({ format: 'zorvex-history', count: 2 });
+
+    await deleteCard(1);
+    await untilLines(page, ['1   +   1']);
+    await read(page, `zx.offerFile(${literal(saved.name)}, ${literal(saved.text)})`);
+    await tap(page, 'button', 'Export or import the history');
+    await tap(page, 'menuitem', 'Import a JSON export');
+    await textShown(page, 'Records added: 1. Already there: 1.');
+    await untilLines(page, ['1   +   1', '101   +   11']);
+  });
+
+  path(
+    'labels',
+    'key labels, Reset, Clear and the picker title at their designed size',
+    async () => {
+      await openApp(page, app.origin);
+      const measure = (panel: string) =>
+        read<{ text: string; drawn: number; designed: number }[]>(
+          page,
+          // The texts the app fits to their boxes: every key label, Reset, Clear, picker title.
+          `[...document.getElementById(${literal(panel)}).querySelectorAll('button span')]
+          .filter((span) => span.style.getPropertyValue('--fit-lines') !== '' && zx.shown(span))
+          .map((span) => ({ text: zx.text(span), ...zx.sizes(span) }))`,
+        );
+      const basic = await measure('mode-page-basic');
+      await tap(page, 'tab', 'Advance');
+      await shown(page, 'tabpanel', 'Advance');
+      const advance = await measure('mode-page-advance');
+      const all = [...basic, ...advance];
+      console.table(all);
+      for (const text of ['0', '1', 'Reset', 'Clear', 'Addition(+)']) {
+        expect(basic.map((m) => m.text)).toContain(text);
+      }
+      expect(advance.map((m) => m.text)).toEqual(
+        expect.arrayContaining(['0', '9', 'Reset', 'Decimal']),
+      );
+      for (const m of all) {
+        expect(
+          Math.abs(m.drawn - m.designed),
+          `"${m.text}" at ${m.drawn} px of ${m.designed}`,
+        ).toBeLessThanOrEqual(0.5);
+      }
+    },
+  );
+
+  path('offline', 'with the server gone, a reload starts the app and it calculates', async () => {
+    await openApp(page, app.origin);
+    await offlineReady();
+    await withoutServer(async () => {
+      await page.reload();
+      await shown(page, 'button', 'Calculate');
+      await calculate(page, '101', '11');
+      await textShown(page, '=1000');
+    });
+  });
+
+  path(
+    'offline history',
+    'with the server gone, a reload lists the history and adds to it',
+    async () => {
+      await openApp(page, app.origin);
+      await offlineReady();
+      await add('1', '1');
+      await withoutServer(async () => {
+        await page.reload();
+        await shown(page, 'button', 'Calculate');
+        await add('101', '11');
+        await openHistory();
+        await untilLines(page, ['1   +   1', '101   +   11']);
+      });
+    },
+  );
+});
