@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { type ComponentChild, createContext } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
+import { installEscapeBack } from './escape_back';
 
 /** What a layer's back handler decides when the system back key reaches it. */
 export type BackAnswer = 'close' | 'stay';
@@ -72,6 +73,7 @@ export function installNavigation(): void {
   // A reload keeps old entries; the entry we start on is depth 0 whatever it held before.
   history.replaceState({ zorvexDepth: 0 }, '');
   addEventListener('popstate', (event) => onPopState(depthOf(event.state)));
+  installEscapeBack(() => layers.value.some((layer) => layer.kind === 'page'));
 }
 
 function remove(layer: Layer): void {
