@@ -3,6 +3,7 @@ import { openPopup } from '../../platform/navigation';
 import styles from './custom_dropdown.module.css';
 import type { DropdownItem } from './custom_dropdownitems';
 import { FitText } from './fit_text';
+import { splitTitleSymbol } from './title_symbol';
 
 interface CustomDropDownButtonProps {
   /** CSS lengths of the closed picker. */
@@ -160,7 +161,7 @@ export function CustomDropDownButton({
         onClick={() => (open ? close(true) : setOpen(true))}
         onKeyDown={onButtonKeyDown}
       >
-        <FitText text={selected?.title ?? ''} class={styles.title} />
+        <PickerTitle title={selected?.title ?? ''} />
         <svg class={styles.arrow} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path d="M7 10l5 5 5-5z" fill="currentColor" />
         </svg>
@@ -184,12 +185,23 @@ export function CustomDropDownButton({
               onClick={() => pick(item.value)}
               onKeyDown={(event) => onOptionKeyDown(event, index)}
             >
-              <FitText text={item.title} class={styles.title} />
+              <PickerTitle title={item.title} />
             </div>
           ))}
         </div>
       )}
     </div>
+  );
+}
+
+/** An entry's text, its symbol kept left to right in a right-to-left language. */
+function PickerTitle({ title }: { title: string }) {
+  const { text, symbol } = splitTitleSymbol(title);
+  return (
+    <FitText text={title} class={styles.title}>
+      {text}
+      {symbol && <bdi dir="ltr">{symbol}</bdi>}
+    </FitText>
   );
 }
 

@@ -1,8 +1,11 @@
+import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import styles from './fit_text.module.css';
 
 interface FitTextProps {
   text: string;
+  /** What is drawn when `text` needs markup (an isolate); it must read as `text` does. */
+  children?: ComponentChildren;
   class?: string;
   /** Lines the text may wrap to, at word breaks, before it is scaled down. */
   lines?: number;
@@ -64,7 +67,7 @@ function shrinkToFit(element: HTMLElement, lines: number, minScale: number): voi
  * A text that wraps to `lines` lines at word breaks, then shrinks its font until it fits its box;
  * the style sheet's size is the largest it gets. Only past `minScale` does an ellipsis cut it.
  */
-export function FitText({ text, class: extra, lines = 2, minScale = 0.5 }: FitTextProps) {
+export function FitText({ text, children, class: extra, lines = 2, minScale = 0.5 }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
@@ -89,7 +92,7 @@ export function FitText({ text, class: extra, lines = 2, minScale = 0.5 }: FitTe
       class={extra ? `${styles.fit} ${extra}` : styles.fit}
       style={{ '--fit-lines': lines }}
     >
-      {text}
+      {children ?? text}
     </span>
   );
 }
