@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import styles from './Bottombar.module.css';
 import { type AppLocalizations, of } from './l10n/app_localizations';
 import { useBackHandler } from './platform/navigation';
@@ -25,7 +25,21 @@ export function Bottomwidgetadmin() {
   const bar = useRef<HTMLElement>(null);
   const page = useRef<HTMLElement>(null);
 
-  const changeIndex = (index: number) => setCurrentIndex(index);
+  // Set by a tab change, so that focus does not stay behind on the bar or fall to the body.
+  const changed = useRef(false);
+  const changeIndex = (index: number) => {
+    changed.current = index !== currentIndex;
+    setCurrentIndex(index);
+  };
+
+  useLayoutEffect(() => {
+    if (!changed.current) return;
+    changed.current = false;
+    const shown = page.current;
+    // Home puts focus in its first field itself; a page that does not gets it on its heading.
+    if (!shown || shown.contains(document.activeElement)) return;
+    shown.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+  }, [currentIndex]);
 
   useBackHandler(() => {
     if (currentIndex === 1) {
