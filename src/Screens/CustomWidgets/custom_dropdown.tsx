@@ -158,6 +158,8 @@ export function CustomDropDownButton({
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
         aria-labelledby={names}
+        // The title's symbol is set apart for its direction; the name keeps it as one text.
+        aria-label={selected?.title}
         onClick={() => (open ? close(true) : setOpen(true))}
         onKeyDown={onButtonKeyDown}
       >
@@ -182,6 +184,7 @@ export function CustomDropDownButton({
               class={styles.option}
               tabIndex={index === Math.max(selectedIndex, 0) ? 0 : -1}
               aria-selected={index === selectedIndex}
+              aria-label={item.title}
               onClick={() => pick(item.value)}
               onKeyDown={(event) => onOptionKeyDown(event, index)}
             >
@@ -200,7 +203,7 @@ function PickerTitle({ title }: { title: string }) {
   return (
     <FitText text={title} class={styles.title}>
       {text}
-      {symbol && <bdi dir="ltr">{symbol}</bdi>}
+      {symbol && <span class={styles.symbol}>{symbol}</span>}
     </FitText>
   );
 }
