@@ -246,8 +246,90 @@ test('both mode pages fit their box at 390 × 844 without scrolling', async ({ p
   }
 });
 
-test.describe('in a landscape browser tab', () => {
+test.describe('on a phone held sideways (844×390)', () => {
   test.use({ viewport: { width: 844, height: 390 } });
+
+  /** Every box that must be in view at once, by name, with its rectangle. */
+  const homeBoxes = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('input, button, [role="tab"]')]
+        .filter((element) => !element.closest('[aria-hidden="true"], [inert]'))
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return {
+            name: element.getAttribute('aria-label') || element.textContent?.trim() || element.id,
+            top: box.top,
+            bottom: box.bottom,
+            left: box.left,
+            right: box.right,
+          };
+        }),
+    );
+
+  for (const mode of ['Basic', 'Advance'] as const) {
+    test(`${mode}: fields, pickers, Calculate, every key and the bar are in view unscrolled`, async ({
+      page,
+    }) => {
+      const t = new AppLocalizationsEn();
+      await openHome(page, t);
+      if (mode === 'Advance') {
+        await page.getByRole('tab', { name: t.advance }).tap();
+        await expect(page.getByRole('button', { name: /^First Number / })).toBeVisible();
+        await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+      }
+      const boxes = await homeBoxes(page);
+      // Two fields, the pickers, Calculate, the keys, both tabs, the toggle and the bar's two.
+      expect(boxes.length).toBeGreaterThanOrEqual(mode === 'Basic' ? 13 : 23);
+      for (const box of boxes) {
+        expect.soft(box.top, `${box.name} top`).toBeGreaterThanOrEqual(0);
+        expect.soft(box.bottom, `${box.name} bottom`).toBeLessThanOrEqual(390);
+        expect.soft(box.left, `${box.name} left`).toBeGreaterThanOrEqual(0);
+        expect.soft(box.right, `${box.name} right`).toBeLessThanOrEqual(844);
+      }
+      expect(await page.evaluate(() => [scrollY, document.scrollingElement?.scrollTop])).toEqual([
+        0, 0,
+      ]);
+      // Texts keep their upright sizes: Calculate and the labels read as on the phone upright.
+      const calculate = page.getByRole('button', { name: t.calculate, exact: true });
+      await expectFits(calculate, t.calculate, 'Calculate', 14);
+      // Controls stay large enough for a finger.
+      const fieldBox = await page.getByRole('textbox', { name: t.first_num }).boundingBox();
+      expect(fieldBox?.height).toBeGreaterThanOrEqual(32);
+      const keyBox = await page.getByRole('button', { name: '0', exact: true }).boundingBox();
+      expect(keyBox?.height).toBeGreaterThanOrEqual(40);
+    });
+  }
+
+  test('a Basic calculation by touch, its result scrolled, and back', async ({ page }) => {
+    const t = new AppLocalizationsEn();
+    await openHome(page, t);
+    const key = (name: string) => page.getByRole('button', { name, exact: true });
+    await page.getByRole('textbox', { name: t.first_num }).tap();
+    for (const digit of '101') await key(digit).tap();
+    await page.getByRole('textbox', { name: t.second_num }).tap();
+    for (const digit of '11') await key(digit).tap();
+    await key(t.calculate).tap();
+    await expect(page.getByRole('heading', { name: t.binaryvalue })).toBeVisible();
+    const card = page
+      .locator('section')
+      .filter({ has: page.getByRole('heading', { name: t.binaryvalue }) });
+    await expect(card).toContainText('=1000');
+    await expect(card).toContainText('=8');
+    // The result page scrolls to its working, which lies below the fold.
+    const steps = page.getByText(t.steps, { exact: true }).filter({ visible: true });
+    await expect(steps).not.toBeInViewport();
+    await page.mouse.move(420, 250);
+    await page.mouse.wheel(0, 800);
+    await expect(steps).toBeInViewport();
+    await pressBack(page);
+    await expect(page.getByRole('textbox', { name: t.first_num })).toHaveValue('101');
+    await page.getByRole('button', { name: 'History' }).tap();
+    await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
+  });
+});
+
+test.describe('in a short desktop window', () => {
+  test.use({ viewport: { width: 844, height: 600 }, isMobile: false, hasTouch: false });
 
   test('the screen keeps a readable phone width and the page scrolls to the bottom bar', async ({
     page,
@@ -260,8 +342,6 @@ test.describe('in a landscape browser tab', () => {
     await expectFits(calculate, t.calculate, 'Calculate');
     await homeTab(page).scrollIntoViewIfNeeded();
     await expect(homeTab(page)).toBeInViewport();
-    await page.getByRole('button', { name: 'History' }).tap();
-    await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
   });
 });
 
