@@ -406,3 +406,42 @@ test.describe('in the dark theme', () => {
     expect(await drawn('::placeholder')).not.toBe(await drawn(null));
   });
 });
+
+test.describe('operation symbols in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the picker draws each shift symbol left to right, as in English', async ({ page }) => {
+    const t = new AppLocalizationsAr();
+    await openHome(page, t);
+    await page.getByRole('button', { name: new RegExp(`^${t.operation} `) }).tap();
+    await expect(listbox(page)).toBeVisible();
+    for (const title of [t.leftshift, t.rightshift, t.zerofill]) {
+      const symbol = /\([^()]*\)$/.exec(title)?.[0] ?? '';
+      expect(symbol, title).toMatch(/^\((<<|>>)\)$/);
+      // The characters of the symbol from left to right as drawn, by their boxes' x positions.
+      const drawn = await listbox(page)
+        .getByRole('option', { name: title, exact: true })
+        .evaluate((option, symbol) => {
+          const walker = option.ownerDocument.createTreeWalker(option, NodeFilter.SHOW_TEXT);
+          const characters: { character: string; x: number }[] = [];
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const text = node.textContent ?? '';
+            const at = text.lastIndexOf(symbol);
+            if (at < 0) continue;
+            for (let i = at; i < at + symbol.length; i++) {
+              const range = option.ownerDocument.createRange();
+              range.setStart(node, i);
+              range.setEnd(node, i + 1);
+              characters.push({ character: text[i] ?? '', x: range.getBoundingClientRect().left });
+            }
+          }
+          return characters
+            .sort((a, b) => a.x - b.x)
+            .map((c) => c.character)
+            .join('');
+        }, symbol);
+      // Mirrored, "(<<)" would be drawn ")<<(" — read right to left, as ">>" in brackets.
+      expect(drawn, title).toBe(symbol);
+    }
+  });
+});
