@@ -68,11 +68,14 @@ interface Fit {
   fontPx: number;
 }
 
-/** How the leaf text `text` sits in its control (a picker, a menu entry, a key). */
+/**
+ * How the text `text` sits in its control (a picker, a menu entry, a key): the innermost span
+ * that holds all of it (an operation's symbol is a span of its own within it).
+ */
 function fitOf(control: Locator, text: string): Promise<Fit> {
   return control.evaluate((root, text) => {
-    const leaf = Array.from(root.querySelectorAll<HTMLElement>('span')).find(
-      (span) => span.children.length === 0 && span.textContent === text,
+    const leaf = Array.from(root.querySelectorAll<HTMLElement>('span')).findLast(
+      (span) => span.textContent === text,
     );
     if (!leaf) return { found: false, overflowX: 0, overflowY: 0, outside: 0, fontPx: 0 };
     const inner = leaf.getBoundingClientRect();
@@ -444,4 +447,32 @@ test.describe('operation symbols in Arabic', () => {
       expect(drawn, title).toBe(symbol);
     }
   });
+});
+
+test('an open list taller than its room cuts an entry in half, a cue that it scrolls', async ({
+  page,
+}) => {
+  const t = new AppLocalizationsEn();
+  await openHome(page, t);
+  await page.getByRole('button', { name: /^Operation / }).tap();
+  const list = listbox(page);
+  await expect(list).toBeVisible();
+  const cut = await list.evaluate((element) => {
+    const bottom = element.getBoundingClientRect().bottom;
+    const options = [...element.querySelectorAll('[role="option"]')].map((option) =>
+      option.getBoundingClientRect(),
+    );
+    const across = options.find((box) => box.top < bottom && box.bottom > bottom);
+    return {
+      scrolls: element.scrollHeight > element.clientHeight,
+      shown: across ? (bottom - across.top) / across.height : null,
+    };
+  });
+  expect(cut.scrolls).toBe(true);
+  expect(cut.shown).toBeGreaterThan(0.3);
+  expect(cut.shown).toBeLessThan(0.7);
+  // Scrolled to its end, the last entry shows whole.
+  const last = list.getByRole('option', { name: t.zerofill, exact: true });
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport({ ratio: 1 });
 });

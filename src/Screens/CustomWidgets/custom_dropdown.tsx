@@ -3,6 +3,7 @@ import { openPopup } from '../../platform/navigation';
 import styles from './custom_dropdown.module.css';
 import type { DropdownItem } from './custom_dropdownitems';
 import { FitText } from './fit_text';
+import { menuHeight } from './menu_height';
 import { splitTitleSymbol } from './title_symbol';
 
 interface CustomDropDownButtonProps {
@@ -216,8 +217,13 @@ function placeMenu(list: HTMLElement, button: HTMLElement): void {
   const above = box.top - menuGapPx - screenMarginPx;
   list.style.left = `${box.left}px`;
   list.style.width = `${box.width}px`;
-  list.style.maxHeight = `${Math.max(below, above)}px`;
-  if (below >= list.scrollHeight || below >= above) {
+  const options = list.querySelectorAll<HTMLElement>('[role="option"]');
+  const pad = Number.parseFloat(getComputedStyle(list).paddingTop) || 0;
+  const entry = options[0]?.offsetHeight ?? 0;
+  const fitsBelow = below >= list.scrollHeight;
+  const room = fitsBelow || below >= above ? below : above;
+  list.style.maxHeight = `${menuHeight(room, options.length, entry, pad)}px`;
+  if (fitsBelow || below >= above) {
     list.style.top = `${box.bottom + menuGapPx}px`;
     list.style.bottom = 'auto';
   } else {
