@@ -459,7 +459,7 @@ test('an open list taller than its room cuts an entry in half, a cue that it scr
   await expect(list).toBeVisible();
   const cut = await list.evaluate((element) => {
     const bottom = element.getBoundingClientRect().bottom;
-    const options = [...element.querySelectorAll('[role="option"]')].map((option) =>
+    const options = Array.from(element.querySelectorAll('[role="option"]'), (option) =>
       option.getBoundingClientRect(),
     );
     const across = options.find((box) => box.top < bottom && box.bottom > bottom);
