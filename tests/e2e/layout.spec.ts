@@ -255,7 +255,7 @@ test.describe('on a phone held sideways (844×390)', () => {
   /** Every box that must be in view at once, by name, with its rectangle. */
   const homeBoxes = (page: Page) =>
     page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('input, button, [role="tab"]')]
+      Array.from(document.querySelectorAll<HTMLElement>('input, button, [role="tab"]'))
         .filter((element) => !element.closest('[aria-hidden="true"], [inert]'))
         .map((element) => {
           const box = element.getBoundingClientRect();
