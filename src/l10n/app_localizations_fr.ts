@@ -67,6 +67,12 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly yes_delete = 'Oui, supprimer ce fichier';
 
   readonly cannot_read = "Ce nombre est trop grand ou n'est pas valide pour son type";
+  readonly cannot_read_first = 'Le premier nombre est trop grand ou n’est pas valide pour son type';
+  readonly cannot_read_second =
+    'Le deuxième nombre est trop grand ou n’est pas valide pour son type';
+  readonly cannot_read_both =
+    'Les deux nombres sont trop grands ou ne sont pas valides pour leur type';
+  readonly close_tab = 'Pour quitter, fermez cet onglet du navigateur';
   readonly back = 'Retour';
   readonly copy_binary = 'Copier la valeur binaire';
   readonly copy_decimal = 'Copier la valeur décimale';
@@ -117,9 +123,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly import_not_record =
     'L’enregistrement {record} n’est pas un enregistrement d’historique. Rien n’a été importé.';
   readonly import_missing_field =
-    'Il manque « {field} » à l’enregistrement {record}. Rien n’a été importé.';
+    'Il manque le champ « {field} » à l’enregistrement {record}. Rien n’a été importé.';
   readonly import_invalid_field =
-    'L’enregistrement {record} a un « {field} » non valide. Rien n’a été importé.';
+    'Le champ « {field} » de l’enregistrement {record} n’est pas valide. Rien n’a été importé.';
 
   constructor() {
     Object.freeze(this);

@@ -66,6 +66,10 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly yes_delete = '예, 이 파일을 삭제합니다';
 
   readonly cannot_read = '이 숫자는 너무 크거나 해당 종류에 맞지 않습니다';
+  readonly cannot_read_first = '첫 번째 숫자가 너무 크거나 해당 종류에 맞지 않습니다';
+  readonly cannot_read_second = '두 번째 숫자가 너무 크거나 해당 종류에 맞지 않습니다';
+  readonly cannot_read_both = '두 숫자 모두 너무 크거나 해당 종류에 맞지 않습니다';
+  readonly close_tab = '종료하려면 이 브라우저 탭을 닫으세요';
   readonly back = '뒤로';
   readonly copy_binary = '2진수 값 복사';
   readonly copy_decimal = '10진수 값 복사';
@@ -115,9 +119,9 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly import_not_record =
     '{record}번 기록은 계산 기록이 아닙니다. 아무것도 가져오지 않았습니다.';
   readonly import_missing_field =
-    '{record}번 기록에 “{field}”이(가) 없습니다. 아무것도 가져오지 않았습니다.';
+    '{record}번 기록에 “{field}” 필드가 없습니다. 아무것도 가져오지 않았습니다.';
   readonly import_invalid_field =
-    '{record}번 기록의 “{field}”이(가) 올바르지 않습니다. 아무것도 가져오지 않았습니다.';
+    '{record}번 기록의 “{field}” 필드가 올바르지 않습니다. 아무것도 가져오지 않았습니다.';
 
   constructor() {
     Object.freeze(this);

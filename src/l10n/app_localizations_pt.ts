@@ -67,6 +67,11 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly yes_delete = 'Sim, excluir este arquivo';
 
   readonly cannot_read = 'Este número é grande demais ou não é válido para o seu tipo';
+  readonly cannot_read_first = 'O primeiro número é grande demais ou não é válido para o seu tipo';
+  readonly cannot_read_second = 'O segundo número é grande demais ou não é válido para o seu tipo';
+  readonly cannot_read_both =
+    'Os dois números são grandes demais ou não são válidos para o seu tipo';
+  readonly close_tab = 'Para sair, feche esta aba do navegador';
   readonly back = 'Voltar';
   readonly copy_binary = 'Copiar valor binário';
   readonly copy_decimal = 'Copiar valor decimal';
@@ -116,9 +121,10 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Esta exportação é da versão {version}, que este app não consegue ler. Nada foi importado.';
   readonly import_not_record =
     'O registro {record} não é um registro do histórico. Nada foi importado.';
-  readonly import_missing_field = 'O registro {record} não tem “{field}”. Nada foi importado.';
+  readonly import_missing_field =
+    'O registro {record} não tem o campo “{field}”. Nada foi importado.';
   readonly import_invalid_field =
-    'O registro {record} tem um “{field}” inválido. Nada foi importado.';
+    'O campo “{field}” do registro {record} é inválido. Nada foi importado.';
 
   constructor() {
     Object.freeze(this);

@@ -4,6 +4,7 @@ import { NoteBanner } from './note_banner';
 import { ResultCard } from './result_card';
 import { ResultPage } from './result_page';
 import { calculate } from './rules';
+import { unreadableOperands } from './unreadable_operands';
 import { useResultOpening } from './use_result_opening';
 import { WrapNote } from './wrap_note';
 import { resultWrapped } from './wrap_rule';
@@ -35,6 +36,7 @@ export function AdvanceResult({
     first,
     second,
     calculate: () => calculate(first, second, operation, firstKind, secondKind),
+    unreadable: () => unreadableOperands(first, second, operation, firstKind, secondKind),
   }));
   const outcome = useResultOpening(opening);
 
