@@ -269,37 +269,61 @@ test.describe('on a phone held sideways (844×390)', () => {
         }),
     );
 
-  for (const mode of ['Basic', 'Advance'] as const) {
-    test(`${mode}: fields, pickers, Calculate, every key and the bar are in view unscrolled`, async ({
-      page,
-    }) => {
-      const t = new AppLocalizationsEn();
-      await openHome(page, t);
-      if (mode === 'Advance') {
-        await page.getByRole('tab', { name: t.advance }).tap();
-        await expect(page.getByRole('button', { name: /^First Number / })).toBeVisible();
-        await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-      }
-      const boxes = await homeBoxes(page);
-      // Two fields, the pickers, Calculate, the keys, both tabs, the toggle and the bar's two.
-      expect(boxes.length).toBeGreaterThanOrEqual(mode === 'Basic' ? 13 : 23);
-      for (const box of boxes) {
-        expect.soft(box.top, `${box.name} top`).toBeGreaterThanOrEqual(0);
-        expect.soft(box.bottom, `${box.name} bottom`).toBeLessThanOrEqual(390);
-        expect.soft(box.left, `${box.name} left`).toBeGreaterThanOrEqual(0);
-        expect.soft(box.right, `${box.name} right`).toBeLessThanOrEqual(844);
-      }
-      expect(await page.evaluate(() => [scrollY, document.scrollingElement?.scrollTop])).toEqual([
-        0, 0,
-      ]);
-      // Texts keep their upright sizes: Calculate and the labels read as on the phone upright.
-      const calculate = page.getByRole('button', { name: t.calculate, exact: true });
-      await expectFits(calculate, t.calculate, 'Calculate', 14);
-      // Controls stay large enough for a finger.
-      const fieldBox = await page.getByRole('textbox', { name: t.first_num }).boundingBox();
-      expect(fieldBox?.height).toBeGreaterThanOrEqual(32);
-      const keyBox = await page.getByRole('button', { name: '0', exact: true }).boundingBox();
-      expect(keyBox?.height).toBeGreaterThanOrEqual(40);
+  const cases = [
+    ...tables.map((t) => ({ t, mode: 'Advance' as const })),
+    { t: tables[0] as AppLocalizations, mode: 'Basic' as const },
+  ];
+  for (const { t, mode } of cases) {
+    test.describe(t.localeName, () => {
+      test.use({ locale: t.localeName });
+
+      test(`${mode}: fields, pickers, Calculate, every key and the bar are in view unscrolled`, async ({
+        page,
+      }) => {
+        await openHome(page, t);
+        if (mode === 'Advance') {
+          await page.getByRole('tab', { name: t.advance }).tap();
+          await expect(
+            page.getByRole('button', { name: new RegExp(`^${t.first_num} `) }),
+          ).toBeVisible();
+          await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+        }
+        const boxes = await homeBoxes(page);
+        // Two fields, the pickers, Calculate, the keys, both tabs, the toggle and the bar's two.
+        expect(boxes.length).toBeGreaterThanOrEqual(mode === 'Basic' ? 13 : 23);
+        for (const box of boxes) {
+          expect.soft(box.top, `${box.name} top`).toBeGreaterThanOrEqual(0);
+          expect.soft(box.bottom, `${box.name} bottom`).toBeLessThanOrEqual(390);
+          expect.soft(box.left, `${box.name} left`).toBeGreaterThanOrEqual(0);
+          expect.soft(box.right, `${box.name} right`).toBeLessThanOrEqual(844);
+        }
+        // Nothing scrolls: neither the document nor any box of the Home tab.
+        const scrolled = await page.evaluate(() =>
+          Array.from(document.querySelectorAll<HTMLElement>('body, body *'))
+            .filter(
+              (element) => !element.closest('[aria-hidden="true"], [inert], [role="listbox"]'),
+            )
+            .filter((element) => /auto|scroll/.test(getComputedStyle(element).overflowY))
+            .filter((element) => element.scrollHeight > element.clientHeight + 1)
+            .map((element) => element.className),
+        );
+        expect(scrolled).toEqual([]);
+        expect(await page.evaluate(() => [scrollY, document.scrollingElement?.scrollTop])).toEqual([
+          0, 0,
+        ]);
+        // Texts keep their upright sizes, and controls stay large enough for a finger.
+        const calculate = page.getByRole('button', { name: t.calculate, exact: true });
+        await expectFits(calculate, t.calculate, 'Calculate', 14);
+        const fieldBox = await page.getByRole('textbox', { name: t.first_num }).boundingBox();
+        expect(fieldBox?.height).toBeGreaterThanOrEqual(32);
+        const keyBox = await page.getByRole('button', { name: '0', exact: true }).boundingBox();
+        expect(keyBox?.height).toBeGreaterThanOrEqual(40);
+        // The bar's labels are drawn whole above the window's bottom edge.
+        for (const label of [t.home, t.history]) {
+          const tab = page.getByRole('button', { name: label, exact: true });
+          await expectFits(tab, label, `bar ${label}`, 12);
+        }
+      });
     });
   }
 
