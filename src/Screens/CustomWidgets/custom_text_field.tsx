@@ -55,6 +55,11 @@ let measure: CanvasRenderingContext2D | null | undefined;
  * language (its digits do), so its text starts at scroll 0.
  */
 function revealCaret(input: HTMLInputElement, offset: number): void {
+  // A text that fits has nothing to scroll to: most operands, and no style or text is measured.
+  if (input.scrollWidth <= input.clientWidth) {
+    if (input.scrollLeft !== 0) input.scrollLeft = 0;
+    return;
+  }
   if (measure === undefined) measure = input.ownerDocument.createElement('canvas').getContext('2d');
   if (!measure) return;
   const style = getComputedStyle(input);
