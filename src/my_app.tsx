@@ -36,8 +36,10 @@ export function MyApp({ texts, first }: MyAppProps) {
   return (
     <AppLocalizationsContext.Provider value={texts}>
       <div class={`app-frame ${styles.screen}`} data-theme={brightness}>
-        <NavigationHost first={first} />
-        <ToastHost />
+        <div class="app-view">
+          <NavigationHost first={first} />
+          <ToastHost />
+        </div>
       </div>
     </AppLocalizationsContext.Provider>
   );

@@ -125,6 +125,13 @@ export interface AppLocalizations {
   // ---------------------------------------------------------------------------------------------
   /** Transient message when an operand cannot be read. */
   readonly cannot_read: string;
+  /** The same, naming the operand that cannot be read by its label (`first_num`, `second_num`). */
+  readonly cannot_read_first: string;
+  readonly cannot_read_second: string;
+  /** The same when neither operand can be read. */
+  readonly cannot_read_both: string;
+  /** Transient message after "Yes , Quit App" in a browser tab that the app may not close. */
+  readonly close_tab: string;
   /** Accessible name of a back arrow. */
   readonly back: string;
   /** Accessible names of the three copy buttons. */
@@ -199,7 +206,9 @@ export interface AppLocalizations {
   /**
    * Refusals of an import file: {version} is what the file gives,
    * {record} counts the file's records from 1, {field} is a field name as the file spells it
-   * (not translated).
+   * (not translated). Any of the record's fields may fill {field} ("id", "date", "mode", …): in
+   * a language with genders or case endings, let the word "field" carry the grammar, so that
+   * nothing has to agree with the name itself.
    */
   readonly import_not_export: string;
   readonly import_version: string;

@@ -65,6 +65,10 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly yes_delete = 'نعم، احذف هذا الملف';
 
   readonly cannot_read = 'هذا العدد كبير جدًا أو غير صالح لنوعه';
+  readonly cannot_read_first = 'العدد الأول كبير جدًا أو غير صالح لنوعه';
+  readonly cannot_read_second = 'العدد الثاني كبير جدًا أو غير صالح لنوعه';
+  readonly cannot_read_both = 'كلا العددين كبير جدًا أو غير صالح لنوعه';
+  readonly close_tab = 'للخروج، أغلق علامة التبويب هذه في المتصفح';
   readonly back = 'رجوع';
   readonly copy_binary = 'نسخ القيمة الثنائية';
   readonly copy_decimal = 'نسخ القيمة العشرية';

@@ -65,6 +65,10 @@ export class AppLocalizationsBn implements AppLocalizations {
   readonly yes_delete = 'হ্যাঁ, এই ফাইলটি মুছুন';
 
   readonly cannot_read = 'এই সংখ্যাটি খুব বড় অথবা এর ধরনের জন্য বৈধ নয়';
+  readonly cannot_read_first = 'প্রথম সংখ্যাটি খুব বড় অথবা এর ধরনের জন্য বৈধ নয়';
+  readonly cannot_read_second = 'দ্বিতীয় সংখ্যাটি খুব বড় অথবা এর ধরনের জন্য বৈধ নয়';
+  readonly cannot_read_both = 'দুটি সংখ্যাই খুব বড় অথবা নিজ নিজ ধরনের জন্য বৈধ নয়';
+  readonly close_tab = 'বের হতে ব্রাউজারের এই ট্যাবটি বন্ধ করুন';
   readonly back = 'ফিরে যান';
   readonly copy_binary = 'বাইনারি মান কপি করুন';
   readonly copy_decimal = 'দশমিক মান কপি করুন';

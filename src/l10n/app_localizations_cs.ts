@@ -66,6 +66,10 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly yes_delete = 'Ano, smazat tento soubor';
 
   readonly cannot_read = 'Toto číslo je příliš velké nebo není platné pro svůj typ';
+  readonly cannot_read_first = 'První číslo je příliš velké nebo není platné pro svůj typ';
+  readonly cannot_read_second = 'Druhé číslo je příliš velké nebo není platné pro svůj typ';
+  readonly cannot_read_both = 'Obě čísla jsou příliš velká nebo nejsou platná pro svůj typ';
+  readonly close_tab = 'Aplikaci ukončíte zavřením této karty prohlížeče';
   readonly back = 'Zpět';
   readonly copy_binary = 'Kopírovat binární hodnotu';
   readonly copy_decimal = 'Kopírovat desítkovou hodnotu';
@@ -113,8 +117,9 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly import_version =
     'Tento export má verzi {version}, kterou tato aplikace neumí přečíst. Nic nebylo importováno.';
   readonly import_not_record = 'Záznam {record} není záznamem historie. Nic nebylo importováno.';
-  readonly import_missing_field = 'Záznam {record} nemá „{field}“. Nic nebylo importováno.';
-  readonly import_invalid_field = 'Záznam {record} má neplatné „{field}“. Nic nebylo importováno.';
+  readonly import_missing_field = 'Záznamu {record} chybí pole „{field}“. Nic nebylo importováno.';
+  readonly import_invalid_field =
+    'Záznam {record} má v poli „{field}“ neplatnou hodnotu. Nic nebylo importováno.';
   readonly import_not_json_at =
     'Soubor není platný JSON (řádek {line}, sloupec {column}). Nic nebylo importováno.';
   readonly import_not_utf8 =
@@ -124,7 +129,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly import_record_too_long =
     'Záznam {record} je delší než jakýkoli záznam, který kalkulačka vytváří. Nic nebylo importováno.';
   readonly import_wrong_value =
-    'Záznam {record} má „{field}“, jaké kalkulačka nikdy nevytváří. Nic nebylo importováno.';
+    'Záznam {record} má v poli „{field}“ hodnotu, jakou kalkulačka nikdy nevytváří. Nic nebylo importováno.';
   readonly import_disagrees =
     'V záznamu {record} neodpovídá „{field}“ hodnotě „{other}“. Nic nebylo importováno.';
   readonly import_wrong_result =

@@ -66,6 +66,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly yes_delete = 'Yes , Delete this File';
 
   readonly cannot_read = 'This number is too large or not valid for its kind';
+  readonly cannot_read_first = 'The First Number is too large or not valid for its kind';
+  readonly cannot_read_second = 'The Second Number is too large or not valid for its kind';
+  readonly cannot_read_both = 'Both numbers are too large or not valid for their kinds';
+  readonly close_tab = 'To quit, close this browser tab';
   readonly back = 'Back';
   readonly copy_binary = 'Copy binary value';
   readonly copy_decimal = 'Copy decimal value';

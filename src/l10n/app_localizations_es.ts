@@ -66,6 +66,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly yes_delete = 'Sí, eliminar este archivo';
 
   readonly cannot_read = 'Este número es demasiado grande o no es válido para su tipo';
+  readonly cannot_read_first = 'El primer número es demasiado grande o no es válido para su tipo';
+  readonly cannot_read_second = 'El segundo número es demasiado grande o no es válido para su tipo';
+  readonly cannot_read_both = 'Los dos números son demasiado grandes o no son válidos para su tipo';
+  readonly close_tab = 'Para salir, cierra esta pestaña del navegador';
   readonly back = 'Atrás';
   readonly copy_binary = 'Copiar valor binario';
   readonly copy_decimal = 'Copiar valor decimal';
@@ -116,9 +120,10 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Esta exportación es de la versión {version}, que esta aplicación no puede leer. No se importó nada.';
   readonly import_not_record =
     'El registro {record} no es un registro del historial. No se importó nada.';
-  readonly import_missing_field = 'Al registro {record} le falta «{field}». No se importó nada.';
+  readonly import_missing_field =
+    'Al registro {record} le falta el campo «{field}». No se importó nada.';
   readonly import_invalid_field =
-    'El registro {record} tiene un «{field}» no válido. No se importó nada.';
+    'El campo «{field}» del registro {record} no es válido. No se importó nada.';
   readonly import_not_json_at =
     'El archivo no es un JSON válido (línea {line}, columna {column}). No se importó nada.';
   readonly import_not_utf8 =
@@ -128,7 +133,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly import_record_too_long =
     'El registro {record} es más largo que cualquier registro que haga la calculadora. No se importó nada.';
   readonly import_wrong_value =
-    'El registro {record} tiene un «{field}» que la calculadora nunca produce. No se importó nada.';
+    'El campo «{field}» del registro {record} tiene un valor que la calculadora nunca produce. No se importó nada.';
   readonly import_disagrees =
     'En el registro {record}, «{field}» no concuerda con «{other}». No se importó nada.';
   readonly import_wrong_result =

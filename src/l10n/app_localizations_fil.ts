@@ -67,6 +67,13 @@ export class AppLocalizationsFil implements AppLocalizations {
   readonly yes_delete = 'Oo, Burahin ang File na Ito';
 
   readonly cannot_read = 'Masyadong malaki ang numerong ito o hindi ito wasto para sa uri nito';
+  readonly cannot_read_first =
+    'Masyadong malaki ang Unang Numero o hindi ito wasto para sa uri nito';
+  readonly cannot_read_second =
+    'Masyadong malaki ang Ikalawang Numero o hindi ito wasto para sa uri nito';
+  readonly cannot_read_both =
+    'Masyadong malaki ang dalawang numero o hindi wasto ang mga ito para sa kanilang uri';
+  readonly close_tab = 'Para lumabas, isara ang tab na ito ng browser';
   readonly back = 'Bumalik';
   readonly copy_binary = 'Kopyahin ang binary na halaga';
   readonly copy_decimal = 'Kopyahin ang decimal na halaga';

@@ -67,6 +67,12 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly yes_delete = 'Oui, supprimer ce fichier';
 
   readonly cannot_read = "Ce nombre est trop grand ou n'est pas valide pour son type";
+  readonly cannot_read_first = 'Le premier nombre est trop grand ou n’est pas valide pour son type';
+  readonly cannot_read_second =
+    'Le deuxième nombre est trop grand ou n’est pas valide pour son type';
+  readonly cannot_read_both =
+    'Les deux nombres sont trop grands ou ne sont pas valides pour leur type';
+  readonly close_tab = 'Pour quitter, fermez cet onglet du navigateur';
   readonly back = 'Retour';
   readonly copy_binary = 'Copier la valeur binaire';
   readonly copy_decimal = 'Copier la valeur décimale';
@@ -118,9 +124,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly import_not_record =
     'L’enregistrement {record} n’est pas un enregistrement d’historique. Rien n’a été importé.';
   readonly import_missing_field =
-    'Il manque « {field} » à l’enregistrement {record}. Rien n’a été importé.';
+    'Il manque le champ « {field} » à l’enregistrement {record}. Rien n’a été importé.';
   readonly import_invalid_field =
-    'L’enregistrement {record} a un « {field} » non valide. Rien n’a été importé.';
+    'Le champ « {field} » de l’enregistrement {record} n’est pas valide. Rien n’a été importé.';
   readonly import_not_json_at =
     'Le fichier n’est pas un JSON valide (ligne {line}, colonne {column}). Rien n’a été importé.';
   readonly import_not_utf8 =
@@ -130,7 +136,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly import_record_too_long =
     'L’enregistrement {record} est plus long que tout enregistrement de la calculatrice. Rien n’a été importé.';
   readonly import_wrong_value =
-    'L’enregistrement {record} a un « {field} » que la calculatrice ne produit jamais. Rien n’a été importé.';
+    'Le champ « {field} » de l’enregistrement {record} a une valeur que la calculatrice ne produit jamais. Rien n’a été importé.';
   readonly import_disagrees =
     'Dans l’enregistrement {record}, « {field} » ne correspond pas à « {other} ». Rien n’a été importé.';
   readonly import_wrong_result =

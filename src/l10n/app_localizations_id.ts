@@ -66,6 +66,10 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly yes_delete = 'Ya, Hapus File Ini';
 
   readonly cannot_read = 'Angka ini terlalu besar atau tidak valid untuk jenisnya';
+  readonly cannot_read_first = 'Angka Pertama terlalu besar atau tidak valid untuk jenisnya';
+  readonly cannot_read_second = 'Angka Kedua terlalu besar atau tidak valid untuk jenisnya';
+  readonly cannot_read_both = 'Kedua angka terlalu besar atau tidak valid untuk jenisnya';
+  readonly close_tab = 'Untuk keluar, tutup tab browser ini';
   readonly back = 'Kembali';
   readonly copy_binary = 'Salin nilai biner';
   readonly copy_decimal = 'Salin nilai desimal';

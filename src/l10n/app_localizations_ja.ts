@@ -66,6 +66,10 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly yes_delete = 'はい、このファイルを削除';
 
   readonly cannot_read = 'この数値は大きすぎるか、この種類では無効です';
+  readonly cannot_read_first = '1つ目の数値は大きすぎるか、この種類では無効です';
+  readonly cannot_read_second = '2つ目の数値は大きすぎるか、この種類では無効です';
+  readonly cannot_read_both = 'どちらの数値も大きすぎるか、その種類では無効です';
+  readonly close_tab = '終了するには、このブラウザのタブを閉じてください';
   readonly back = '戻る';
   readonly copy_binary = '2進数の値をコピー';
   readonly copy_decimal = '10進数の値をコピー';

@@ -66,6 +66,10 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly yes_delete = '예, 이 파일을 삭제합니다';
 
   readonly cannot_read = '이 숫자는 너무 크거나 해당 종류에 맞지 않습니다';
+  readonly cannot_read_first = '첫 번째 숫자가 너무 크거나 해당 종류에 맞지 않습니다';
+  readonly cannot_read_second = '두 번째 숫자가 너무 크거나 해당 종류에 맞지 않습니다';
+  readonly cannot_read_both = '두 숫자 모두 너무 크거나 해당 종류에 맞지 않습니다';
+  readonly close_tab = '종료하려면 이 브라우저 탭을 닫으세요';
   readonly back = '뒤로';
   readonly copy_binary = '2진수 값 복사';
   readonly copy_decimal = '10진수 값 복사';
@@ -116,9 +120,9 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly import_not_record =
     '{record}번 기록은 계산 기록이 아닙니다. 아무것도 가져오지 않았습니다.';
   readonly import_missing_field =
-    '{record}번 기록에 “{field}”이(가) 없습니다. 아무것도 가져오지 않았습니다.';
+    '{record}번 기록에 “{field}” 필드가 없습니다. 아무것도 가져오지 않았습니다.';
   readonly import_invalid_field =
-    '{record}번 기록의 “{field}”이(가) 올바르지 않습니다. 아무것도 가져오지 않았습니다.';
+    '{record}번 기록의 “{field}” 필드가 올바르지 않습니다. 아무것도 가져오지 않았습니다.';
   readonly import_not_json_at =
     '파일이 올바른 JSON이 아닙니다({line}행 {column}열). 아무것도 가져오지 않았습니다.';
   readonly import_not_utf8 =
@@ -128,7 +132,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly import_record_too_long =
     '{record}번 기록이 계산기가 만드는 어떤 기록보다 깁니다. 아무것도 가져오지 않았습니다.';
   readonly import_wrong_value =
-    '{record}번 기록의 “{field}”은(는) 계산기가 만들지 않는 값입니다. 아무것도 가져오지 않았습니다.';
+    '{record}번 기록의 “{field}” 필드 값은 계산기가 만들지 않는 값입니다. 아무것도 가져오지 않았습니다.';
   readonly import_disagrees =
     '{record}번 기록의 “{field}”이(가) “{other}”와(과) 일치하지 않습니다. 아무것도 가져오지 않았습니다.';
   readonly import_wrong_result =

@@ -67,6 +67,11 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly yes_delete = 'Sim, excluir este arquivo';
 
   readonly cannot_read = 'Este número é grande demais ou não é válido para o seu tipo';
+  readonly cannot_read_first = 'O primeiro número é grande demais ou não é válido para o seu tipo';
+  readonly cannot_read_second = 'O segundo número é grande demais ou não é válido para o seu tipo';
+  readonly cannot_read_both =
+    'Os dois números são grandes demais ou não são válidos para o seu tipo';
+  readonly close_tab = 'Para sair, feche esta aba do navegador';
   readonly back = 'Voltar';
   readonly copy_binary = 'Copiar valor binário';
   readonly copy_decimal = 'Copiar valor decimal';
@@ -117,9 +122,10 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Esta exportação é da versão {version}, que este app não consegue ler. Nada foi importado.';
   readonly import_not_record =
     'O registro {record} não é um registro do histórico. Nada foi importado.';
-  readonly import_missing_field = 'O registro {record} não tem “{field}”. Nada foi importado.';
+  readonly import_missing_field =
+    'O registro {record} não tem o campo “{field}”. Nada foi importado.';
   readonly import_invalid_field =
-    'O registro {record} tem um “{field}” inválido. Nada foi importado.';
+    'O campo “{field}” do registro {record} é inválido. Nada foi importado.';
   readonly import_not_json_at =
     'O arquivo não é um JSON válido (linha {line}, coluna {column}). Nada foi importado.';
   readonly import_not_utf8 =
@@ -129,7 +135,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly import_record_too_long =
     'O registro {record} é mais longo do que qualquer registro que a calculadora faz. Nada foi importado.';
   readonly import_wrong_value =
-    'O registro {record} tem um “{field}” que a calculadora nunca produz. Nada foi importado.';
+    'O campo “{field}” do registro {record} tem um valor que a calculadora nunca produz. Nada foi importado.';
   readonly import_disagrees =
     'No registro {record}, “{field}” não corresponde a “{other}”. Nada foi importado.';
   readonly import_wrong_result =

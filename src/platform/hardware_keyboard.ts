@@ -81,8 +81,3 @@ export function showPressedUntilKeyUp(key: HTMLElement, code: string): void {
   // A key released in another window sends no keyup here.
   window?.addEventListener('blur', release);
 }
-
-/** The system back key: the browser's back, which the navigation stack answers. */
-export function systemBack(): void {
-  history.back();
-}

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import {
   cancelMeasure,
@@ -10,6 +11,8 @@ import styles from './fit_text.module.css';
 
 interface FitTextProps {
   text: string;
+  /** What is drawn when `text` needs markup (an isolate); it must read as `text` does. */
+  children?: ComponentChildren;
   class?: string;
   /** Lines the text may wrap to, at word breaks, before it is scaled down. */
   lines?: number;
@@ -81,7 +84,7 @@ function measuredScale(element: HTMLElement, lines: number, minScale: number): n
  * the style sheet's size is the largest it gets. Only past `minScale` does an ellipsis cut it.
  * It is measured once per change, in the same batch as every other text of the page.
  */
-export function FitText({ text, class: extra, lines = 2, minScale = 0.5 }: FitTextProps) {
+export function FitText({ text, children, class: extra, lines = 2, minScale = 0.5 }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
@@ -134,7 +137,7 @@ export function FitText({ text, class: extra, lines = 2, minScale = 0.5 }: FitTe
       class={extra ? `${styles.fit} ${extra}` : styles.fit}
       style={{ '--fit-lines': lines }}
     >
-      {text}
+      {children ?? text}
     </span>
   );
 }

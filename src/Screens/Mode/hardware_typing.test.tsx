@@ -12,12 +12,9 @@ vi.mock('../../platform/toast', () => ({ showToast }));
 vi.mock('../Result/result', () => ({ ResultScreen: () => null }));
 vi.mock('../Result/advance-result', () => ({ AdvanceResult: () => null }));
 
-const back = vi.spyOn(history, 'back').mockImplementation(() => {});
-
 beforeEach(() => {
   push.mockClear();
   showToast.mockClear();
-  back.mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -92,10 +89,8 @@ describe('a physical keyboard on the Basic screen', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  test('Escape is the back key; keys held with Ctrl, Alt or Meta are the browser\u2019s', () => {
+  test('keys held with Ctrl, Alt or Meta are the browser\u2019s', () => {
     open('basic');
-    press(['Escape']);
-    expect(back).toHaveBeenCalledTimes(1);
     press(['1'], { ctrlKey: true });
     press(['0'], { altKey: true });
     press(['Backspace'], { metaKey: true });
@@ -147,8 +142,6 @@ describe('a physical keyboard on the Basic screen', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Operation / }));
     expect(screen.getByRole('listbox')).toBeTruthy();
     fireEvent.keyDown(document.body, { key: '1' });
-    fireEvent.keyDown(document.body, { key: 'Escape' });
-    expect(back).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('option', { name: 'Addition(+)' }));
     const screenRoot = field('First Number').closest('div')?.parentElement as HTMLElement;
     screenRoot.setAttribute('inert', '');

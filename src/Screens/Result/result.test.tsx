@@ -222,7 +222,7 @@ describe('a calculation that cannot be shown', () => {
       'a first operand beyond 64 bits',
       `1${'0'.repeat(63)}`,
       OperationLabel.addition,
-      'This number is too large or not valid for its kind',
+      'The First Number is too large or not valid for its kind',
     ],
     ['a label outside the catalogue', '1', 'Modulo(%)', 'Some Error Occur'],
   ])(

@@ -7,6 +7,7 @@ import { pop } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import { notKeptText, repairedText } from '../history_messages';
 import { addUsers, type CalculatedRecord } from './add_users';
+import { cannotReadText, type OperandName } from './unreadable_operands';
 
 /** A sentence to read and act on: longer than the usual transient message. */
 const RELOAD_SHOWN_MS = 8000;
@@ -17,6 +18,8 @@ interface ResultOpening {
   readonly second: string;
   /** Runs the calculation; null when an operand cannot be read. */
   readonly calculate: () => CalculationOutcome | null;
+  /** The operands that cannot be read, for the message when `calculate` gives null. */
+  readonly unreadable: () => readonly OperandName[];
 }
 
 /**
@@ -41,7 +44,7 @@ export function useResultOpening(opening: ResultOpening): CalculationOutcome | n
       const calculatedNow = opening.calculate();
       if (calculatedNow === null || calculatedNow.binary === SOME_ERROR) {
         // Nothing to show: back to the mode screen, whose operands are as the user left them.
-        showToast(calculatedNow === null ? t.cannot_read : t.some_error);
+        showToast(calculatedNow === null ? cannotReadText(t, opening.unreadable()) : t.some_error);
         pop();
         return;
       }
