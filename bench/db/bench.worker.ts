@@ -2,11 +2,11 @@
 // the coordination, service, opening and SQL are the app's own modules; only benchmark messages
 // are added. Direct timings run in the window whose worker holds the database.
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { MicroDate } from '../../src/Database/date_text';
-import { coordinateHistory, HISTORY_CHANNEL } from '../../src/Database/history_coordination';
-import { openOpfsDatabase, serializeDatabase } from '../../src/Database/history_opfs';
-import type { HistoryEndpoint } from '../../src/Database/history_protocol';
-import { insertRow, selectRowPages } from '../../src/Database/history_sql';
+import { MicroDate } from '../../src/Database/shared/date_text';
+import type { HistoryEndpoint } from '../../src/Database/shared/history_protocol';
+import { coordinateHistory, HISTORY_CHANNEL } from '../../src/Database/worker/history_coordination';
+import { openOpfsDatabase, serializeDatabase } from '../../src/Database/worker/history_opfs';
+import { insertRow, selectRowPages } from '../../src/Database/worker/history_sql';
 import type { BenchReply, BenchRequest } from './bench_protocol';
 
 const historyListeners: ((event: { data: unknown }) => void)[] = [];

@@ -1,5 +1,5 @@
 // The benchmark's own messages to its worker, beside the history store's.
-import type { SaveDataMap } from '../../src/Database/history_sql';
+import type { SaveDataMap } from '../../src/Database/shared/record';
 
 export type BenchTask =
   /** Times `count` single INSERTs run directly on the worker's connection. */

@@ -3,12 +3,8 @@
 // statement, closes it and lets the files go again (pauseVfs) for the next window. A pool of its
 // own, so the app's history is not touched.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import {
-  insertRow,
-  prepareSchema,
-  type SaveDataMap,
-  selectRowPages,
-} from '../../src/Database/history_sql';
+import type { SaveDataMap } from '../../src/Database/shared/record';
+import { insertRow, prepareSchema, selectRowPages } from '../../src/Database/worker/history_sql';
 
 type TurnsRequest =
   | { task: 'fill'; row: SaveDataMap; count: number }

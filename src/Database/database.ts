@@ -3,15 +3,15 @@
 
 import { nextTask } from '../platform/next_task';
 import { HistoryClient, type HistoryWorker } from './history_client';
-import type { HistoryRepair, HistoryResults } from './history_protocol';
-import { EXPORT_TYPES, type ExportKind } from './history_transfer';
-import { SaveDataModel } from './save_data_model';
+import type { HistoryRepair, HistoryResults } from './shared/history_protocol';
+import { EXPORT_TYPES, type ExportKind } from './shared/history_transfer';
+import { SaveDataModel } from './shared/save_data_model';
 
-export { createMicroClock, MicroDate } from './date_text';
 export { HistoryStoreError } from './history_client';
-export type { HistoryFailureCause, HistoryRepair } from './history_protocol';
-export type { SaveDataMap } from './history_sql';
-export { type SaveDataFields, SaveDataModel } from './save_data_model';
+export { createMicroClock, MicroDate } from './shared/date_text';
+export type { HistoryFailureCause, HistoryRepair } from './shared/history_protocol';
+export type { SaveDataMap } from './shared/record';
+export { type SaveDataFields, SaveDataModel } from './shared/save_data_model';
 
 /** A page of records, by position, and how many records there were in all. */
 export interface UserPage {
@@ -214,7 +214,7 @@ const changeListeners = new Set<() => void>();
 
 const channel = new HistoryClient(
   () =>
-    new Worker(new URL('./history.worker.ts', import.meta.url), {
+    new Worker(new URL('./worker/history.worker.ts', import.meta.url), {
       type: 'module',
       name: 'history',
     }) as HistoryWorker,

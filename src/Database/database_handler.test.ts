@@ -2,8 +2,9 @@
 // on the other end of a MessageChannel (so every message is really cloned), over the Node build's
 // in-memory file system.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { type OpenDatabase, serveHistory } from './history_service';
-import { CREATE_TABLE_SQL, insertRow, ROWS_PER_PAGE } from './history_sql';
+import { CREATE_TABLE_SQL } from './shared/record';
+import { type OpenDatabase, serveHistory } from './worker/history_service';
+import { insertRow, ROWS_PER_PAGE } from './worker/history_sql';
 
 type Store = typeof import('./database');
 

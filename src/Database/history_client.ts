@@ -9,7 +9,7 @@ import type {
   HistoryRequest,
   HistoryRequests,
   HistoryResults,
-} from './history_protocol';
+} from './shared/history_protocol';
 
 /** Why a history operation failed, with the underlying (for statements, SQLite's) message. */
 export class HistoryStoreError extends Error {

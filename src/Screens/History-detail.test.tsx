@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { MicroDate, SaveDataModel } from '../Database/database';
-import { OperationLabel } from './CustomWidgets/custom_dropdownitems';
+import { OperationLabel } from '../engine/catalogue';
 import { Historydetail } from './History-detail';
 import { closeAllPages, openPage, pagesOpen } from './Result/result_test_kit';
 

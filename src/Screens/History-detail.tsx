@@ -1,4 +1,5 @@
 import type { SaveDataModel } from '../Database/database';
+import { recordWrapped } from '../engine/wrap_rule';
 import { of } from '../l10n/app_localizations';
 import { NoteBanner } from './Result/note_banner';
 import { ResultCard } from './Result/result_card';
@@ -6,7 +7,6 @@ import { ResultPage } from './Result/result_page';
 import { ResultWidget } from './Result/result_widget';
 import { detailWorkingRows } from './Result/working_rows';
 import { WrapNote } from './Result/wrap_note';
-import { recordWrapped } from './Result/wrap_rule';
 
 interface HistorydetailProps {
   /** The record as the history list read it; shown, never changed or stored. */

@@ -5,12 +5,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import {
-  CREATE_TABLE_SQL,
-  DATABASE_NAME,
-  MAP_KEYS,
-  SCHEMA_VERSION,
-} from '../../src/Database/history_sql';
+import { CREATE_TABLE_SQL, MAP_KEYS, SCHEMA_VERSION } from '../../src/Database/shared/record';
+import { DATABASE_NAME } from '../../src/Database/worker/history_sql';
 
 const sqliteDist = 'node_modules/@sqlite.org/sqlite-wasm/dist';
 const prefix = '/__long-history__/';

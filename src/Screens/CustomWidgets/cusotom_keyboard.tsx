@@ -1,8 +1,8 @@
 import { BACKSPACE_KEY, RESET_KEY } from '../../constants';
+import { NumberKind } from '../../engine/catalogue';
 import { of } from '../../l10n/app_localizations';
 import { TintedIcon } from '../../platform/tinted_icon';
 import styles from './cusotom_keyboard.module.css';
-import { NumberKind } from './custom_dropdownitems';
 import { CustomInkWellButton } from './custom_inwell_button';
 
 interface CustomKeyBoardProps {

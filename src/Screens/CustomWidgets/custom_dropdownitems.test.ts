@@ -2,28 +2,11 @@ import {
   buildNumberKindItems,
   buildOperationItems,
   type CatalogueTexts,
-  isOperationLabel,
-  operandCount,
-  operationSymbol,
 } from './custom_dropdownitems';
 
 // A table whose every text names its key and language, so a title shows where it was read.
 const table = (language: string) =>
   new Proxy({}, { get: (_target, key) => `${language}:${String(key)}` }) as CatalogueTexts;
-
-const LABELS = [
-  'Addition(+)',
-  'Subtraction(-)',
-  'Multiplication(x)',
-  'Division(\u00f7)',
-  'and(&)',
-  'or(|)',
-  'not(~)',
-  'Xor(^)',
-  'Left shift(<<)',
-  'Right shift(>>)',
-  'Zero fill right shift(>>)',
-];
 
 describe('operation list', () => {
   test('holds the eleven labels in picker order, each titled by its own key', () => {
@@ -55,36 +38,4 @@ test('number-kind list: "Decimal" then "Hex", titled by their keys', () => {
     { title: 'pt:decimal', value: 'Decimal' },
     { title: 'pt:hex', value: 'Hex' },
   ]);
-});
-
-describe('label helpers', () => {
-  test.each(LABELS.map((label) => [label, label === 'not(~)' ? 1 : 2]))(
-    '%s takes %i operand(s)',
-    (label, count) => {
-      expect(operandCount(label)).toBe(count);
-    },
-  );
-
-  test.each([
-    ['Addition(+)', '+'],
-    ['Multiplication(x)', 'x'],
-    ['Division(\u00f7)', '\u00f7'],
-    ['Left shift(<<)', '<<'],
-    ['Right shift(>>)', '>>'],
-    ['Zero fill right shift(>>)', '>>'],
-    ['Addition', ''],
-  ])('the symbol of %s is %j', (label, symbol) => {
-    expect(operationSymbol(label)).toBe(symbol);
-  });
-
-  test.each<[string, boolean]>([
-    ...LABELS.map((label): [string, boolean] => [label, true]),
-    ['Not(~)', false],
-    ['not (~)', false],
-    ['Multiplication(\u00d7)', false],
-    ['Zero fill right shift(>>>)', false],
-    ['', false],
-  ])('%j is a label: %s', (text, expected) => {
-    expect(isOperationLabel(text)).toBe(expected);
-  });
 });

@@ -1,17 +1,12 @@
 import { useId, useRef, useState } from 'preact/hooks';
+import { DEFAULT_NUMBER_KIND, DEFAULT_OPERATION, operandCount } from '../../engine/catalogue';
 import { of } from '../../l10n/app_localizations';
 import { push } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import { CustomKeyBoard } from '../CustomWidgets/cusotom_keyboard';
 import { CustomButton } from '../CustomWidgets/custom_button';
 import { CustomDropDownButton } from '../CustomWidgets/custom_dropdown';
-import {
-  buildNumberKindItems,
-  buildOperationItems,
-  DEFAULT_NUMBER_KIND,
-  DEFAULT_OPERATION,
-  operandCount,
-} from '../CustomWidgets/custom_dropdownitems';
+import { buildNumberKindItems, buildOperationItems } from '../CustomWidgets/custom_dropdownitems';
 import { AdvanceResult } from '../Result/advance-result';
 import { AdvanceOperandRow } from './advance_operand_row';
 import { useHardwareTyping } from './hardware_typing';

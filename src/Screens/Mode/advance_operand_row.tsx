@@ -1,6 +1,7 @@
 import type { TextController } from '../../constants';
+import { NumberKind } from '../../engine/catalogue';
 import { CustomDropDownButton } from '../CustomWidgets/custom_dropdown';
-import { type DropdownItem, NumberKind } from '../CustomWidgets/custom_dropdownitems';
+import type { DropdownItem } from '../CustomWidgets/custom_dropdownitems';
 import { CustomTextField } from '../CustomWidgets/custom_text_field';
 import type { FocusNode } from '../CustomWidgets/focus_node';
 import styles from './mode_screen.module.css';

@@ -1,14 +1,11 @@
 import { useId, useRef, useState } from 'preact/hooks';
+import { DEFAULT_OPERATION, operandCount } from '../../engine/catalogue';
 import { of } from '../../l10n/app_localizations';
 import { push } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import { CustomButton } from '../CustomWidgets/custom_button';
 import { CustomDropDownButton } from '../CustomWidgets/custom_dropdown';
-import {
-  buildOperationItems,
-  DEFAULT_OPERATION,
-  operandCount,
-} from '../CustomWidgets/custom_dropdownitems';
+import { buildOperationItems } from '../CustomWidgets/custom_dropdownitems';
 import { CustomColumnRow } from '../CustomWidgets/custom_row';
 import { CustomTextField } from '../CustomWidgets/custom_text_field';
 import { ResultScreen } from '../Result/result';

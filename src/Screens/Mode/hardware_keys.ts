@@ -1,7 +1,7 @@
 // What a key of a physical keyboard does on a mode screen: the key text an on-screen key would send,
 // Calculate, the back action, or nothing. Pure, so the whole mapping is one table of cases.
 import { BACKSPACE_KEY } from '../../constants';
-import { NumberKind } from '../CustomWidgets/custom_dropdownitems';
+import { NumberKind } from '../../engine/catalogue';
 
 /** The keypad of the screen: 0 and 1 (Basic), or 0 to 9 with A to F in Hex (Advance). */
 export type Keypad = 'binary' | 'decimal';

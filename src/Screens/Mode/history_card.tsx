@@ -1,7 +1,7 @@
 import type { SaveDataModel } from '../../Database/database';
+import { operationSymbol } from '../../engine/catalogue';
 import { of } from '../../l10n/app_localizations';
 import { TintedIcon } from '../../platform/tinted_icon';
-import { operationSymbol } from '../CustomWidgets/custom_dropdownitems';
 import styles from './history_card.module.css';
 
 /**

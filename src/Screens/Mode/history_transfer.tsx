@@ -5,7 +5,7 @@ import {
   type ExportKind,
   exportFileName,
   IMPORT_LIMIT_BYTES,
-} from '../../Database/history_transfer';
+} from '../../Database/shared/history_transfer';
 import { of } from '../../l10n/app_localizations';
 import { fillText } from '../../l10n/fill_text';
 import { pickFile } from '../../platform/pick_file';

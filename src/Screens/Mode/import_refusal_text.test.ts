@@ -1,4 +1,4 @@
-import type { ImportRefusal } from '../../Database/history_transfer';
+import type { ImportRefusal } from '../../Database/shared/history_transfer';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { importRefusalText } from './import_refusal_text';
 

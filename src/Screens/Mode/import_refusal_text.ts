@@ -1,4 +1,4 @@
-import type { ImportRefusal } from '../../Database/history_transfer';
+import type { ImportRefusal } from '../../Database/shared/history_transfer';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { fillText } from '../../l10n/fill_text';
 

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { MicroDate, type SaveDataModel } from '../../Database/database';
-import { OperationLabel } from '../CustomWidgets/custom_dropdownitems';
+import { OperationLabel } from '../../engine/catalogue';
+import { calculate } from '../../engine/rules';
 import { addUsers } from './add_users';
-import { calculate } from './rules';
 
 function fakeStore() {
   const inserted: SaveDataModel[] = [];

@@ -1,22 +1,22 @@
 // Builds the history record of one completed calculation and hands it to the store.
-import { type DatabaseHandler, MicroDate, SaveDataModel } from '../../Database/database';
+import {
+  type DatabaseHandler,
+  MicroDate,
+  type SaveDataFields,
+  SaveDataModel,
+} from '../../Database/database';
 
-/** What a result screen knows of its calculation when it writes the record. */
-export interface CalculatedRecord {
+/**
+ * What a result screen knows of its calculation when it writes the record: every field of the
+ * record but its id and date. The operands come as passed in, leading zeros kept (`second` may be
+ * empty); `hex` is lower case, as calculated; `typeOfoperation` is the label to record (both
+ * right shifts record "Right shift(>>)"); `multi` holds the encoded partial-product lines of a
+ * Basic multiplication only.
+ */
+export type CalculatedRecord = Readonly<Omit<SaveDataFields, 'id' | 'date' | 'mode'>> & {
   /** "simple" from the Basic result screen, "advance" from the Advance one. */
   readonly mode: 'simple' | 'advance';
-  /** The operands as passed in, leading zeros kept; `second` may be empty. */
-  readonly first: string;
-  readonly second: string;
-  readonly binary: string;
-  readonly decimal: string;
-  /** Lower case, as calculated. */
-  readonly hex: string;
-  /** The label to record (both right shifts record "Right shift(>>)"). */
-  readonly typeOfoperation: string;
-  /** The encoded partial-product lines; a Basic multiplication only. */
-  readonly multi?: string | null;
-}
+};
 
 /**
  * Inserts the record of one calculation through `databaseHandler`, dated `date` (now, unless
@@ -28,13 +28,7 @@ export function addUsers(
   date: MicroDate = MicroDate.now(),
 ): Promise<number> {
   const record = new SaveDataModel({
-    mode: calculated.mode,
-    typeOfoperation: calculated.typeOfoperation,
-    binary: calculated.binary,
-    hex: calculated.hex,
-    first: calculated.first,
-    second: calculated.second,
-    decimal: calculated.decimal,
+    ...calculated,
     multi: calculated.mode === 'simple' ? (calculated.multi ?? null) : null,
     date,
   });

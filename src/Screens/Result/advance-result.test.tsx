@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { OperationLabel } from '../CustomWidgets/custom_dropdownitems';
+import { OperationLabel } from '../../engine/catalogue';
 import { AdvanceResult } from './advance-result';
 import { closeAllPages, openPage, pagesOpen, resetStore, store } from './result_test_kit';
 

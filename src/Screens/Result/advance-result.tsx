@@ -1,12 +1,12 @@
 import { useState } from 'preact/hooks';
+import { calculate } from '../../engine/rules';
+import { resultWrapped } from '../../engine/wrap_rule';
 import { of } from '../../l10n/app_localizations';
 import { NoteBanner } from './note_banner';
 import { ResultCard } from './result_card';
 import { ResultPage } from './result_page';
-import { calculate } from './rules';
 import { useResultOpening } from './use_result_opening';
 import { WrapNote } from './wrap_note';
-import { resultWrapped } from './wrap_rule';
 
 interface AdvanceResultProps {
   /** Decimal or hexadecimal digits as typed, trimmed; never empty. */

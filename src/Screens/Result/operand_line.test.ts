@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { OperationLabel } from '../CustomWidgets/custom_dropdownitems';
+import { OperationLabel } from '../../engine/catalogue';
 import { operandLine, operandSeparator } from './operand_line';
 
 test.each([

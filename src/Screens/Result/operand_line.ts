@@ -1,5 +1,5 @@
 // The operand line of a result card and a history card: first, separator, second.
-import { operationSymbol } from '../CustomWidgets/custom_dropdownitems';
+import { operationSymbol } from '../../engine/catalogue';
 
 /**
  * The text between the two operands: the symbol in the recorded label's parentheses with three

@@ -2,10 +2,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { HistoryStoreError } from '../../Database/database';
-import { OperationLabel } from '../CustomWidgets/custom_dropdownitems';
+import { OperationLabel } from '../../engine/catalogue';
+import * as rules from '../../engine/rules';
 import { ResultScreen } from './result';
 import { closeAllPages, openPage, pagesOpen, resetStore, store } from './result_test_kit';
-import * as rules from './rules';
 
 vi.mock('../../Database/database', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../Database/database')>();
@@ -13,8 +13,8 @@ vi.mock('../../Database/database', async (importOriginal) => {
   return { ...actual, DatabaseHandler: FakeDatabaseHandler };
 });
 
-vi.mock('./rules', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./rules')>();
+vi.mock('../../engine/rules', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../engine/rules')>();
   return { ...actual, calculate: vi.fn(actual.calculate) };
 });
 

@@ -1,14 +1,14 @@
 import { useMemo, useState } from 'preact/hooks';
+import { calculate } from '../../engine/rules';
+import { resultWrapped } from '../../engine/wrap_rule';
 import { of } from '../../l10n/app_localizations';
 import { NoteBanner } from './note_banner';
 import { ResultCard } from './result_card';
 import { ResultPage } from './result_page';
 import { ResultWidget } from './result_widget';
-import { calculate } from './rules';
 import { useResultOpening } from './use_result_opening';
 import { partialProductBlock, resultWorkingRows } from './working_rows';
 import { WrapNote } from './wrap_note';
-import { resultWrapped } from './wrap_rule';
 
 interface ResultScreenProps {
   /** Binary digits as typed, trimmed; never empty. */

@@ -1,7 +1,7 @@
+import { hexForDisplay } from '../../engine/number_text';
 import { of } from '../../l10n/app_localizations';
 import { CopyButton } from './copy_button';
 import { FitLine } from './fit_line';
-import { hexForDisplay } from './number_text';
 import { operandSeparator } from './operand_line';
 import styles from './result_card.module.css';
 import { SideScroll } from './side_scroll';

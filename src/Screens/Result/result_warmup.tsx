@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { OperationLabel } from '../../engine/catalogue';
+import { calculate } from '../../engine/rules';
 import { of } from '../../l10n/app_localizations';
 import { whenIdle } from '../../platform/idle';
-import { OperationLabel } from '../CustomWidgets/custom_dropdownitems';
 import { TitleBar } from '../CustomWidgets/title_bar';
 import { NoteBanner } from './note_banner';
 import { ResultCard } from './result_card';
 import styles from './result_warmup.module.css';
 import { ResultWidget } from './result_widget';
-import { calculate } from './rules';
 import { partialProductBlock, resultWorkingRows } from './working_rows';
 
 // Once per run: what the browser learns from it (fonts, shaped texts, the icons) it keeps.

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { DatabaseHandler } from '../../Database/database';
+import { type CalculationOutcome, SOME_ERROR } from '../../engine/rules';
 import { type AppLocalizations, of } from '../../l10n/app_localizations';
 import { byFrameAfterNext } from '../../platform/frames';
 import { pop } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import { notKeptText, repairedText } from '../history_messages';
 import { addUsers, type CalculatedRecord } from './add_users';
-import { type CalculationOutcome, SOME_ERROR } from './rules';
 
 interface ResultOpening {
   readonly mode: CalculatedRecord['mode'];

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { OperationLabel } from '../CustomWidgets/custom_dropdownitems';
-import { encodeMulti, partialProductLines } from './partial_products';
+import { OperationLabel } from '../../engine/catalogue';
+import { encodeMulti, partialProductLines } from '../../engine/partial_products';
 import {
   type DetailWorkingRecord,
   detailWorkingRows,

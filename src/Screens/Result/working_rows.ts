@@ -1,7 +1,7 @@
 // The step-by-step working as data: a column of rows that `ResultWidget` draws. Pure, so every row
 // of every layout can be checked in Node. Sizes are fractions of the screen (h: height, w: width).
-import { OperationLabel } from '../CustomWidgets/custom_dropdownitems';
-import { decodeMulti } from './partial_products';
+import { OperationLabel } from '../../engine/catalogue';
+import { decodeMulti } from '../../engine/partial_products';
 
 /** The texts the working reads; the whole text table fits. */
 export type WorkingTexts = Readonly<

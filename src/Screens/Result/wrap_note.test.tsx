@@ -2,7 +2,7 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MicroDate, SaveDataModel } from '../../Database/database';
-import { OperationLabel as Op } from '../CustomWidgets/custom_dropdownitems';
+import { OperationLabel as Op } from '../../engine/catalogue';
 import { Historydetail } from '../History-detail';
 import { AdvanceResult } from './advance-result';
 import { ResultScreen } from './result';

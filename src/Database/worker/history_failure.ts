@@ -1,7 +1,7 @@
 // Why a history operation failed, in the few causes the user is told about. Runs in the worker,
 // where the underlying errors (SQLite's, the file system's) are seen; the texts are chosen on the
 // main thread from the cause alone.
-import type { HistoryFailureCause } from './history_protocol';
+import type { HistoryFailureCause } from '../shared/history_protocol';
 
 /** An opening that found the file damaged and could not put a sound one in its place. */
 export class DamagedHistoryError extends Error {

@@ -1,8 +1,25 @@
 // The messages between DatabaseHandler (main thread) and the history worker.
-import type { RowPage } from './history_positions';
-import type { SaveDataMap } from './history_sql';
+
 import type { ExportKind, ImportRefusal } from './history_transfer';
-import type { ExportFile, ImportCount } from './history_transfer_sql';
+import type { SaveDataMap } from './record';
+
+/** One page of the paged read: the rows as JSON of an array of maps, and the total at that time. */
+export interface RowPage {
+  total: number;
+  rows: string;
+}
+
+/** An export file's bytes, in parts, and how many records it holds. */
+export interface ExportFile {
+  parts: Uint8Array[];
+  count: number;
+}
+
+export interface ImportCount {
+  added: number;
+  /** Records equal to one already stored, left out. */
+  skipped: number;
+}
 
 /** What each request carries, by operation. */
 export interface HistoryRequests {

@@ -12,7 +12,7 @@ import type {
   HistoryProgress,
   HistoryReply,
   HistoryRequest,
-} from './history_protocol';
+} from '../shared/history_protocol';
 import { type OpenDatabase, type SerializeDatabase, serveHistory } from './history_service';
 
 export const HISTORY_LOCK = 'zorvex-history';

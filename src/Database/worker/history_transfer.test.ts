@@ -1,13 +1,14 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { MicroDate } from './date_text';
-import { insertRow, prepareSchema, type SaveDataMap, selectRows } from './history_sql';
+import { MicroDate } from '../shared/date_text';
 import {
   csvCell,
   EXPORT_FORMAT,
   exportFileName,
   IMPORT_LIMIT_BYTES,
   readExport,
-} from './history_transfer';
+} from '../shared/history_transfer';
+import type { SaveDataMap } from '../shared/record';
+import { insertRow, prepareSchema, selectRows } from './history_sql';
 import { exportCsv, exportFile, exportJson, importRecords } from './history_transfer_sql';
 import { sampleRow } from './sample_row';
 

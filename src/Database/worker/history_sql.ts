@@ -1,60 +1,12 @@
-// The history's SQL: schema, statements and row shape. It runs on whatever SQLite connection it
-// is given: the worker's OPFS file in the browser, an in-memory database in the Node tests.
+// The history's SQL: schema, statements and migrations. It runs on whatever SQLite connection it
+// is given: the worker's OPFS file in the browser, an in-memory database in the Node tests. The
+// record's columns come from its one description (shared/record.ts).
 import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
+import type { HistoryRow } from '../shared/record';
+import { CREATE_TABLE_SQL, MAP_KEYS, type SaveDataMap, SCHEMA_VERSION } from '../shared/record';
 
 export const DATABASE_DIRECTORY = '/';
 export const DATABASE_NAME = 'caclulator.db';
-export const SCHEMA_VERSION = 1;
-
-export const CREATE_TABLE_SQL =
-  'CREATE TABLE caclulator(id INTEGER PRIMARY KEY AUTOINCREMENT, mode TEXT NOT NULL,typeOfoperation TEXT NOT NULL, binary TEXT NOT NULL, hex TEXT NOT NULL, decimal TEXT NOT NULL, first TEXT NOT NULL, second TEXT NOT NULL,multi TEXT, date TEXT NOT NULL)';
-
-/** The map form of a record: its column names, in the order the INSERT names them. */
-export const MAP_KEYS = [
-  'id',
-  'first',
-  'second',
-  'mode',
-  'typeOfoperation',
-  'binary',
-  'hex',
-  'multi',
-  'decimal',
-  'date',
-] as const;
-
-export type MapKey = (typeof MAP_KEYS)[number];
-
-/** The table's columns in the order CREATE TABLE gives them: the order each row is stored in. */
-export const TABLE_COLUMNS = [
-  'id',
-  'mode',
-  'typeOfoperation',
-  'binary',
-  'hex',
-  'decimal',
-  'first',
-  'second',
-  'multi',
-  'date',
-] as const;
-
-/** One record as a map from column name to value; `date` is its date text. */
-export type SaveDataMap = {
-  id: number | null;
-  first: string;
-  second: string;
-  mode: string;
-  typeOfoperation: string;
-  binary: string;
-  hex: string;
-  multi: string | null;
-  decimal: string;
-  date: string;
-};
-
-/** One row as SQLite gave it back, before the record checks its types. */
-export type HistoryRow = Record<string, string | number | null>;
 
 /** The directory and the file name, with exactly one separator between them. */
 export function databasePath(directory = DATABASE_DIRECTORY, name = DATABASE_NAME): string {
@@ -62,25 +14,43 @@ export function databasePath(directory = DATABASE_DIRECTORY, name = DATABASE_NAM
 }
 
 /**
- * Brings a just-opened connection to schema version 1: creates the table when the file is new
- * (version 0) and leaves a version-1 file untouched. Any other version is refused rather than
- * guessed at, so a file this build does not understand is never written to. Returns whether
- * the table was created.
+ * The migration ladder: step n brings a file from schema version n to version n + 1, inside the
+ * one transaction of an opening. A new step is added at the end, with SCHEMA_VERSION raised to
+ * the ladder's length (the type below holds them together); a step never changes once released.
+ */
+export const MIGRATIONS = [
+  // 0 → 1: a new file gets the table.
+  (tx: Database) => {
+    tx.exec(CREATE_TABLE_SQL);
+  },
+] as const satisfies { length: typeof SCHEMA_VERSION };
+
+/**
+ * Brings a just-opened connection up the ladder to SCHEMA_VERSION: a new file (version 0) gets
+ * the table, an older one each later step, and a current one is left untouched. A version this
+ * build does not know (newer, or not a version at all) is refused rather than guessed at, so a
+ * file this build does not understand is never written to. Returns whether the table was
+ * created.
  */
 export function prepareSchema(db: Database): boolean {
   const version = db.selectValue('PRAGMA user_version');
   if (version === SCHEMA_VERSION) return false;
-  if (version !== 0) {
+  if (
+    typeof version !== 'number' ||
+    !Number.isInteger(version) ||
+    version < 0 ||
+    version > SCHEMA_VERSION
+  ) {
     throw new Error(
       `${DATABASE_NAME} has schema version ${String(version)}; this version of the app reads only version ${SCHEMA_VERSION}`,
     );
   }
-  // One transaction, so a failure leaves a file that is still at version 0 and is tried again.
+  // One transaction, so a failure leaves the file at the version it had, to be tried again.
   db.transaction((tx) => {
-    tx.exec(CREATE_TABLE_SQL);
+    for (const step of MIGRATIONS.slice(version)) step(tx);
     tx.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
-  return true;
+  return version === 0;
 }
 
 /**

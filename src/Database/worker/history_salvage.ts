@@ -2,7 +2,7 @@
 // of the file (a copy: the damaged file itself is kept as it is), so it runs the same on the
 // worker's SQLite and on the Node build in the tests.
 import type { Database, Sqlite3Static, SqlValue } from '@sqlite.org/sqlite-wasm';
-import { CREATE_TABLE_SQL, MAP_KEYS, SCHEMA_VERSION } from './history_sql';
+import { CREATE_TABLE_SQL, MAP_KEYS, SCHEMA_VERSION } from '../shared/record';
 import { leafPageRows } from './leaf_pages';
 
 export interface Salvage {

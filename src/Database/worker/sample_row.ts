@@ -1,5 +1,5 @@
 // A plain Basic addition as a stored row, for the tests and benches of the store.
-import type { SaveDataMap } from './history_sql';
+import type { SaveDataMap } from '../shared/record';
 
 /** The row of 101 + 11, with `overrides` in place of any of its values. */
 export function sampleRow(overrides: Partial<SaveDataMap> = {}): SaveDataMap {

@@ -8,8 +8,8 @@
 // damaged file aside before anything else touches it, and puts a sound file in its place with
 // every row that could be read.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { HistoryRepair } from '../shared/history_protocol';
 import { DamagedHistoryError, isDamage, noteStorageError } from './history_failure';
-import type { HistoryRepair } from './history_protocol';
 import { salvageHistory } from './history_salvage';
 import type { OpenedHistory } from './history_service';
 import { databasePath } from './history_sql';

@@ -1,6 +1,6 @@
 // The calculation rules of both modes: read the operands, run the labelled operation on 64-bit
 // values, write the result in three bases. Pure: the result screens call it, it calls nothing back.
-import { NumberKind, OperationLabel } from '../CustomWidgets/custom_dropdownitems';
+import { NumberKind, OperationLabel } from './catalogue';
 import {
   and,
   division,

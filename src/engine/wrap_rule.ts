@@ -1,7 +1,7 @@
 // Whether the rules had to bring a result back into 64 bits: the exact integer result of the
 // operation lies outside -2^63..2^63-1, so the value shown (wrapped, or for the one division that
 // leaves the range, clamped) is not the exact result. Pure, and reads operands as the rules do.
-import { NumberKind, OperationLabel } from '../CustomWidgets/custom_dropdownitems';
+import { NumberKind, OperationLabel } from './catalogue';
 import { MAX_INT64, MIN_INT64, readOperand } from './number_text';
 import { calculate, radixOfKind } from './rules';
 

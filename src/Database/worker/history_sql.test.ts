@@ -1,11 +1,16 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import {
   CREATE_TABLE_SQL,
+  type SaveDataMap,
+  SCHEMA_VERSION,
+  TABLE_COLUMNS,
+} from '../shared/record';
+import {
   databasePath,
   deleteRow,
   insertRow,
+  MIGRATIONS,
   prepareSchema,
-  type SaveDataMap,
   selectRowPages,
   selectRows,
 } from './history_sql';
@@ -35,18 +40,10 @@ describe('schema', () => {
       CREATE_TABLE_SQL,
     );
     expect(db.selectValue('PRAGMA user_version')).toBe(1);
-    expect(db.selectValues('SELECT name FROM pragma_table_info(?)', 'caclulator')).toEqual([
-      'id',
-      'mode',
-      'typeOfoperation',
-      'binary',
-      'hex',
-      'decimal',
-      'first',
-      'second',
-      'multi',
-      'date',
-    ]);
+    // SQLite's own account of the table agrees with the record's description (pinned there).
+    expect(db.selectValues('SELECT name FROM pragma_table_info(?)', 'caclulator')).toEqual(
+      TABLE_COLUMNS,
+    );
   });
 
   test('a file at version 1 is left as it is', () => {
@@ -56,12 +53,44 @@ describe('schema', () => {
     expect(ids()).toEqual([1]);
   });
 
-  test('a file of a later version is refused and not written to', () => {
-    db.exec('PRAGMA user_version = 2');
-    expect(() => prepareSchema(db)).toThrow(/schema version 2/);
-    expect(db.selectValue('SELECT count(*) FROM sqlite_master')).toBe(0);
-    expect(db.selectValue('PRAGMA user_version')).toBe(2);
+  test.each([SCHEMA_VERSION + 1, -1])(
+    'a file of version %i, which no step of the ladder leads to, is refused and not written to',
+    (version) => {
+      db.exec(`PRAGMA user_version = ${version}`);
+      expect(() => prepareSchema(db)).toThrow(`schema version ${version}`);
+      expect(db.selectValue('SELECT count(*) FROM sqlite_master')).toBe(0);
+      expect(db.selectValue('PRAGMA user_version')).toBe(version);
+    },
+  );
+
+  test('the ladder has one step for each version below the current one', () => {
+    expect(MIGRATIONS).toHaveLength(SCHEMA_VERSION);
   });
+
+  // A file left at each older version (as the steps up to it made it, holding a record once it
+  // has a table) climbs to the current version with its records, and ends with the schema a new
+  // file gets.
+  test.each(Array.from({ length: SCHEMA_VERSION }, (_, version) => version))(
+    'a file at version %i climbs the ladder to the current version',
+    (version) => {
+      const fresh = new sqlite3.oo1.DB(':memory:');
+      prepareSchema(fresh);
+      const schemaOf = (of: Database) =>
+        of.selectValues('SELECT sql FROM sqlite_master ORDER BY name');
+      const expected = schemaOf(fresh);
+      fresh.close();
+
+      db.transaction((tx) => {
+        for (const step of MIGRATIONS.slice(0, version)) step(tx);
+        tx.exec(`PRAGMA user_version = ${version}`);
+      });
+      const kept = version >= 1 ? insertRow(db, row()) : undefined;
+      expect(prepareSchema(db)).toBe(version === 0);
+      expect(db.selectValue('PRAGMA user_version')).toBe(SCHEMA_VERSION);
+      expect(schemaOf(db)).toEqual(expected);
+      expect(ids()).toEqual(kept === undefined ? [] : [kept]);
+    },
+  );
 
   test('a failed creation leaves the file at version 0 and its contents untouched', () => {
     db.exec("CREATE TABLE caclulator(note TEXT); INSERT INTO caclulator VALUES ('kept')");

@@ -145,6 +145,16 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+/** The high-resolution clock that every runtime of the record has (window, worker, Node). */
+interface HighResolutionClock {
+  now(): number;
+  readonly timeOrigin: number;
+}
+
+// Not in the language's own library, which is all this folder compiles against.
+const highResolutionClock = () =>
+  (globalThis as unknown as { performance: HighResolutionClock }).performance;
+
 /** How far the high-resolution clock may stray from the wall clock before it is set again. */
 const MAX_DRIFT_MS = 10;
 
@@ -157,8 +167,8 @@ const MAX_DRIFT_MS = 10;
  */
 export function createMicroClock(
   wallMs: () => number = () => Date.now(),
-  monotonicMs: () => number = () => performance.now(),
-  originMs: number = performance.timeOrigin,
+  monotonicMs: () => number = () => highResolutionClock().now(),
+  originMs: number = highResolutionClock().timeOrigin,
 ): () => number {
   let offsetMs = originMs;
   return () => {

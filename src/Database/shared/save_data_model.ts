@@ -1,21 +1,26 @@
 // The history record and its map form: pure, so the worker checks imported records by the very
 // rules a read applies, and the Node tests run it without a browser.
 import { MicroDate } from './date_text';
-import type { SaveDataMap } from './history_sql';
+import {
+  CHECK_ORDER,
+  type ColumnKind,
+  kindOf,
+  MAP_KEYS,
+  type MapKey,
+  type RECORD_COLUMNS,
+  type SaveDataMap,
+  storedValueFits,
+} from './record';
+
+type Columns = typeof RECORD_COLUMNS;
+type KindOf<K extends MapKey> = Columns[K]['kind'];
+/** The key and the values that may be null may be left out; the date is a MicroDate. */
+type LeftOut = { [K in MapKey]: KindOf<K> extends 'id' | 'optional-text' ? K : never }[MapKey];
 
 /** The fields a record is built from; only `id` and `multi` may be left out. */
-export interface SaveDataFields {
-  id?: number | null;
-  mode: string;
-  typeOfoperation: string;
-  binary: string;
-  hex: string;
-  first: string;
-  second: string;
-  decimal: string;
-  multi?: string | null;
-  date: MicroDate;
-}
+export type SaveDataFields = {
+  [K in Exclude<MapKey, LeftOut>]: KindOf<K> extends 'date' ? MicroDate : SaveDataMap[K];
+} & { [K in LeftOut]?: SaveDataMap[K] };
 
 /** One stored calculation. */
 export class SaveDataModel {
@@ -50,18 +55,14 @@ export class SaveDataModel {
 
   /** The record as column values, keys in the order the INSERT names them. */
   toMap(): SaveDataMap {
-    return {
-      id: this.id ?? null,
-      first: this.first,
-      second: this.second,
-      mode: this.mode,
-      typeOfoperation: this.typeOfoperation,
-      binary: this.binary,
-      hex: this.hex,
-      multi: this.multi ?? null,
-      decimal: this.decimal,
-      date: this.date.toDateText(),
-    };
+    const map: Record<string, unknown> = {};
+    for (const key of MAP_KEYS) {
+      map[key] =
+        kindOf(key) === 'date'
+          ? this.date.toDateText()
+          : (this[key as Exclude<MapKey, 'date'>] ?? null);
+    }
+    return map as SaveDataMap;
   }
 
   /**
@@ -70,33 +71,10 @@ export class SaveDataModel {
    */
   static fromMap(map: Readonly<Record<string, unknown>>): SaveDataModel {
     if (typeof map !== 'object' || map === null) throw wrongType('row', 'a map', map);
-    const id = read(map, 'id');
-    if (id !== null && !(typeof id === 'number' && Number.isSafeInteger(id))) {
-      throw wrongType('id', 'an integer or null', id);
-    }
-    const multi = read(map, 'multi');
-    if (multi !== null && typeof multi !== 'string')
-      throw wrongType('multi', 'a text or null', multi);
-    const first = text(map, 'first');
-    const second = text(map, 'second');
-    const mode = text(map, 'mode');
-    const typeOfoperation = text(map, 'typeOfoperation');
-    const binary = text(map, 'binary');
-    const hex = text(map, 'hex');
-    const decimal = text(map, 'decimal');
-    const date = MicroDate.parse(text(map, 'date'));
-    return new SaveDataModel({
-      id,
-      first,
-      second,
-      mode,
-      typeOfoperation,
-      binary,
-      hex,
-      multi,
-      decimal,
-      date,
-    });
+    const fields: Record<string, unknown> = {};
+    for (const key of CHECK_ORDER) fields[key] = checked(map, key);
+    fields.date = MicroDate.parse(fields.date as string);
+    return new SaveDataModel(fields as SaveDataFields);
   }
 }
 
@@ -117,9 +95,16 @@ function read(map: Readonly<Record<string, unknown>>, key: keyof SaveDataMap): u
   return map[key];
 }
 
-function text(map: Readonly<Record<string, unknown>>, key: keyof SaveDataMap): string {
+const EXPECTED: Record<ColumnKind, string> = {
+  id: 'an integer or null',
+  'optional-text': 'a text or null',
+  text: 'a text',
+  date: 'a text',
+};
+
+function checked(map: Readonly<Record<string, unknown>>, key: MapKey): unknown {
   const value = read(map, key);
-  if (typeof value !== 'string') throw wrongType(key, 'a text', value);
+  if (!storedValueFits(key, value)) throw wrongType(key, EXPECTED[kindOf(key)], value);
   return value;
 }
 

@@ -8,22 +8,9 @@ const EXISTS_MARKER = `${DATABASE_NAME}.exists`;
 const REPAIR_MARKER = `${DATABASE_NAME}.repairing`;
 const KEPT_PREFIX = `${DATABASE_NAME}.damaged-`;
 
-// The worker's file system calls, typed here: the main thread's type check (which sees this
-// file too) knows neither synchronous access handles nor directory listings.
-interface SyncAccess {
-  write(bytes: Uint8Array, options: { at: number }): number;
-  truncate(size: number): void;
-  flush(): void;
-  close(): void;
-}
-type SyncFileHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccess> };
-type ListedDirectory = FileSystemDirectoryHandle & {
-  entries(): AsyncIterable<[string, FileSystemHandle]>;
-};
+const root = () => navigator.storage.getDirectory();
 
-const root = async () => (await navigator.storage.getDirectory()) as ListedDirectory;
-
-async function* namesIn(directory: ListedDirectory): AsyncIterable<string> {
+async function* namesIn(directory: FileSystemDirectoryHandle): AsyncIterable<string> {
   for await (const [name] of directory.entries()) yield name;
 }
 
@@ -38,7 +25,7 @@ async function fileOf(name: string): Promise<FileSystemFileHandle | null> {
 /** Writes a whole file; a failed write (a full disk) leaves no part of it behind. */
 export async function writeWhole(name: string, bytes: Uint8Array): Promise<void> {
   const handle = await (await root()).getFileHandle(name, { create: true });
-  const access = await (handle as SyncFileHandle).createSyncAccessHandle();
+  const access = await handle.createSyncAccessHandle();
   try {
     access.truncate(0);
     if (access.write(bytes, { at: 0 }) !== bytes.byteLength) {
@@ -120,10 +107,10 @@ export async function endRepair(): Promise<void> {
 export async function poolFiles(
   poolDirectory: string,
 ): Promise<{ name: string; size: number; file: File }[]> {
-  let opaque: ListedDirectory;
+  let opaque: FileSystemDirectoryHandle;
   try {
     const pool = await (await root()).getDirectoryHandle(poolDirectory);
-    opaque = (await pool.getDirectoryHandle('.opaque')) as ListedDirectory;
+    opaque = await pool.getDirectoryHandle('.opaque');
   } catch {
     return [];
   }

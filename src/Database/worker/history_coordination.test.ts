@@ -2,6 +2,13 @@
 // all on one fake lock manager and one fake broadcast channel, opening the same file of the Node
 // build's in-memory file system. Messages are cloned and delivered in a later task, as browsers do.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type {
+  HistoryEndpoint,
+  HistoryMessage,
+  HistoryReply,
+  HistoryRequest,
+} from '../shared/history_protocol';
+import type { SaveDataMap } from '../shared/record';
 import {
   type CoordinationMessage,
   coordinateHistory,
@@ -9,13 +16,7 @@ import {
   type HistoryLocks,
   openPatiently,
 } from './history_coordination';
-import type {
-  HistoryEndpoint,
-  HistoryMessage,
-  HistoryReply,
-  HistoryRequest,
-} from './history_protocol';
-import { findRow, insertRow, prepareSchema, type SaveDataMap, selectRows } from './history_sql';
+import { findRow, insertRow, prepareSchema, selectRows } from './history_sql';
 import { sampleRow } from './sample_row';
 
 let sqlite3: Sqlite3Static;

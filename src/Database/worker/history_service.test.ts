@@ -2,9 +2,10 @@
 // unreadable during a statement. The connection is dropped, the next opening (which repairs the
 // file) is made, and the statement runs once more, answered once.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { HistoryMessage } from './history_protocol';
+import type { HistoryMessage } from '../shared/history_protocol';
+import type { SaveDataMap } from '../shared/record';
 import { serveHistory } from './history_service';
-import { insertRow, prepareSchema, type SaveDataMap } from './history_sql';
+import { insertRow, prepareSchema } from './history_sql';
 
 let sqlite3: Sqlite3Static;
 

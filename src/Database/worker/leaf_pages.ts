@@ -4,9 +4,10 @@
 // looks like a leaf of a table, cell by cell, following overflow chains, and keeps only records
 // of the history's shape. Pages on the free list (leaves of deleted rows) are left alone.
 import type { SqlValue } from '@sqlite.org/sqlite-wasm';
-import { MAP_KEYS, TABLE_COLUMNS } from './history_sql';
+import { ID_COLUMN, MAP_KEYS, storedValueFits, TABLE_COLUMNS } from '../shared/record';
 
 const TABLE_LEAF = 13;
+const ID_AT = TABLE_COLUMNS.indexOf(ID_COLUMN);
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
 /**
@@ -60,15 +61,14 @@ function readCell(image: Uint8Array, pageSize: number, at: number, pageEnd: numb
   const payload = gatherPayload(image, pageSize, start, payloadSize, pageEnd);
   if (!payload) return null;
   const values = parseRecord(payload);
-  if (!values || values.length !== TABLE_COLUMNS.length || values[0] !== null) return null;
+  // The key column is the rowid's alias: its place in the record holds null.
+  if (!values || values.length !== TABLE_COLUMNS.length || values[ID_AT] !== null) return null;
   const byName = new Map<string, SqlValue>(
     TABLE_COLUMNS.map((name, i) => [name, values[i] ?? null]),
   );
-  byName.set('id', rowid);
+  byName.set(ID_COLUMN, rowid);
   for (const name of TABLE_COLUMNS) {
-    const value = byName.get(name);
-    if (name === 'id' || (name === 'multi' && value === null)) continue;
-    if (typeof value !== 'string') return null;
+    if (!storedValueFits(name, byName.get(name))) return null;
   }
   return MAP_KEYS.map((key) => byName.get(key) ?? null);
 }

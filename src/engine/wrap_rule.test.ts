@@ -1,4 +1,4 @@
-import { OperationLabel as Op } from '../CustomWidgets/custom_dropdownitems';
+import { OperationLabel as Op } from './catalogue';
 import { MAX_INT64 as MAX, MIN_INT64 as MIN } from './number_text';
 import { calculate } from './rules';
 import { exceedsInt64, recordWrapped, resultWrapped } from './wrap_rule';

@@ -1,8 +1,9 @@
 // Salvage from byte images of history files damaged the ways storage damages them, on the same
 // SQLite build the worker runs.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SaveDataMap } from '../shared/record';
 import { mendedImage, salvageHistory } from './history_salvage';
-import { deleteRow, insertRow, prepareSchema, type SaveDataMap, selectRows } from './history_sql';
+import { deleteRow, insertRow, prepareSchema, selectRows } from './history_sql';
 
 let sqlite3: Sqlite3Static;
 

@@ -2,26 +2,27 @@
 // time, in the order they arrive. It knows nothing of OPFS: the opening is handed to it, so the
 // Node tests run it on an in-memory SQLite of the same build.
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { failureCause, isDamage, takeStorageError } from './history_failure';
-import { PagedHistory } from './history_positions';
 import type {
   HistoryEndpoint,
   HistoryFailureCause,
   HistoryFailureKind,
+  HistoryOp,
   HistoryRepair,
   HistoryRequest,
   HistoryResults,
-} from './history_protocol';
+} from '../shared/history_protocol';
+import { readExport } from '../shared/history_transfer';
+import { SCHEMA_VERSION } from '../shared/record';
+import { failureCause, isDamage, takeStorageError } from './history_failure';
+import { PagedHistory } from './history_positions';
 import {
   DATABASE_NAME,
   databasePath,
   findRow,
   prepareSchema,
   ROWS_PER_PAGE,
-  SCHEMA_VERSION,
   selectRowPages,
 } from './history_sql';
-import { readExport } from './history_transfer';
 import { exportFile, importRecords } from './history_transfer_sql';
 
 /** A connection as an opening that may have repaired the file gives it. */
@@ -99,9 +100,9 @@ export function serveHistory(
     try {
       const report = (done: number, total: number) =>
         endpoint.postMessage({ id: request.id, progress: { done, total } });
-      let result: HistoryResults[HistoryRequest['op']];
+      let result: HistoryResults[HistoryOp];
       try {
-        result = execute(await connect(), request, paged, serialize, report);
+        result = execute(request, { db: await connect(), paged, serialize, report });
       } catch (error) {
         if (error instanceof OpenFailure || !isDamage(error) || !connection) throw error;
         // Damage met in use (a page the opening's light check did not read): the next opening
@@ -109,7 +110,7 @@ export function serveHistory(
         // nothing, then runs once more on the repaired file.
         closeQuietly(connection);
         connection = null;
-        result = execute(await connect(), request, paged, serialize, report);
+        result = execute(request, { db: await connect(), paged, serialize, report });
       }
       endpoint.postMessage({ id: request.id, ok: true, result });
     } catch (error) {
@@ -138,45 +139,63 @@ export function serveHistory(
   };
 }
 
-function execute(
-  db: Database,
-  request: HistoryRequest,
-  paged: PagedHistory,
-  serialize: SerializeDatabase,
-  report: (done: number, total: number) => void,
-): HistoryResults[HistoryRequest['op']] {
-  switch (request.op) {
-    case 'open':
-      return { path: databasePath(), schemaVersion: SCHEMA_VERSION };
-    case 'insert':
-      return (request.retry && findRow(db, request.row)) || paged.insert(db, request.row);
-    case 'select':
-      return selectRowPages(db, ROWS_PER_PAGE, request.pages ?? Number.POSITIVE_INFINITY);
-    case 'delete':
-      paged.delete(db, request.key);
-      return null;
-    case 'count':
-      return paged.count(db);
-    case 'page':
-      return paged.page(db, request.from, request.limit);
-    case 'export':
-      return exportFile(db, request.kind, serialize, report);
-    case 'import': {
-      // Checking is the first half of the work, writing the second.
-      const reading = readExport(request.text, (done, total) => report(done, 2 * total));
-      if (!reading.ok) return { imported: false, refusal: reading.refusal };
-      const total = reading.maps.length;
-      try {
-        const count = importRecords(db, reading.maps, (done) => report(total + done, 2 * total));
-        return { imported: true, ...count };
-      } finally {
-        // The rows came in apart from the paged counts: the next paged read counts again.
-        paged.forget();
-      }
+/** What a handler is given besides its request. */
+interface HandlerContext {
+  db: Database;
+  paged: PagedHistory;
+  serialize: SerializeDatabase;
+  report: (done: number, total: number) => void;
+}
+
+type RequestOf<K extends HistoryOp> = Extract<HistoryRequest, { op: K }>;
+
+/**
+ * One handler per operation, each bound to give back its own operation's result: a handler that
+ * returned another operation's result would fail the type check.
+ */
+type HistoryHandlers = {
+  [K in HistoryOp]: (request: RequestOf<K>, context: HandlerContext) => HistoryResults[K];
+};
+
+const handlers: HistoryHandlers = {
+  open: () => ({ path: databasePath(), schemaVersion: SCHEMA_VERSION }),
+  insert: (request, { db, paged }) =>
+    (request.retry && findRow(db, request.row)) || paged.insert(db, request.row),
+  select: (request, { db }) =>
+    selectRowPages(db, ROWS_PER_PAGE, request.pages ?? Number.POSITIVE_INFINITY),
+  delete: (request, { db, paged }) => {
+    paged.delete(db, request.key);
+    return null;
+  },
+  count: (_request, { db, paged }) => paged.count(db),
+  page: (request, { db, paged }) => paged.page(db, request.from, request.limit),
+  export: (request, { db, serialize, report }) => exportFile(db, request.kind, serialize, report),
+  import: (request, { db, paged, report }) => {
+    // Checking is the first half of the work, writing the second.
+    const reading = readExport(request.text, (done, total) => report(done, 2 * total));
+    if (!reading.ok) return { imported: false, refusal: reading.refusal };
+    const total = reading.maps.length;
+    try {
+      const count = importRecords(db, reading.maps, (done) => report(total + done, 2 * total));
+      return { imported: true, ...count };
+    } finally {
+      // The rows came in apart from the paged counts: the next paged read counts again.
+      paged.forget();
     }
-    default:
-      throw new Error(`Unknown history request: ${JSON.stringify(request)}`);
+  },
+};
+
+function execute(request: HistoryRequest, context: HandlerContext): HistoryResults[HistoryOp] {
+  if (!Object.hasOwn(handlers, request.op)) {
+    throw new Error(`Unknown history request: ${JSON.stringify(request)}`);
   }
+  // The map pairs each op with its own handler; TypeScript cannot follow that pairing through
+  // a union of requests, so the one call is made through the common signature.
+  const handler = handlers[request.op] as (
+    request: HistoryRequest,
+    context: HandlerContext,
+  ) => HistoryResults[HistoryOp];
+  return handler(request, context);
 }
 
 /** A clear account of why the file could not be opened, keeping the underlying message. */

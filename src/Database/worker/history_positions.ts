@@ -4,11 +4,12 @@
 // ids, how many rows it holds. A position then becomes "the k-th row from the start of this
 // bucket", a read of at most a bucket and a page, however long the history.
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { RowPage } from '../shared/history_protocol';
+import type { SaveDataMap } from '../shared/record';
 import {
   deleteRowCounted,
   ID_BUCKET_BITS,
   insertRow,
-  type SaveDataMap,
   selectBucketCounts,
   selectRowsFrom,
 } from './history_sql';
@@ -100,12 +101,6 @@ export class RowPositions {
     this.before = before;
     return before;
   }
-}
-
-/** One page of the paged read: the rows as JSON of an array of maps, and the total at that time. */
-export interface RowPage {
-  total: number;
-  rows: string;
 }
 
 /**

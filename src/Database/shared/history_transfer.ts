@@ -1,7 +1,8 @@
-// The history's export files and the reading of an import: pure, so the worker runs it off the
+// The history's export files and the reading of an import (the duplicate key is the record's own,
+// `recordKey` in record.ts): pure, so the worker runs it off the
 // main thread and the Node tests run it as it is.
 import { MicroDate } from './date_text';
-import { type HistoryRow, type SaveDataMap, TABLE_COLUMNS } from './history_sql';
+import { type HistoryRow, type SaveDataMap, TABLE_COLUMNS } from './record';
 import { RecordFieldError, SaveDataModel } from './save_data_model';
 
 export const EXPORT_FORMAT = 'zorvex-history';
@@ -139,21 +140,6 @@ export function readExport(
   }
   report(records.length, records.length);
   return { ok: true, maps };
-}
-
-/** What makes two records equal: every field but the id. */
-export function recordKey(map: Readonly<Record<string, unknown>>): string {
-  return JSON.stringify([
-    map.mode,
-    map.typeOfoperation,
-    map.binary,
-    map.hex,
-    map.decimal,
-    map.first,
-    map.second,
-    map.multi ?? null,
-    map.date,
-  ]);
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -1,8 +1,8 @@
 // The export files built from the table, and an import written into it, on whatever SQLite
 // connection is given: the worker's OPFS file in the browser, an in-memory one in the Node tests.
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { MicroDate } from './date_text';
-import { type HistoryRow, MAP_KEYS, type SaveDataMap, visitRowPages } from './history_sql';
+import { MicroDate } from '../shared/date_text';
+import type { ExportFile, ImportCount } from '../shared/history_protocol';
 import {
   CSV_COLUMNS,
   csvLine,
@@ -10,8 +10,9 @@ import {
   type ExportKind,
   JSON_TAIL,
   jsonHead,
-  recordKey,
-} from './history_transfer';
+} from '../shared/history_transfer';
+import { type HistoryRow, MAP_KEYS, recordKey, type SaveDataMap } from '../shared/record';
+import { visitRowPages } from './history_sql';
 
 /** Hears how far a long task has come: `done` of `total` steps. */
 export type Progress = (done: number, total: number) => void;
@@ -38,12 +39,6 @@ function eachPage(
       return true;
     });
   });
-}
-
-/** An export file's bytes, in parts, and how many records it holds. */
-export interface ExportFile {
-  parts: Uint8Array[];
-  count: number;
 }
 
 /** The JSON export: every row with every column, as stored (the map form of a record). */
@@ -101,12 +96,6 @@ export function exportFile(
   if (kind === 'csv') return exportCsv(db, report);
   const count = Number(db.selectValue('SELECT count(*) FROM caclulator'));
   return { parts: [serialize(db)], count };
-}
-
-export interface ImportCount {
-  added: number;
-  /** Records equal to one already stored, left out. */
-  skipped: number;
 }
 
 const IMPORT_COLUMNS = MAP_KEYS.filter((key) => key !== 'id');

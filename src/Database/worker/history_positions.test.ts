@@ -1,13 +1,8 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import fc from 'fast-check';
+import type { SaveDataMap } from '../shared/record';
 import { PagedHistory } from './history_positions';
-import {
-  ID_BUCKET_BITS,
-  insertRow,
-  prepareSchema,
-  type SaveDataMap,
-  selectRows,
-} from './history_sql';
+import { ID_BUCKET_BITS, insertRow, prepareSchema, selectRows } from './history_sql';
 import { sampleRow } from './sample_row';
 
 let sqlite3: Sqlite3Static;
