@@ -48,16 +48,11 @@ const MIN_PRESSED_MS = 100;
 
 // Keys shown pressed by a held physical key, so that its repeats add no further release.
 const held = new WeakSet<HTMLElement>();
-// The lifts still waiting out the shortest pressed time: a new press of the key cancels its own,
-// or a quick keystroke just before would lift the key while it is held again.
-const lifts = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
 
 /** Shows `key` pressed (its `data-pressed` look) until the physical key `code` is released. */
 export function showPressedUntilKeyUp(key: HTMLElement, code: string): void {
   if (held.has(key)) return;
   held.add(key);
-  clearTimeout(lifts.get(key));
-  lifts.delete(key);
   const document = key.ownerDocument;
   const window = document.defaultView;
   const since = performance.now();
@@ -67,15 +62,8 @@ export function showPressedUntilKeyUp(key: HTMLElement, code: string): void {
     window?.removeEventListener('blur', release);
     held.delete(key);
     const left = MIN_PRESSED_MS - (performance.now() - since);
-    if (left > 0) {
-      lifts.set(
-        key,
-        setTimeout(() => {
-          lifts.delete(key);
-          key.toggleAttribute('data-pressed', false);
-        }, left),
-      );
-    } else key.toggleAttribute('data-pressed', false);
+    if (left > 0) setTimeout(() => key.toggleAttribute('data-pressed', false), left);
+    else key.toggleAttribute('data-pressed', false);
   };
   const onKeyUp = (event: KeyboardEvent) => {
     if (event.code === code) release();
