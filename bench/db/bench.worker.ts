@@ -4,7 +4,11 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { MicroDate } from '../../src/Database/shared/date_text';
 import type { HistoryEndpoint } from '../../src/Database/shared/history_protocol';
-import { coordinateHistory, HISTORY_CHANNEL } from '../../src/Database/worker/history_coordination';
+import {
+  coordinateHistory,
+  HISTORY_CHANNEL,
+  windowChannel,
+} from '../../src/Database/worker/history_coordination';
 import { openOpfsDatabase, serializeDatabase } from '../../src/Database/worker/history_opfs';
 import { insertRow, selectRowPages } from '../../src/Database/worker/history_sql';
 import type { BenchReply, BenchRequest } from './bench_protocol';
@@ -18,6 +22,7 @@ const coordination = coordinateHistory({
   page: endpoint,
   locks: self.navigator.locks,
   channel: new BroadcastChannel(HISTORY_CHANNEL),
+  addressed: (windowId) => new BroadcastChannel(windowChannel(windowId)),
   open: openOpfsDatabase,
   serialize: serializeDatabase,
   windowId: self.crypto.randomUUID(),

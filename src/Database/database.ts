@@ -5,7 +5,9 @@ import { nextTask } from '../platform/next_task';
 import { HistoryClient, type HistoryWorker } from './history_client';
 import type { HistoryRepair, HistoryResults } from './shared/history_protocol';
 import { EXPORT_TYPES, type ExportKind } from './shared/history_transfer';
+import type { SaveDataMap } from './shared/record';
 import { SaveDataModel } from './shared/save_data_model';
+import { forgetUnstored, keepUnstored, unstoredRecords } from './unstored_records';
 
 export { HistoryStoreError } from './history_client';
 export { createMicroClock, MicroDate } from './shared/date_text';
@@ -76,7 +78,17 @@ export class DatabaseHandler {
 
   /** Stores a record (leave its `id` absent) and gives back the id the database assigned. */
   async insertUser(record: SaveDataModel): Promise<number> {
-    return inCallOrder(channel.request('insert', { row: record.toMap() }));
+    const row = record.toMap();
+    const inserted = channel.request('insert', { row });
+    waitingInserts.add(row);
+    void inserted.then(
+      () => {
+        waitingInserts.delete(row);
+        if (reloadAsked) forgetUnstored(row);
+      },
+      () => waitingInserts.delete(row),
+    );
+    return inCallOrder(inserted);
   }
 
   /**
@@ -152,6 +164,7 @@ export const USER_PAGE_SIZE = 50;
  */
 export function openHistoryEarly(): void {
   inCallOrder(channel.request('open', {})).catch(() => undefined);
+  storeUnstored();
   new DatabaseHandler().retrieveUserPage(0, USER_PAGE_SIZE).catch(() => undefined);
 }
 
@@ -211,6 +224,32 @@ function inCallOrder<T>(result: Promise<T>): Promise<T> {
 }
 
 const changeListeners = new Set<() => void>();
+const reloadListeners = new Set<() => void>();
+
+/** The rows of the inserts not yet answered. */
+const waitingInserts = new Set<SaveDataMap>();
+/** Set once this window has been asked to reload: its waiting inserts are kept in storage. */
+let reloadAsked = false;
+
+function askToReload(): void {
+  reloadAsked = true;
+  keepUnstored([...waitingInserts]);
+  for (const listener of [...reloadListeners]) listener();
+}
+
+/**
+ * Stores the records kept by a window that was asked to reload (this one, before its reload, or
+ * another of this release). Each is sent as a retry, so a record already stored is found, not
+ * stored again; a failure keeps it for the next start.
+ */
+function storeUnstored(): void {
+  for (const row of unstoredRecords()) {
+    inCallOrder(channel.request('insert', { row }, undefined, true)).then(
+      () => forgetUnstored(row),
+      () => undefined,
+    );
+  }
+}
 
 const channel = new HistoryClient(
   () =>
@@ -225,7 +264,20 @@ const channel = new HistoryClient(
   (repair) => {
     untoldRepair = repair;
   },
+  askToReload,
 );
+
+/**
+ * Calls `listener` whenever the history asks this window to reload: a window of a newer release
+ * holds it, and this window's requests wait (its records are kept) until it reloads or a holder
+ * of its own release takes over. Gives back the function that stops it.
+ */
+export function onReloadAsked(listener: () => void): () => void {
+  reloadListeners.add(listener);
+  return () => {
+    reloadListeners.delete(listener);
+  };
+}
 
 /**
  * Calls `listener` whenever another window of the app has added or deleted records (only once

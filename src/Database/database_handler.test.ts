@@ -35,8 +35,13 @@ class FakeWorker extends EventTarget {
     });
   }
 
+  /** While set, requests wait here instead of reaching the service (a holder that runs none). */
+  static held: (() => void)[] | null = null;
+
   postMessage(message: unknown): void {
-    this.channel.port1.postMessage(message);
+    const send = () => this.channel.port1.postMessage(message);
+    if (FakeWorker.held) FakeWorker.held.push(send);
+    else send();
   }
 
   crash(): void {
@@ -72,6 +77,7 @@ function opener(path: string): OpenDatabase {
 async function newProcess(open: OpenDatabase): Promise<Store> {
   for (const worker of FakeWorker.started) worker.terminate();
   FakeWorker.started = [];
+  FakeWorker.held = null;
   FakeWorker.open = open;
   vi.resetModules();
   store = await import('./database');
@@ -510,5 +516,45 @@ describe('news of other windows', () => {
     expect([heard.mock.calls.length, other.mock.calls.length]).toEqual([1, 2]);
     expect(persist).toHaveBeenCalledTimes(1);
     expect(await handler.insertUser(record())).toBe(1);
+  });
+
+  test('asked to reload, a waiting insert is kept; after the reload it is stored once, also when it was stored meanwhile', async () => {
+    const kept = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => kept.get(key) ?? null,
+      setItem: (key: string, value: string) => kept.set(key, value),
+      removeItem: (key: string) => kept.delete(key),
+    });
+    const path = `/history-${++fileCount}.db`;
+    await newProcess(opener(path));
+    const handler = new store.DatabaseHandler();
+    await handler.initializeDB();
+    FakeWorker.held = [];
+    void handler.insertUser(record({ first: 'waiting' })).catch(() => undefined);
+    const told = vi.fn();
+    store.onReloadAsked(told);
+    const worker = FakeWorker.started[0] as FakeWorker;
+    worker.dispatchEvent(new MessageEvent('message', { data: { notice: 'reload' } }));
+    expect(told).toHaveBeenCalledTimes(1);
+    const keptText = kept.get('zorvex-unstored-records');
+    expect(JSON.parse(keptText ?? '[]').map((r: { first: string }) => r.first)).toEqual([
+      'waiting',
+    ]);
+
+    // The reload: the waiting request went with the page; the next start stores it.
+    await newProcess(opener(path));
+    store.openHistoryEarly();
+    await vi.waitFor(() => expect(kept.has('zorvex-unstored-records')).toBe(false));
+    const firsts = async () =>
+      (await new store.DatabaseHandler().retrieveUsers()).map((r) => r.first);
+    expect(await firsts()).toEqual(['waiting']);
+
+    // Kept by another window as well, though stored already: found, not stored again.
+    kept.set('zorvex-unstored-records', keptText as string);
+    await newProcess(opener(path));
+    store.openHistoryEarly();
+    await vi.waitFor(() => expect(kept.has('zorvex-unstored-records')).toBe(false));
+    expect(await firsts()).toEqual(['waiting']);
+    vi.stubGlobal('localStorage', undefined);
   });
 });

@@ -170,6 +170,12 @@ export interface AppLocalizations {
   readonly history_repaired: string;
   /** History tab, above the list, when some stored records cannot be read. */
   readonly history_unreadable: string;
+  /**
+   * Transient message while a result waits to be stored because a window of a newer release of
+   * the app holds the history: reloading brings this window to that release ("Zorvex" is the
+   * app's name, not translated).
+   */
+  readonly history_reload: string;
 
   // History export and import; {placeholders} are filled by fillText -----------------------------
   /** Accessible name of the History title bar button that opens the export and import menu. */

@@ -91,6 +91,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly history_repaired =
     'كان ملف السجل تالفًا وتم إصلاحه، مع الاحتفاظ بالملف التالف. السجلات المستعادة: {count}';
   readonly history_unreadable = 'سجلات تعذّرت قراءتها ولا تظهر: {count}';
+  readonly history_reload =
+    'تم تحديث Zorvex في نافذة أخرى. أعد تحميل هذه النافذة: عمليتك الحسابية محفوظة وستُخزَّن بعد إعادة التحميل.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'تصدير السجل أو استيراده';

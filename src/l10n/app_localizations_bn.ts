@@ -90,6 +90,8 @@ export class AppLocalizationsBn implements AppLocalizations {
   readonly history_repaired =
     'ইতিহাসের ফাইলটি ক্ষতিগ্রস্ত ছিল এবং মেরামত করা হয়েছে; ক্ষতিগ্রস্ত ফাইলটি রেখে দেওয়া হয়েছে। পুনরুদ্ধার করা রেকর্ড: {count}';
   readonly history_unreadable = 'যে রেকর্ডগুলো পড়া যায়নি এবং দেখানো হচ্ছে না: {count}';
+  readonly history_reload =
+    'অন্য একটি উইন্ডোতে Zorvex হালনাগাদ করা হয়েছে। এই উইন্ডোটি রিলোড করুন: আপনার হিসাবটি রাখা আছে এবং রিলোডের পরে সংরক্ষিত হবে।';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'ইতিহাস রপ্তানি বা আমদানি করুন';

@@ -93,6 +93,8 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly history_repaired =
     'Soubor historie byl poškozený a byl opraven; poškozený soubor byl uschován. Obnovené záznamy: {count}';
   readonly history_unreadable = 'Záznamy, které nelze přečíst a nejsou zobrazeny: {count}';
+  readonly history_reload =
+    'Zorvex byl v jiném okně aktualizován. Načtěte toto okno znovu: váš výpočet zůstane zachován a uloží se po opětovném načtení.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Exportovat nebo importovat historii';

@@ -94,6 +94,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly history_repaired =
     'The history file was damaged and has been repaired; the damaged file has been kept. Records recovered: {count}';
   readonly history_unreadable = 'Records that could not be read and are not shown: {count}';
+  readonly history_reload =
+    'Zorvex has been updated in another window. Reload this window: your calculation is kept and will be stored after the reload.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Export or import the history';

@@ -94,6 +94,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly history_repaired =
     'El archivo del historial estaba dañado y se ha reparado; el archivo dañado se ha conservado. Registros recuperados: {count}';
   readonly history_unreadable = 'Registros que no se pudieron leer y no se muestran: {count}';
+  readonly history_reload =
+    'Zorvex se ha actualizado en otra ventana. Vuelve a cargar esta ventana: tu cálculo se conserva y se guardará después de recargar.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Exportar o importar el historial';

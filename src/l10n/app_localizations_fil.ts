@@ -94,6 +94,8 @@ export class AppLocalizationsFil implements AppLocalizations {
   readonly history_repaired =
     'Nasira ang file ng history at naayos na; itinabi ang sirang file. Mga record na nabawi: {count}';
   readonly history_unreadable = 'Mga record na hindi mabasa at hindi ipinapakita: {count}';
+  readonly history_reload =
+    'Na-update ang Zorvex sa ibang window. I-reload ang window na ito: nakatabi ang iyong kalkulasyon at itatabi ito sa history pagkatapos ng pag-reload.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'I-export o i-import ang kasaysayan';

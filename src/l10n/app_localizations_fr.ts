@@ -95,6 +95,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly history_repaired =
     "Le fichier de l'historique était endommagé et a été réparé\u00a0; le fichier endommagé a été conservé. Enregistrements récupérés\u00a0: {count}";
   readonly history_unreadable = 'Enregistrements illisibles, non affichés\u00a0: {count}';
+  readonly history_reload =
+    'Zorvex a été mis à jour dans une autre fenêtre. Rechargez cette fenêtre : votre calcul est conservé et sera enregistré après le rechargement.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Exporter ou importer l’historique';

@@ -94,6 +94,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly history_repaired =
     'File riwayat rusak dan telah diperbaiki; file yang rusak telah disimpan. Catatan yang dipulihkan: {count}';
   readonly history_unreadable = 'Catatan yang tidak dapat dibaca dan tidak ditampilkan: {count}';
+  readonly history_reload =
+    'Zorvex telah diperbarui di jendela lain. Muat ulang jendela ini: perhitungan Anda tetap tersimpan sementara dan akan disimpan ke riwayat setelah dimuat ulang.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Ekspor atau impor riwayat';

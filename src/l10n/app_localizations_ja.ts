@@ -94,6 +94,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly history_repaired =
     '履歴ファイルが破損していたため修復しました。破損したファイルは保管されています。復元された記録：{count}';
   readonly history_unreadable = '読み込めず表示されていない記録：{count}';
+  readonly history_reload =
+    '別のウィンドウで Zorvex が更新されました。このウィンドウを再読み込みしてください。計算は保持され、再読み込みの後に保存されます。';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = '履歴のエクスポートまたはインポート';

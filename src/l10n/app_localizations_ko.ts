@@ -93,6 +93,8 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly history_repaired =
     '기록 파일이 손상되어 복구했습니다. 손상된 파일은 보관되었습니다. 복구된 기록: {count}';
   readonly history_unreadable = '읽을 수 없어 표시되지 않는 기록: {count}';
+  readonly history_reload =
+    '다른 창에서 Zorvex가 업데이트되었습니다. 이 창을 새로고침하세요. 계산은 유지되며 새로고침한 뒤 저장됩니다.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = '기록 내보내기 또는 가져오기';

@@ -95,6 +95,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly history_repaired =
     'O arquivo do histórico estava danificado e foi reparado; o arquivo danificado foi guardado. Registros recuperados: {count}';
   readonly history_unreadable = 'Registros que não puderam ser lidos e não são mostrados: {count}';
+  readonly history_reload =
+    'O Zorvex foi atualizado em outra janela. Recarregue esta janela: seu cálculo foi mantido e será salvo depois de recarregar.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Exportar ou importar o histórico';

@@ -122,7 +122,17 @@ export interface HistoryProgress {
   progress: { done: number; total: number };
 }
 
+/**
+ * Sent unasked when the window that holds the database speaks another release's protocol and did
+ * not run a request of this page: the page should reload. The request is kept and sent again to
+ * the next holder.
+ */
+export interface HistoryReloadNotice {
+  notice: 'reload';
+}
+
 export type HistoryMessage =
+  | HistoryReloadNotice
   | HistoryReply
   | HistoryCreatedNotice
   | HistoryChangedNotice

@@ -120,6 +120,28 @@ describe('a physical keyboard on the Basic screen', () => {
     expect(key('Clear').hasAttribute('data-pressed')).toBe(true);
   });
 
+  test('a key pressed again before the look of its quick press lifted stays shown pressed', () => {
+    vi.useFakeTimers();
+    open('basic');
+    const one = key('1');
+    const digit = { key: '1', code: 'Digit1' };
+    fireEvent.keyDown(field('First Number'), digit);
+    fireEvent.keyUp(field('First Number'), digit);
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    fireEvent.keyDown(field('First Number'), digit);
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    expect(one.hasAttribute('data-pressed')).toBe(true);
+    fireEvent.keyUp(field('First Number'), digit);
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    expect(one.hasAttribute('data-pressed')).toBe(false);
+  });
+
   test('takes no key while the picker list is open, or under a covering page', () => {
     open('basic');
     fireEvent.click(screen.getByRole('button', { name: /^Operation / }));
