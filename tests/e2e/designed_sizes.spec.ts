@@ -111,3 +111,80 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsAr()] as AppLocal
     });
   });
 }
+
+interface Squeeze {
+  fontPx: number;
+  designedPx: number;
+  /** The room the key gives its label, and the label's width at its designed size. */
+  room: number;
+  natural: number;
+}
+
+/** How the label of `key` is scaled, against what it measures as designed. */
+function squeezeOf(key: Locator): Promise<Squeeze> {
+  return key.evaluate((button) => {
+    const leaf = Array.from(button.querySelectorAll<HTMLElement>('span')).find(
+      (span) => span.children.length === 0 && span.textContent,
+    );
+    if (!leaf) throw new Error('no label');
+    const copy = leaf.cloneNode(true) as HTMLElement;
+    copy.style.removeProperty('font-size');
+    copy.style.position = 'absolute';
+    copy.style.whiteSpace = 'nowrap';
+    copy.style.maxWidth = 'none';
+    button.append(copy);
+    const natural = copy.getBoundingClientRect().width;
+    const designedPx = Number.parseFloat(getComputedStyle(copy).fontSize);
+    copy.remove();
+    const style = getComputedStyle(button);
+    return {
+      fontPx: Number.parseFloat(getComputedStyle(leaf).fontSize),
+      designedPx,
+      room:
+        button.clientWidth -
+        Number.parseFloat(style.paddingLeft) -
+        Number.parseFloat(style.paddingRight),
+      natural,
+    };
+  });
+}
+
+/** Scaled because it does not fit as designed, and by no more than it takes to fit. */
+function expectJustFits(squeeze: Squeeze) {
+  expect(squeeze.natural).toBeGreaterThan(squeeze.room);
+  const scale = squeeze.fontPx / squeeze.designedPx;
+  expect(scale * squeeze.natural).toBeLessThanOrEqual(squeeze.room);
+  expect(scale).toBeGreaterThan(0.97 * (squeeze.room / squeeze.natural));
+}
+
+test.describe(() => {
+  test.use({ locale: 'fr' });
+
+  test('fr: a word too long for its key is scaled just enough to fit, and refits as the screen changes size', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Avancé' }).tap();
+    const reset = page
+      .getByRole('tabpanel', { name: 'Avancé' })
+      .getByRole('button', { name: 'Réinitialiser', exact: true });
+    await expect(reset).toBeVisible();
+    const frames = () =>
+      page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+    await frames();
+    const first = await squeezeOf(reset);
+    expectJustFits(first);
+
+    await page.setViewportSize({ width: 340, height: 740 });
+    await frames();
+    const narrow = await squeezeOf(reset);
+    expectJustFits(narrow);
+    expect(narrow.fontPx).toBeLessThan(first.fontPx);
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await frames();
+    expect((await squeezeOf(reset)).fontPx).toBeCloseTo(first.fontPx, 2);
+  });
+});

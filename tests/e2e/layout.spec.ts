@@ -125,7 +125,7 @@ function fitOf(control: Locator, text: string): Promise<Fit> {
 async function expectFits(control: Locator, text: string, where: string, minPx = readablePx) {
   const fit = await fitOf(control, text);
   expect(fit.found, `${where}: "${text}" is drawn`).toBe(true);
-  expect(fit.overflowX, `${where}: "${text}" is not cut across`).toBeLessThanOrEqual(0.01);
+  expect(fit.overflowX, `${where}: "${text}" is not cut across`).toBeLessThanOrEqual(0.05);
   expect(fit.lines, `${where}: "${text}" takes no more lines than it may`).toBeLessThanOrEqual(
     fit.allowed,
   );

@@ -33,7 +33,9 @@ function lineCount(rects: readonly DOMRect[], pitch: number): number {
   return count;
 }
 
-const EDGE_PX = 0.01;
+// Edges are compared to a twentieth of a pixel: engines round boxes to their layout unit
+// (WebKit 1/64 px, Gecko 1/60 px) and text to the float.
+const EDGE_PX = 0.05;
 
 const widthOf = (range: Range) =>
   [...range.getClientRects()].reduce((sum, rect) => sum + rect.width, 0);
@@ -53,7 +55,6 @@ function measuredScale(element: HTMLElement, lines: number, minScale: number): n
   const range = element.ownerDocument.createRange();
   range.selectNodeContents(text);
   const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
-  // Edges are compared to a hundredth of a pixel: box and text edges are rounded apart.
   const within = rects.every(
     (rect) => rect.left >= room.left - EDGE_PX && rect.right <= room.right + EDGE_PX,
   );
