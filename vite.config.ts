@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { AppTheme, fixedColours } from './src/theme.ts';
+import { THEME_CSS_MARKER, THEMED_STYLESHEETS } from './src/theme_css.ts';
 
 // The app talks to no network: everything comes from its own origin. SQLite compiles its wasm.
 const contentSecurityPolicy = [
@@ -16,7 +18,8 @@ const contentSecurityPolicy = [
   // an animation with embedded fonts, and ours has none).
   "style-src 'self'",
   "font-src 'self'",
-  "manifest-src 'self'",
+  // No manifest-src: default-src already gives the manifest the same 'self', and WebKit, which
+  // knows no such directive, reports it as an error on every load.
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
@@ -58,10 +61,66 @@ const logoInThePage: Plugin = {
   },
 };
 
+/** The stylesheets take the rules the theme tables imply, in dev and build alike. */
+const themeInTheStylesheet: Plugin = {
+  name: 'zorvex-theme-css',
+  enforce: 'pre',
+  transform(code, id) {
+    const sheet = Object.keys(THEMED_STYLESHEETS).find((end) => id.endsWith(end));
+    if (!sheet) return null;
+    if (!code.includes(THEME_CSS_MARKER)) throw new Error(`${sheet} lacks ${THEME_CSS_MARKER}`);
+    return code.replace(THEME_CSS_MARKER, THEMED_STYLESHEETS[sheet]?.() ?? '');
+  },
+  transformIndexHtml(html) {
+    return html.replaceAll('{navy}', fixedColours.navy);
+  },
+};
+
+/**
+ * SQLite's OPFS VFS starts a second worker, its async proxy, which Vite would build and the
+ * service worker precache (10 KB gzipped). The history opens its file through the SAH-pool VFS,
+ * which needs no proxy, and the OPFS VFS cannot even start without cross-origin isolation, which
+ * the app does not have. So the proxy's URL becomes an error: should that VFS ever be asked for,
+ * its start fails with this message instead of loading a file that is not there.
+ */
+const PROXY_URL = 'new URL("sqlite3-opfs-async-proxy.js", import.meta.url)';
+const withoutOpfsAsyncProxy: Plugin = {
+  name: 'zorvex-without-opfs-async-proxy',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!id.includes('@sqlite.org/sqlite-wasm') || !code.includes(PROXY_URL)) return null;
+    return code.replaceAll(
+      PROXY_URL,
+      '(() => { throw new Error("SQLite\'s OPFS async proxy is not part of this build"); })()',
+    );
+  },
+};
+
+/**
+ * The entry chunks, which the page has already loaded by its own script tag. A lazy chunk that
+ * imports one must not preload it again: Firefox fires an error event on such a preload.
+ */
+const entryChunks = new Set<string>();
+const findEntryChunks: Plugin = {
+  name: 'zorvex-entry-chunks',
+  apply: 'build',
+  generateBundle: {
+    // Before the preload lists of the lazy imports are written.
+    order: 'pre',
+    handler(_, bundle) {
+      entryChunks.clear();
+      for (const output of Object.values(bundle))
+        if (output.type === 'chunk' && output.isEntry) entryChunks.add(output.fileName);
+    },
+  },
+};
+
 export default defineConfig({
   plugins: [
+    themeInTheStylesheet,
     cspMetaTag,
     logoInThePage,
+    findEntryChunks,
     preact(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -78,8 +137,8 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
-        background_color: '#2B3E63',
-        theme_color: '#2B3E63',
+        background_color: fixedColours.navy,
+        theme_color: fixedColours.navy,
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -105,10 +164,23 @@ export default defineConfig({
       },
     }),
   ],
+  // The browser's bar takes the theme's title bar colour; the rest of the theme is in the CSS.
+  define: {
+    TITLE_BAR_COLOURS: JSON.stringify({
+      light: AppTheme.ligththeme().colours.titleBar,
+      dark: AppTheme.darktheme().colours.titleBar,
+    }),
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [withoutOpfsAsyncProxy] },
   // The manifest tells the size report which chunks the app needs to start.
-  build: { target: 'es2022', manifest: true },
+  build: {
+    target: 'es2022',
+    manifest: true,
+    modulePreload: {
+      resolveDependencies: (_, deps) => deps.filter((dep) => !entryChunks.has(dep)),
+    },
+  },
   preview: {
     host: '127.0.0.1',
     port: 4173,

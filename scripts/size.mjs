@@ -90,9 +90,30 @@ export function sizeLines(report, full = true) {
   return lines;
 }
 
+/** Files that must not be built at all: SQLite's OPFS async proxy (the SAH pool needs none). */
+const UNWANTED = /sqlite3-opfs-async-proxy/;
+
+/** The built files and service-worker precache entries that name an unwanted file. */
+export function unwantedFiles(dist = 'dist') {
+  const built = readdirSync(join(dist, 'assets')).filter((name) => UNWANTED.test(name));
+  const precached = readFileSync(join(dist, 'sw.js'), 'utf8').match(
+    /[\w./-]*sqlite3-opfs-async-proxy[\w.-]*/g,
+  );
+  return [
+    ...built.map((name) => `assets/${name}`),
+    ...(precached ?? []).map((url) => `${url} (precached)`),
+  ];
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const report = sizeReport(process.argv[2] ?? 'dist');
+  const dist = process.argv[2] ?? 'dist';
+  const report = sizeReport(dist);
   console.log(sizeLines(report).join('\n'));
+  const unwanted = unwantedFiles(dist);
+  if (unwanted.length > 0) {
+    console.error(`the build holds files it must not: ${unwanted.join(', ')}`);
+    process.exit(1);
+  }
   if (!report.withinBudget) {
     console.error(`first load is ${kb(report.total)}, over the budget of ${kb(report.budget)}`);
     process.exit(1);

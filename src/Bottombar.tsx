@@ -1,9 +1,11 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import styles from './Bottombar.module.css';
+import { DatabaseHandler } from './Database/database';
 import { type AppLocalizations, of } from './l10n/app_localizations';
 import { useBackHandler } from './platform/navigation';
 import { TintedIcon } from './platform/tinted_icon';
 import { History } from './Screens/Mode/history';
+import { tellCutShortImport } from './Screens/Mode/transfer_task';
 import { MainScreen } from './Screens/main_screen';
 import { askToQuit } from './Screens/quit_dialog';
 
@@ -25,7 +27,26 @@ export function Bottomwidgetadmin() {
   const bar = useRef<HTMLElement>(null);
   const page = useRef<HTMLElement>(null);
 
-  const changeIndex = (index: number) => setCurrentIndex(index);
+  // Set by a tab change, so that focus does not stay behind on the bar or fall to the body.
+  const changed = useRef(false);
+  const changeIndex = (index: number) => {
+    changed.current = index !== currentIndex;
+    setCurrentIndex(index);
+  };
+
+  useLayoutEffect(() => {
+    if (!changed.current) return;
+    changed.current = false;
+    const shown = page.current;
+    // Home puts focus in its first field itself; a page that does not gets it on its heading.
+    if (!shown || shown.contains(document.activeElement)) return;
+    shown.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+  }, [currentIndex]);
+
+  // An import that a reload or a closed window cut short is told once the shell stands.
+  useEffect(() => {
+    void tellCutShortImport(new DatabaseHandler(), t);
+  }, []);
 
   useBackHandler(() => {
     if (currentIndex === 1) {

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useLayoutEffect, useMemo } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { AppLocalizationsContext } from './l10n/localizations_context';
 import { directionOf } from './locale';
@@ -7,7 +7,6 @@ import { deviceIsDark } from './platform/device';
 import { NavigationHost } from './platform/navigation_host';
 import { ToastHost } from './platform/toast_host';
 import styles from './screen.module.css';
-import { AppTheme, themeCssVariables } from './theme';
 import { drawsDark, theme } from './theme_mode';
 
 interface MyAppProps {
@@ -19,8 +18,7 @@ interface MyAppProps {
 /** The root: language, theme and the navigation stack over the first screen. */
 export function MyApp({ texts, first }: MyAppProps) {
   const dark = drawsDark(theme.value, deviceIsDark.value);
-  const active = dark ? AppTheme.darktheme() : AppTheme.ligththeme();
-  const variables = useMemo(() => themeCssVariables(active), [active]);
+  const brightness = dark ? 'dark' : 'light';
 
   useLayoutEffect(() => {
     document.documentElement.lang = texts.localeName;
@@ -32,14 +30,16 @@ export function MyApp({ texts, first }: MyAppProps) {
     document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
     document
       .querySelector('meta[name="theme-color"]')
-      ?.setAttribute('content', active.colours.titleBar);
-  }, [dark, active]);
+      ?.setAttribute('content', TITLE_BAR_COLOURS[brightness]);
+  }, [dark, brightness]);
 
   return (
     <AppLocalizationsContext.Provider value={texts}>
-      <div class={`app-frame ${styles.screen}`} style={variables} data-theme={active.brightness}>
-        <NavigationHost first={first} />
-        <ToastHost />
+      <div class={`app-frame ${styles.screen}`} data-theme={brightness}>
+        <div class="app-view">
+          <NavigationHost first={first} />
+          <ToastHost />
+        </div>
       </div>
     </AppLocalizationsContext.Provider>
   );

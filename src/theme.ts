@@ -3,10 +3,48 @@
  * the active table into CSS custom properties and components read them through `var(--…)`.
  */
 
-/** Colours that belong to no theme. */
-export const accentColour = '#FE8040';
-export const greyColour = '#8E949F';
-export const navyColour = '#2B3E63';
+/**
+ * Colours that belong to no theme, written for CSS as custom properties (`--accent`, `--white`,
+ * `--delete-red`, …) by the build (theme_css.ts): those of the page, which its first paint may
+ * use, and those of the app's screen.
+ */
+export const fixedColours = {
+  accent: '#FE8040',
+  grey: '#8E949F',
+  navy: '#2B3E63',
+  /** Around the phone-shaped screen on a wide window. */
+  backdrop: '#1C2740',
+} as const;
+
+export const screenColours = {
+  /** Captions on the navy title bars, the accent button and the dialogs' buttons. */
+  white: '#FFFFFF',
+  /** The result card's edge. */
+  cardBorder: '#E3E3E3',
+  unselectedTab: '#B8B8B8',
+  clearRed: '#FC4949',
+  deleteRed: '#F44336',
+  onDeleteRed: '#000000',
+} as const;
+
+/**
+ * Where the device asks for more contrast: variants that pass AA, darker on the light theme's
+ * white and light grey surfaces, lighter on the dark theme's black; white captions get a darker
+ * orange behind them in both. Each replaces the custom property of its name.
+ */
+export const moreContrastColours = {
+  both: { accentFill: '#B34700' },
+  light: {
+    grey: '#5F6570',
+    accentText: '#B34700',
+    hintGrey: '#666666',
+    unselectedTab: '#6E6E6E',
+    barOn: '#B34700',
+    barOff: '#6E6E6E',
+    clearRed: '#C62828',
+  },
+  dark: { grey: '#AEB3BC' },
+} as const;
 
 export interface ColourRoles {
   readonly primary: string;
@@ -142,7 +180,7 @@ export const AppTheme = Object.freeze({
   darktheme: (): ThemeData => dark,
 });
 
-const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+export const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /** The CSS custom properties that carry a theme, e.g. `--shadow`, `--small-title`, `--bar-bg`. */
 export function themeCssVariables(data: ThemeData): Record<string, string> {

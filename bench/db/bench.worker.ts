@@ -4,9 +4,19 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { MicroDate } from '../../src/Database/shared/date_text';
 import type { HistoryEndpoint } from '../../src/Database/shared/history_protocol';
-import { coordinateHistory, HISTORY_CHANNEL } from '../../src/Database/worker/history_coordination';
+import type { SaveDataMap } from '../../src/Database/shared/record';
+import {
+  coordinateHistory,
+  HISTORY_CHANNEL,
+  windowChannel,
+} from '../../src/Database/worker/history_coordination';
 import { insertRow, selectRowPages } from '../../src/Database/worker/history_sql';
-import { openHistoryStore, serializeHistory } from '../../src/Database/worker/history_store';
+import {
+  openHistoryStore,
+  openIncomingHistory,
+  serializeHistory,
+} from '../../src/Database/worker/history_store';
+import { madeRecord } from '../../tests/e2e/made_records';
 import type { BenchReply, BenchRequest } from './bench_protocol';
 
 // `?store=indexeddb`: the benchmark of a browser that gives the worker no pool (as WebKit's).
@@ -24,8 +34,10 @@ const coordination = coordinateHistory({
   page: endpoint,
   locks: self.navigator.locks,
   channel: new BroadcastChannel(HISTORY_CHANNEL),
+  addressed: (windowId) => new BroadcastChannel(windowChannel(windowId)),
   open: openHistoryStore,
   serialize: serializeHistory,
+  openIncoming: openIncomingHistory,
   windowId: self.crypto.randomUUID(),
 });
 
@@ -76,6 +88,13 @@ function perform(db: Database, request: BenchRequest): number | number[] {
       });
       return request.count;
     }
+    case 'fillMade':
+      db.transaction(() => {
+        for (let i = 1; i <= request.count; i++) {
+          insertRow(db, { ...(madeRecord(i) as SaveDataMap), id: null });
+        }
+      });
+      return request.count;
     case 'clear':
       db.exec('DELETE FROM caclulator');
       return 0;

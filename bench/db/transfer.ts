@@ -1,6 +1,7 @@
 // Times the history's export and import through DatabaseHandler, as the History menu runs them,
-// at several sizes; and how long the main thread's frames are held meanwhile.
-import { DatabaseHandler, MicroDate, SaveDataModel } from '../../src/Database/database';
+// at several sizes; and how long the main thread's frames are held meanwhile. Each step is named
+// to the runner (window.benchStep), which samples the worker's memory while it runs.
+import { DatabaseHandler } from '../../src/Database/database';
 import type { BenchReply, BenchTask } from './bench_protocol';
 
 export interface TransferFigures {
@@ -12,15 +13,17 @@ export interface TransferFigures {
   exportJsonMs: number;
   exportCsvMs: number;
   exportDatabaseMs: number;
+  exportXlsxMs: number;
   jsonBytes: number;
   csvBytes: number;
   databaseBytes: number;
-  /** file.text() of the export, on the main thread (the browser does it off the page). */
-  readFileMs: number;
-  /** Into an empty table: every record added. */
+  xlsxBytes: number;
+  /** The JSON export into an empty table, read as a stream in the worker: every record added. */
   importMs: number;
   /** The same file again: every record skipped as already stored. */
   importAgainMs: number;
+  /** The database file export into an empty table. */
+  importDatabaseMs: number;
   /** The longest gap between two frames while each ran; `idleFrameGapMs` without any. */
   longestFrameGapMs: { exportJson: number; importFile: number; importAgain: number };
 }
@@ -71,37 +74,48 @@ export async function runTransferBench(
     });
 
   await handler.initializeDB();
-  const row = new SaveDataModel({
-    mode: 'simple',
-    typeOfoperation: 'Multiplication(x)',
-    binary: '100011110',
-    hex: '11e',
-    first: '10110',
-    second: '1101',
-    decimal: '286',
-    multi: '["10110\\n","00000x\\n","10110xx\\n","10110xxx\\n"]',
-    date: MicroDate.now(),
-  }).toMap();
+  const step = (name: string) =>
+    (window as unknown as { benchStep?: (name: string) => Promise<void> }).benchStep?.(name);
 
   const idle = await watched(() => new Promise((resolve) => setTimeout(resolve, 500)));
   const report: TransferReport = { idleFrameGapMs: idle.gap, sizes: [] };
   // A warm-up at a small size: JIT and statement compilation are not what is measured.
   for (const records of [1000, ...sizes]) {
+    const at = (name: string) => step(`${records} ${name}`);
     await direct({ task: 'clear' });
-    const fill = await watched(() => direct({ task: 'fillDistinct', row, count: records }));
+    await at('fill');
+    const fill = await watched(() => direct({ task: 'fillMade', count: records }));
+    await at('read');
     const read = await watched(() => handler.retrieveUsers());
+    await at('export json');
     const json = await watched(() => handler.exportHistory('json'));
+    await at('export csv');
     const csv = await watched(() => handler.exportHistory('csv'));
+    await at('export xlsx');
+    const xlsx = await watched(() => handler.exportHistory('xlsx'));
+    await at('export database');
     const database = await watched(() => handler.exportHistory('sqlite'));
-    const text = await watched(() => json.value.file.text());
     await direct({ task: 'clear' });
-    const imported = await watched(() => handler.importHistory(text.value));
-    const again = await watched(() => handler.importHistory(text.value));
-    if (!imported.value.imported || imported.value.added !== records) {
-      throw new Error(`The import added ${JSON.stringify(imported.value)} of ${records}`);
-    }
-    if (!again.value.imported || again.value.skipped !== records) {
-      throw new Error(`The second import gave ${JSON.stringify(again.value)}`);
+    await at('import json');
+    const imported = await watched(() =>
+      handler.importHistory(json.value.file, `bench-${records}`),
+    );
+    await at('import again');
+    const again = await watched(() => handler.importHistory(json.value.file, `again-${records}`));
+    await direct({ task: 'clear' });
+    await at('import database');
+    const fromDatabase = await watched(() =>
+      handler.importHistory(database.value.file, `database-${records}`),
+    );
+    await at('rest');
+    for (const [name, outcome, field, expected] of [
+      ['import', imported.value, 'added', records],
+      ['second import', again.value, 'skipped', records],
+      ['database import', fromDatabase.value, 'added', records],
+    ] as const) {
+      if (!outcome.imported || outcome[field] !== expected) {
+        throw new Error(`The ${name} gave ${JSON.stringify(outcome)} of ${records}`);
+      }
     }
     if (records === 1000 && !sizes.includes(1000)) continue;
     report.sizes.push({
@@ -111,12 +125,14 @@ export async function runTransferBench(
       exportJsonMs: json.ms,
       exportCsvMs: csv.ms,
       exportDatabaseMs: database.ms,
+      exportXlsxMs: xlsx.ms,
       jsonBytes: json.value.file.size,
       csvBytes: csv.value.file.size,
       databaseBytes: database.value.file.size,
-      readFileMs: text.ms,
+      xlsxBytes: xlsx.value.file.size,
       importMs: imported.ms,
       importAgainMs: again.ms,
+      importDatabaseMs: fromDatabase.ms,
       longestFrameGapMs: { exportJson: json.gap, importFile: imported.gap, importAgain: again.gap },
     });
   }

@@ -3,14 +3,17 @@
 
 import { nextTask } from '../platform/next_task';
 import { HistoryClient, type HistoryWorker } from './history_client';
-import type { HistoryRepair, HistoryResults } from './shared/history_protocol';
+import type { HistoryImportNotice, HistoryRepair, HistoryResults } from './shared/history_protocol';
 import { EXPORT_TYPES, type ExportKind } from './shared/history_transfer';
+import type { SaveDataMap } from './shared/record';
 import { SaveDataModel } from './shared/save_data_model';
+import { forgetUnstored, keepUnstored, unstoredRecords } from './unstored_records';
 
 export { HistoryStoreError } from './history_client';
 export { createMicroClock, MicroDate } from './shared/date_text';
 export type {
   HistoryFailureCause,
+  HistoryImportNotice,
   HistoryRepair,
   HistoryStoreKind,
 } from './shared/history_protocol';
@@ -80,7 +83,17 @@ export class DatabaseHandler {
 
   /** Stores a record (leave its `id` absent) and gives back the id the database assigned. */
   async insertUser(record: SaveDataModel): Promise<number> {
-    return inCallOrder(channel.request('insert', { row: record.toMap() }));
+    const row = record.toMap();
+    const inserted = channel.request('insert', { row });
+    waitingInserts.add(row);
+    void inserted.then(
+      () => {
+        waitingInserts.delete(row);
+        if (reloadAsked) forgetUnstored(row);
+      },
+      () => waitingInserts.delete(row),
+    );
+    return inCallOrder(inserted);
   }
 
   /**
@@ -139,11 +152,17 @@ export class DatabaseHandler {
   }
 
   /**
-   * Adds the records of a JSON export's text, all or none, leaving out those already stored;
-   * read and checked in the worker.
+   * Adds the records of an export file (a JSON export or a database file), all or none, leaving
+   * out those already stored; read as a stream and checked in the worker. `token` names the
+   * import in the notices every window hears of it.
    */
-  importHistory(text: string, onProgress?: TransferProgress): Promise<ImportOutcome> {
-    return inCallOrder(channel.request('import', { text }, onProgress));
+  importHistory(file: Blob, token: string, onProgress?: TransferProgress): Promise<ImportOutcome> {
+    return inCallOrder(channel.request('import', { file, token }, onProgress));
+  }
+
+  /** Whether the import named `token` is running now, in this window or another. */
+  importRunning(token: string): Promise<boolean> {
+    return channel.request('importRunning', { token });
   }
 }
 
@@ -159,6 +178,7 @@ export const USER_PAGE_SIZE = 50;
  */
 export function openHistoryEarly(): void {
   inCallOrder(channel.request('open', {})).catch(() => undefined);
+  storeUnstored();
   new DatabaseHandler().retrieveUserPage(0, USER_PAGE_SIZE).catch(() => undefined);
 }
 
@@ -218,6 +238,32 @@ function inCallOrder<T>(result: Promise<T>): Promise<T> {
 }
 
 const changeListeners = new Set<() => void>();
+const reloadListeners = new Set<() => void>();
+
+/** The rows of the inserts not yet answered. */
+const waitingInserts = new Set<SaveDataMap>();
+/** Set once this window has been asked to reload: its waiting inserts are kept in storage. */
+let reloadAsked = false;
+
+function askToReload(): void {
+  reloadAsked = true;
+  keepUnstored([...waitingInserts]);
+  for (const listener of [...reloadListeners]) listener();
+}
+
+/**
+ * Stores the records kept by a window that was asked to reload (this one, before its reload, or
+ * another of this release). Each is sent as a retry, so a record already stored is found, not
+ * stored again; a failure keeps it for the next start.
+ */
+function storeUnstored(): void {
+  for (const row of unstoredRecords()) {
+    inCallOrder(channel.request('insert', { row }, undefined, true)).then(
+      () => forgetUnstored(row),
+      () => undefined,
+    );
+  }
+}
 
 const channel = new HistoryClient(
   () =>
@@ -232,7 +278,36 @@ const channel = new HistoryClient(
   (repair) => {
     untoldRepair = repair;
   },
+  askToReload,
+  (notice) => {
+    for (const listener of [...importListeners]) listener(notice);
+  },
 );
+
+const importListeners = new Set<(notice: HistoryImportNotice) => void>();
+
+/**
+ * Calls `listener` with each notice of an import running in any window (once this window has
+ * used the history); gives back the function that stops it.
+ */
+export function onImportNotice(listener: (notice: HistoryImportNotice) => void): () => void {
+  importListeners.add(listener);
+  return () => {
+    importListeners.delete(listener);
+  };
+}
+
+/**
+ * Calls `listener` whenever the history asks this window to reload: a window of a newer release
+ * holds it, and this window's requests wait (its records are kept) until it reloads or a holder
+ * of its own release takes over. Gives back the function that stops it.
+ */
+export function onReloadAsked(listener: () => void): () => void {
+  reloadListeners.add(listener);
+  return () => {
+    reloadListeners.delete(listener);
+  };
+}
 
 /**
  * Calls `listener` whenever another window of the app has added or deleted records (only once

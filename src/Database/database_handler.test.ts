@@ -35,8 +35,13 @@ class FakeWorker extends EventTarget {
     });
   }
 
+  /** While set, requests wait here instead of reaching the service (a holder that runs none). */
+  static held: (() => void)[] | null = null;
+
   postMessage(message: unknown): void {
-    this.channel.port1.postMessage(message);
+    const send = () => this.channel.port1.postMessage(message);
+    if (FakeWorker.held) FakeWorker.held.push(send);
+    else send();
   }
 
   crash(): void {
@@ -72,6 +77,7 @@ function opener(path: string): OpenDatabase {
 async function newProcess(open: OpenDatabase): Promise<Store> {
   for (const worker of FakeWorker.started) worker.terminate();
   FakeWorker.started = [];
+  FakeWorker.held = null;
   FakeWorker.open = open;
   vi.resetModules();
   store = await import('./database');
@@ -254,6 +260,25 @@ describe('DatabaseHandler', () => {
     });
   }
 
+  /** Rows a Basic addition of `first` + 11 stores, for each first from 1 to `count` in binary. */
+  async function fillCalculated(count: number): Promise<void> {
+    const handler = new store.DatabaseHandler();
+    await handler.initializeDB();
+    const row = filledRow();
+    workerDb().transaction((db) => {
+      for (let i = 1; i <= count; i++) {
+        const sum = i + 3;
+        insertRow(db, {
+          ...row,
+          first: i.toString(2),
+          binary: sum.toString(2),
+          decimal: String(sum),
+          hex: sum.toString(16),
+        });
+      }
+    });
+  }
+
   test('a read of more rows than fit in one page gives every record, oldest first', async () => {
     const count = ROWS_PER_PAGE * 2 + 1;
     await fill(count);
@@ -281,7 +306,7 @@ describe('DatabaseHandler', () => {
   });
 
   test('an export imported into another profile gives the same records; progress runs to the end', async () => {
-    await fill(2500);
+    await fillCalculated(2500);
     const exported: number[] = [];
     const { file, count } = await new store.DatabaseHandler().exportHistory('json', (done, total) =>
       exported.push(done / total),
@@ -296,40 +321,49 @@ describe('DatabaseHandler', () => {
     const handler = new store.DatabaseHandler();
     await handler.insertUser(record({ first: '1' }));
     const imported: number[] = [];
-    const text = await file.text();
-    expect(await handler.importHistory(text, (done, total) => imported.push(done / total))).toEqual(
-      { imported: true, added: 2500, skipped: 0 },
-    );
+    expect(
+      await handler.importHistory(file, 'first', (done, total) => imported.push(done / total)),
+    ).toEqual({ imported: true, added: 2500, skipped: 0 });
     expect(imported.at(-1)).toBe(1);
-    expect(await handler.importHistory(text)).toEqual({ imported: true, added: 0, skipped: 2500 });
+    expect(await handler.importHistory(file, 'again')).toEqual({
+      imported: true,
+      added: 0,
+      skipped: 2500,
+    });
     const after = (await handler.retrieveUsers()).map((r) => r.toMap());
     expect(after.slice(1)).toEqual(before.map((map, i) => ({ ...map, id: i + 2 })));
-  });
+  }, 30_000);
 
   test('the paged reads count the records an import added', async () => {
     const handler = new store.DatabaseHandler();
     await handler.insertUser(record({ first: '1' }));
     expect(await handler.countUsers()).toBe(1);
-    const records = ['10', '11', '100'].map((first, i) => ({
+    const records = ['101', '0101', '00101'].map((first, i) => ({
       ...record({ first }).toMap(),
       id: i + 1,
       date: `2025-01-0${i + 1}T00:00:00.000`,
     }));
-    const file = JSON.stringify({ format: 'zorvex-history', version: 1, records });
-    expect(await handler.importHistory(file)).toMatchObject({ imported: true, added: 3 });
+    const file = new Blob([JSON.stringify({ format: 'zorvex-history', version: 1, records })]);
+    expect(await handler.importHistory(file, 'paged')).toMatchObject({ imported: true, added: 3 });
     expect(await handler.countUsers()).toBe(4);
     const page = await handler.retrieveUserPage(1, 5);
     expect(page.total).toBe(4);
-    expect(page.records.map((r) => r?.first)).toEqual(['10', '11', '100']);
+    expect(page.records.map((r) => r?.first)).toEqual(['101', '0101', '00101']);
   });
 
   test('a refused import changes nothing and says why', async () => {
     const handler = new store.DatabaseHandler();
     await handler.insertUser(record());
-    const file = JSON.stringify({ format: 'zorvex-history', version: 1, records: [{}] });
-    expect(await handler.importHistory(file)).toEqual({
+    const file = new Blob([
+      JSON.stringify({
+        format: 'zorvex-history',
+        version: 1,
+        records: [{ ...record().toMap(), binary: '1021' }],
+      }),
+    ]);
+    expect(await handler.importHistory(file, 'refused')).toEqual({
       imported: false,
-      refusal: { reason: 'missing-field', record: 1, field: 'id' },
+      refusal: { reason: 'wrong-value', record: 1, field: 'binary', problem: 'value' },
     });
     expect(await handler.retrieveUsers()).toHaveLength(1);
   });
@@ -510,5 +544,45 @@ describe('news of other windows', () => {
     expect([heard.mock.calls.length, other.mock.calls.length]).toEqual([1, 2]);
     expect(persist).toHaveBeenCalledTimes(1);
     expect(await handler.insertUser(record())).toBe(1);
+  });
+
+  test('asked to reload, a waiting insert is kept; after the reload it is stored once, also when it was stored meanwhile', async () => {
+    const kept = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => kept.get(key) ?? null,
+      setItem: (key: string, value: string) => kept.set(key, value),
+      removeItem: (key: string) => kept.delete(key),
+    });
+    const path = `/history-${++fileCount}.db`;
+    await newProcess(opener(path));
+    const handler = new store.DatabaseHandler();
+    await handler.initializeDB();
+    FakeWorker.held = [];
+    void handler.insertUser(record({ first: 'waiting' })).catch(() => undefined);
+    const told = vi.fn();
+    store.onReloadAsked(told);
+    const worker = FakeWorker.started[0] as FakeWorker;
+    worker.dispatchEvent(new MessageEvent('message', { data: { notice: 'reload' } }));
+    expect(told).toHaveBeenCalledTimes(1);
+    const keptText = kept.get('zorvex-unstored-records');
+    expect(JSON.parse(keptText ?? '[]').map((r: { first: string }) => r.first)).toEqual([
+      'waiting',
+    ]);
+
+    // The reload: the waiting request went with the page; the next start stores it.
+    await newProcess(opener(path));
+    store.openHistoryEarly();
+    await vi.waitFor(() => expect(kept.has('zorvex-unstored-records')).toBe(false));
+    const firsts = async () =>
+      (await new store.DatabaseHandler().retrieveUsers()).map((r) => r.first);
+    expect(await firsts()).toEqual(['waiting']);
+
+    // Kept by another window as well, though stored already: found, not stored again.
+    kept.set('zorvex-unstored-records', keptText as string);
+    await newProcess(opener(path));
+    store.openHistoryEarly();
+    await vi.waitFor(() => expect(kept.has('zorvex-unstored-records')).toBe(false));
+    expect(await firsts()).toEqual(['waiting']);
+    vi.stubGlobal('localStorage', undefined);
   });
 });

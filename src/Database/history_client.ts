@@ -3,6 +3,7 @@
 import type {
   HistoryFailureCause,
   HistoryFailureKind,
+  HistoryImportNotice,
   HistoryMessage,
   HistoryOp,
   HistoryRepair,
@@ -49,23 +50,27 @@ export class HistoryClient {
     private readonly onCreated: () => void,
     private readonly onChanged: () => void = () => undefined,
     private readonly onRepaired: (repair: HistoryRepair) => void = () => undefined,
+    private readonly onReload: () => void = () => undefined,
+    private readonly onImport: (notice: HistoryImportNotice) => void = () => undefined,
   ) {}
 
   /**
    * Posts the request at once, so requests reach the worker in the order they were made.
-   * `onProgress` hears how far a long request has come.
+   * `onProgress` hears how far a long request has come. `retry`: the request may have been
+   * carried out already (an insert then looks for an exact copy of its row first).
    */
   request<K extends HistoryOp>(
     op: K,
     body: HistoryRequests[K],
     onProgress?: (done: number, total: number) => void,
+    retry = false,
   ): Promise<HistoryResults[K]> {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       try {
         const worker = this.worker ?? this.start();
         this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject, onProgress });
-        worker.postMessage({ id, op, ...body } as HistoryRequest);
+        worker.postMessage({ id, op, ...body, ...(retry ? { retry } : {}) } as HistoryRequest);
       } catch (error) {
         this.pending.delete(id);
         reject(
@@ -97,6 +102,8 @@ export class HistoryClient {
       if (message.notice === 'created') this.onCreated();
       else if (message.notice === 'changed') this.onChanged();
       else if (message.notice === 'repaired') this.onRepaired(message.repair);
+      else if (message.notice === 'reload') this.onReload();
+      else this.onImport(message);
       return;
     }
     const pending = this.pending.get(message.id);

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { of } from '../l10n/app_localizations';
 import { leaveApp, showDialog } from '../platform/navigation';
+import { showToast } from '../platform/toast';
 import { theme } from '../theme_mode';
 import styles from './quit_dialog.module.css';
 
@@ -33,11 +34,22 @@ export function QuitDialog({ onNo, onYes }: QuitDialogProps) {
 
 /**
  * Asks whether to quit. No, Escape, the back key and a tap outside keep the app; Yes leaves it
- * with the dialog still showing.
+ * with the dialog still showing. A browser tab that the app can neither close nor leave stays:
+ * the dialog closes and a message says that the tab can be closed.
  */
 export function askToQuit(t: AppLocalizations): Promise<boolean | undefined> {
   return showDialog<boolean>(
-    (answer) => <QuitDialog onNo={() => answer(false)} onYes={leaveApp} />,
+    (answer) => (
+      <QuitDialog
+        onNo={() => answer(false)}
+        onYes={() =>
+          leaveApp(() => {
+            answer(false);
+            showToast(t.close_tab);
+          })
+        }
+      />
+    ),
     t.quit_app,
   );
 }

@@ -125,6 +125,13 @@ export interface AppLocalizations {
   // ---------------------------------------------------------------------------------------------
   /** Transient message when an operand cannot be read. */
   readonly cannot_read: string;
+  /** The same, naming the operand that cannot be read by its label (`first_num`, `second_num`). */
+  readonly cannot_read_first: string;
+  readonly cannot_read_second: string;
+  /** The same when neither operand can be read. */
+  readonly cannot_read_both: string;
+  /** Transient message after "Yes , Quit App" in a browser tab that the app may not close. */
+  readonly close_tab: string;
   /** Accessible name of a back arrow. */
   readonly back: string;
   /** Accessible names of the three copy buttons. */
@@ -177,6 +184,12 @@ export interface AppLocalizations {
    * on its own. Names the ways to keep the records (install the app, export).
    */
   readonly history_may_clear: string;
+  /**
+   * Transient message while a result waits to be stored because a window of a newer release of
+   * the app holds the history: reloading brings this window to that release ("Zorvex" is the
+   * app's name, not translated).
+   */
+  readonly history_reload: string;
 
   // History export and import; {placeholders} are filled by fillText -----------------------------
   /** Accessible name of the History title bar button that opens the export and import menu. */
@@ -185,6 +198,8 @@ export interface AppLocalizations {
   readonly export_json: string;
   readonly export_csv: string;
   readonly export_database: string;
+  /** The spreadsheet export: every value a text cell, so no digit is changed. */
+  readonly export_xlsx: string;
   readonly import_json: string;
   /** Progress of an export or an import; {percent} is a whole number from 0 to 100. */
   readonly exporting: string;
@@ -196,17 +211,41 @@ export interface AppLocalizations {
   readonly import_done: string;
   readonly import_failed: string;
   /**
-   * Refusals of an import file: {limit} is a number of megabytes, {version} what the file gives,
+   * Refusals of an import file: {version} is what the file gives,
    * {record} counts the file's records from 1, {field} is a field name as the file spells it
-   * (not translated).
+   * (not translated). Any of the record's fields may fill {field} ("id", "date", "mode", …): in
+   * a language with genders or case endings, let the word "field" carry the grammar, so that
+   * nothing has to agree with the name itself.
    */
-  readonly import_too_large: string;
-  readonly import_not_json: string;
   readonly import_not_export: string;
   readonly import_version: string;
   readonly import_not_record: string;
   readonly import_missing_field: string;
   readonly import_invalid_field: string;
+  /** {line} and {column} count from 1. */
+  readonly import_not_json_at: string;
+  /** {byte} counts the file's bytes from 1. */
+  readonly import_not_utf8: string;
+  /** {depth} is the number of levels allowed; {line} and {column} where it was passed. */
+  readonly import_too_deep: string;
+  readonly import_record_too_long: string;
+  /**
+   * A record's value the calculator never writes there; {field} and {other} are field names as
+   * the file spells them (not translated), and so are the names quoted in import_wrong_result.
+   */
+  readonly import_wrong_value: string;
+  readonly import_disagrees: string;
+  readonly import_wrong_result: string;
+  /** The device's storage ran out during an import. */
+  readonly import_no_space: string;
+  /** A database file that does not hold the history's table. */
+  readonly import_not_database: string;
+  /**
+   * At the next start after an import was cut short by a reload or a closed window: it was
+   * finished (followed by the text of import_done), or it changed nothing.
+   */
+  readonly import_cut_short_done: string;
+  readonly import_cut_short_nothing: string;
 }
 
 export {

@@ -65,6 +65,10 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly yes_delete = 'نعم، احذف هذا الملف';
 
   readonly cannot_read = 'هذا العدد كبير جدًا أو غير صالح لنوعه';
+  readonly cannot_read_first = 'العدد الأول كبير جدًا أو غير صالح لنوعه';
+  readonly cannot_read_second = 'العدد الثاني كبير جدًا أو غير صالح لنوعه';
+  readonly cannot_read_both = 'كلا العددين كبير جدًا أو غير صالح لنوعه';
+  readonly close_tab = 'للخروج، أغلق علامة التبويب هذه في المتصفح';
   readonly back = 'رجوع';
   readonly copy_binary = 'نسخ القيمة الثنائية';
   readonly copy_decimal = 'نسخ القيمة العشرية';
@@ -95,21 +99,22 @@ export class AppLocalizationsAr implements AppLocalizations {
     'يحتفظ هذا المتصفح بالسجل حتى إغلاق هذه النافذة فقط. للاحتفاظ بسجلاتك، صدّرها بالزر الموجود أعلى هذه الصفحة.';
   readonly history_may_clear =
     'قد يمسح هذا المتصفح السجل من تلقاء نفسه، مثلًا عند نفاد مساحة التخزين أو بعد أيام دون استخدام. للاحتفاظ بسجلاتك، ثبّت التطبيق (أضفه إلى الشاشة الرئيسية) أو صدّرها بالزر الموجود أعلى هذه الصفحة.';
+  readonly history_reload =
+    'تم تحديث Zorvex في نافذة أخرى. أعد تحميل هذه النافذة: عمليتك الحسابية محفوظة وستُخزَّن بعد إعادة التحميل.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'تصدير السجل أو استيراده';
   readonly export_json = 'تصدير بصيغة JSON';
   readonly export_csv = 'تصدير بصيغة CSV';
   readonly export_database = 'تصدير ملف قاعدة البيانات';
-  readonly import_json = 'استيراد ملف تصدير JSON';
+  readonly export_xlsx = 'تصدير كجدول بيانات (.xlsx)';
+  readonly import_json = 'استيراد ملف تصدير JSON أو قاعدة بيانات';
   readonly exporting = 'جارٍ التصدير… {percent}%';
   readonly importing = 'جارٍ الاستيراد… {percent}%';
   readonly export_done = 'العناصر المصدَّرة: {count}';
   readonly export_failed = 'تعذّر تصدير السجل';
   readonly import_done = 'العناصر المضافة: {added}. الموجودة من قبل: {skipped}.';
   readonly import_failed = 'تعذّر استيراد السجل. لم يتغيّر شيء.';
-  readonly import_too_large = 'حجم الملف أكبر من {limit} ميغابايت. لم يُستورد شيء.';
-  readonly import_not_json = 'الملف ليس بصيغة JSON صالحة. لم يُستورد شيء.';
   readonly import_not_export = 'الملف ليس ملف تصدير لسجل Zorvex. لم يُستورد شيء.';
   readonly import_version =
     'ملف التصدير هذا من الإصدار {version} ولا يستطيع هذا التطبيق قراءته. لم يُستورد شيء.';
@@ -117,6 +122,25 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly import_missing_field = 'العنصر {record} لا يحتوي على «{field}». لم يُستورد شيء.';
   readonly import_invalid_field =
     'العنصر {record} يحتوي على قيمة غير صالحة في «{field}». لم يُستورد شيء.';
+  readonly import_not_json_at =
+    'الملف ليس بصيغة JSON صالحة (السطر {line}، العمود {column}). لم يُستورد شيء.';
+  readonly import_not_utf8 =
+    'الملف ليس نصًا بترميز UTF-8: تعذّرت قراءة البايت {byte}. لم يُستورد شيء.';
+  readonly import_too_deep =
+    'يحتوي الملف على قيم متداخلة لأكثر من {depth} مستوى (السطر {line}، العمود {column}). لم يُستورد شيء.';
+  readonly import_record_too_long =
+    'العنصر {record} أطول من أي عنصر تُنشئه الآلة الحاسبة. لم يُستورد شيء.';
+  readonly import_wrong_value =
+    'العنصر {record} يحتوي في «{field}» على قيمة لا تُنشئها الآلة الحاسبة أبدًا. لم يُستورد شيء.';
+  readonly import_disagrees =
+    'في العنصر {record}، لا تتوافق «{field}» مع «{other}». لم يُستورد شيء.';
+  readonly import_wrong_result =
+    'في العنصر {record}، ليست «binary» ناتج «typeOfoperation» على «first» و«second». لم يُستورد شيء.';
+  readonly import_no_space = 'لم تعد على هذا الجهاز مساحة تخزين كافية للاستيراد. لم يُستورد شيء.';
+  readonly import_not_database = 'الملف ليس قاعدة بيانات لسجل Zorvex. لم يُستورد شيء.';
+  readonly import_cut_short_done = 'اكتمل الاستيراد الذي قطعته إعادة تحميل أو نافذة مغلقة.';
+  readonly import_cut_short_nothing =
+    'الاستيراد الذي قطعته إعادة تحميل أو نافذة مغلقة لم يغيّر شيئًا.';
 
   constructor() {
     Object.freeze(this);

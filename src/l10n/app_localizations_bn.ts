@@ -65,6 +65,10 @@ export class AppLocalizationsBn implements AppLocalizations {
   readonly yes_delete = 'হ্যাঁ, এই ফাইলটি মুছুন';
 
   readonly cannot_read = 'এই সংখ্যাটি খুব বড় অথবা এর ধরনের জন্য বৈধ নয়';
+  readonly cannot_read_first = 'প্রথম সংখ্যাটি খুব বড় অথবা এর ধরনের জন্য বৈধ নয়';
+  readonly cannot_read_second = 'দ্বিতীয় সংখ্যাটি খুব বড় অথবা এর ধরনের জন্য বৈধ নয়';
+  readonly cannot_read_both = 'দুটি সংখ্যাই খুব বড় অথবা নিজ নিজ ধরনের জন্য বৈধ নয়';
+  readonly close_tab = 'বের হতে ব্রাউজারের এই ট্যাবটি বন্ধ করুন';
   readonly back = 'ফিরে যান';
   readonly copy_binary = 'বাইনারি মান কপি করুন';
   readonly copy_decimal = 'দশমিক মান কপি করুন';
@@ -94,26 +98,43 @@ export class AppLocalizationsBn implements AppLocalizations {
     'এই ব্রাউজার শুধু এই উইন্ডো বন্ধ না হওয়া পর্যন্ত ইতিহাস রাখে। আপনার রেকর্ডগুলো রাখতে, এই পাতার উপরের বোতাম দিয়ে সেগুলো এক্সপোর্ট করুন।';
   readonly history_may_clear =
     'এই ব্রাউজার নিজে থেকেই ইতিহাস মুছে ফেলতে পারে, যেমন স্টোরেজ কমে গেলে বা কয়েক দিন ব্যবহার না হলে। আপনার রেকর্ডগুলো রাখতে, অ্যাপটি ইনস্টল করুন (হোম স্ক্রিনে যোগ করুন) অথবা এই পাতার উপরের বোতাম দিয়ে সেগুলো এক্সপোর্ট করুন।';
+  readonly history_reload =
+    'অন্য একটি উইন্ডোতে Zorvex হালনাগাদ করা হয়েছে। এই উইন্ডোটি রিলোড করুন: আপনার হিসাবটি রাখা আছে এবং রিলোডের পরে সংরক্ষিত হবে।';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'ইতিহাস রপ্তানি বা আমদানি করুন';
   readonly export_json = 'JSON হিসেবে রপ্তানি করুন';
   readonly export_csv = 'CSV হিসেবে রপ্তানি করুন';
   readonly export_database = 'ডেটাবেস ফাইল রপ্তানি করুন';
-  readonly import_json = 'JSON রপ্তানি ফাইল আমদানি করুন';
+  readonly export_xlsx = 'স্প্রেডশিট (.xlsx) হিসেবে রপ্তানি করুন';
+  readonly import_json = 'JSON বা ডেটাবেস রপ্তানি ফাইল আমদানি করুন';
   readonly exporting = 'রপ্তানি হচ্ছে… {percent}%';
   readonly importing = 'আমদানি হচ্ছে… {percent}%';
   readonly export_done = 'রপ্তানি করা রেকর্ড: {count}';
   readonly export_failed = 'ইতিহাস রপ্তানি করা যায়নি';
   readonly import_done = 'যোগ করা রেকর্ড: {added}। আগে থেকেই ছিল: {skipped}।';
   readonly import_failed = 'ইতিহাস আমদানি করা যায়নি। কিছুই বদলায়নি।';
-  readonly import_too_large = 'ফাইলটি {limit} MB-এর চেয়ে বড়। কিছুই আমদানি হয়নি।';
-  readonly import_not_json = 'ফাইলটি বৈধ JSON নয়। কিছুই আমদানি হয়নি।';
   readonly import_not_export = 'ফাইলটি Zorvex ইতিহাসের রপ্তানি নয়। কিছুই আমদানি হয়নি।';
   readonly import_version = 'এই রপ্তানিটি সংস্করণ {version}-এর, যা এই অ্যাপ পড়তে পারে না। কিছুই আমদানি হয়নি।';
   readonly import_not_record = 'রেকর্ড {record} ইতিহাসের রেকর্ড নয়। কিছুই আমদানি হয়নি।';
   readonly import_missing_field = 'রেকর্ড {record}-এ “{field}” নেই। কিছুই আমদানি হয়নি।';
   readonly import_invalid_field = 'রেকর্ড {record}-এ “{field}” অবৈধ। কিছুই আমদানি হয়নি।';
+  readonly import_not_json_at = 'ফাইলটি বৈধ JSON নয় (লাইন {line}, কলাম {column})। কিছুই আমদানি হয়নি।';
+  readonly import_not_utf8 = 'ফাইলটি UTF-8 টেক্সট নয়: বাইট {byte} পড়া যাচ্ছে না। কিছুই আমদানি হয়নি।';
+  readonly import_too_deep =
+    'ফাইলে মানগুলো {depth} স্তরের বেশি গভীরে নেস্ট করা (লাইন {line}, কলাম {column})। কিছুই আমদানি হয়নি।';
+  readonly import_record_too_long =
+    'রেকর্ড {record} ক্যালকুলেটরের তৈরি যেকোনো রেকর্ডের চেয়ে লম্বা। কিছুই আমদানি হয়নি।';
+  readonly import_wrong_value =
+    'রেকর্ড {record}-এ এমন “{field}” আছে যা ক্যালকুলেটর কখনো তৈরি করে না। কিছুই আমদানি হয়নি।';
+  readonly import_disagrees =
+    'রেকর্ড {record}-এ “{field}” “{other}”-এর সঙ্গে মেলে না। কিছুই আমদানি হয়নি।';
+  readonly import_wrong_result =
+    'রেকর্ড {record}-এ “binary” “first” ও “second”-এর ওপর “typeOfoperation”-এর ফল নয়। কিছুই আমদানি হয়নি।';
+  readonly import_no_space = 'এই ডিভাইসে আমদানির জন্য আর জায়গা নেই। কিছুই আমদানি হয়নি।';
+  readonly import_not_database = 'ফাইলটি Zorvex ইতিহাসের ডেটাবেস নয়। কিছুই আমদানি হয়নি।';
+  readonly import_cut_short_done = 'রিলোড বা বন্ধ উইন্ডোর কারণে থেমে যাওয়া আমদানি শেষ হয়েছে।';
+  readonly import_cut_short_nothing = 'রিলোড বা বন্ধ উইন্ডোর কারণে থেমে যাওয়া আমদানি কিছুই বদলায়নি।';
 
   constructor() {
     Object.freeze(this);

@@ -66,6 +66,10 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly yes_delete = 'Ano, smazat tento soubor';
 
   readonly cannot_read = 'Toto číslo je příliš velké nebo není platné pro svůj typ';
+  readonly cannot_read_first = 'První číslo je příliš velké nebo není platné pro svůj typ';
+  readonly cannot_read_second = 'Druhé číslo je příliš velké nebo není platné pro svůj typ';
+  readonly cannot_read_both = 'Obě čísla jsou příliš velká nebo nejsou platná pro svůj typ';
+  readonly close_tab = 'Aplikaci ukončíte zavřením této karty prohlížeče';
   readonly back = 'Zpět';
   readonly copy_binary = 'Kopírovat binární hodnotu';
   readonly copy_decimal = 'Kopírovat desítkovou hodnotu';
@@ -97,27 +101,50 @@ export class AppLocalizationsCs implements AppLocalizations {
     'Tento prohlížeč uchovává historii jen do zavření tohoto okna. Chcete-li záznamy zachovat, exportujte je tlačítkem v horní části této stránky.';
   readonly history_may_clear =
     'Tento prohlížeč může historii sám vymazat, například když dochází místo v úložišti nebo po několika dnech bez používání. Chcete-li záznamy zachovat, nainstalujte aplikaci (přidejte ji na plochu) nebo je exportujte tlačítkem v horní části této stránky.';
+  readonly history_reload =
+    'Zorvex byl v jiném okně aktualizován. Načtěte toto okno znovu: váš výpočet zůstane zachován a uloží se po opětovném načtení.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Exportovat nebo importovat historii';
   readonly export_json = 'Exportovat jako JSON';
   readonly export_csv = 'Exportovat jako CSV';
   readonly export_database = 'Exportovat soubor databáze';
-  readonly import_json = 'Importovat export JSON';
+  readonly export_xlsx = 'Exportovat jako tabulku (.xlsx)';
+  readonly import_json = 'Importovat export JSON nebo databáze';
   readonly exporting = 'Exportuje se… {percent} %';
   readonly importing = 'Importuje se… {percent} %';
   readonly export_done = 'Exportované záznamy: {count}';
   readonly export_failed = 'Historii se nepodařilo exportovat';
   readonly import_done = 'Přidané záznamy: {added}. Již uložené: {skipped}.';
   readonly import_failed = 'Historii se nepodařilo importovat. Nic se nezměnilo.';
-  readonly import_too_large = 'Soubor je větší než {limit} MB. Nic nebylo importováno.';
-  readonly import_not_json = 'Soubor není platný JSON. Nic nebylo importováno.';
   readonly import_not_export = 'Soubor není export historie Zorvex. Nic nebylo importováno.';
   readonly import_version =
     'Tento export má verzi {version}, kterou tato aplikace neumí přečíst. Nic nebylo importováno.';
   readonly import_not_record = 'Záznam {record} není záznamem historie. Nic nebylo importováno.';
-  readonly import_missing_field = 'Záznam {record} nemá „{field}“. Nic nebylo importováno.';
-  readonly import_invalid_field = 'Záznam {record} má neplatné „{field}“. Nic nebylo importováno.';
+  readonly import_missing_field = 'Záznamu {record} chybí pole „{field}“. Nic nebylo importováno.';
+  readonly import_invalid_field =
+    'Záznam {record} má v poli „{field}“ neplatnou hodnotu. Nic nebylo importováno.';
+  readonly import_not_json_at =
+    'Soubor není platný JSON (řádek {line}, sloupec {column}). Nic nebylo importováno.';
+  readonly import_not_utf8 =
+    'Soubor není text v UTF-8: bajt {byte} nelze přečíst. Nic nebylo importováno.';
+  readonly import_too_deep =
+    'Soubor vnořuje hodnoty hlouběji než do {depth} úrovní (řádek {line}, sloupec {column}). Nic nebylo importováno.';
+  readonly import_record_too_long =
+    'Záznam {record} je delší než jakýkoli záznam, který kalkulačka vytváří. Nic nebylo importováno.';
+  readonly import_wrong_value =
+    'Záznam {record} má v poli „{field}“ hodnotu, jakou kalkulačka nikdy nevytváří. Nic nebylo importováno.';
+  readonly import_disagrees =
+    'V záznamu {record} neodpovídá „{field}“ hodnotě „{other}“. Nic nebylo importováno.';
+  readonly import_wrong_result =
+    'V záznamu {record} není „binary“ výsledkem „typeOfoperation“ pro „first“ a „second“. Nic nebylo importováno.';
+  readonly import_no_space =
+    'V tomto zařízení už není pro import dost místa. Nic nebylo importováno.';
+  readonly import_not_database = 'Soubor není databáze historie Zorvex. Nic nebylo importováno.';
+  readonly import_cut_short_done =
+    'Import přerušený znovunačtením nebo zavřeným oknem byl dokončen.';
+  readonly import_cut_short_nothing =
+    'Import přerušený znovunačtením nebo zavřeným oknem nic nezměnil.';
 
   constructor() {
     Object.freeze(this);

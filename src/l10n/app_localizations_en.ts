@@ -66,6 +66,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly yes_delete = 'Yes , Delete this File';
 
   readonly cannot_read = 'This number is too large or not valid for its kind';
+  readonly cannot_read_first = 'The First Number is too large or not valid for its kind';
+  readonly cannot_read_second = 'The Second Number is too large or not valid for its kind';
+  readonly cannot_read_both = 'Both numbers are too large or not valid for their kinds';
+  readonly close_tab = 'To quit, close this browser tab';
   readonly back = 'Back';
   readonly copy_binary = 'Copy binary value';
   readonly copy_decimal = 'Copy decimal value';
@@ -98,27 +102,49 @@ export class AppLocalizationsEn implements AppLocalizations {
     'This browser keeps the history only until this window closes. To keep your records, export them with the button at the top of this page.';
   readonly history_may_clear =
     'This browser may clear the history on its own, for example when storage runs low or after some days without use. To keep your records, install the app (add it to the Home Screen) or export them with the button at the top of this page.';
+  readonly history_reload =
+    'Zorvex has been updated in another window. Reload this window: your calculation is kept and will be stored after the reload.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Export or import the history';
   readonly export_json = 'Export as JSON';
   readonly export_csv = 'Export as CSV';
   readonly export_database = 'Export the database file';
-  readonly import_json = 'Import a JSON export';
+  readonly export_xlsx = 'Export as a spreadsheet (.xlsx)';
+  readonly import_json = 'Import a JSON or database export';
   readonly exporting = 'Exporting… {percent}%';
   readonly importing = 'Importing… {percent}%';
   readonly export_done = 'Records exported: {count}';
   readonly export_failed = 'The history could not be exported';
   readonly import_done = 'Records added: {added}. Already there: {skipped}.';
   readonly import_failed = 'The history could not be imported. Nothing was changed.';
-  readonly import_too_large = 'The file is larger than {limit} MB. Nothing was imported.';
-  readonly import_not_json = 'The file is not valid JSON. Nothing was imported.';
   readonly import_not_export = 'The file is not a Zorvex history export. Nothing was imported.';
   readonly import_version =
     'This export is of version {version}, which this app cannot read. Nothing was imported.';
   readonly import_not_record = 'Record {record} is not a history record. Nothing was imported.';
   readonly import_missing_field = 'Record {record} has no “{field}”. Nothing was imported.';
   readonly import_invalid_field = 'Record {record} has an invalid “{field}”. Nothing was imported.';
+  readonly import_not_json_at =
+    'The file is not valid JSON (line {line}, column {column}). Nothing was imported.';
+  readonly import_not_utf8 =
+    'The file is not UTF-8 text: byte {byte} cannot be read. Nothing was imported.';
+  readonly import_too_deep =
+    'The file nests values more than {depth} levels deep (line {line}, column {column}). Nothing was imported.';
+  readonly import_record_too_long =
+    'Record {record} is longer than any record the calculator makes. Nothing was imported.';
+  readonly import_wrong_value =
+    'Record {record} has a “{field}” that the calculator never makes. Nothing was imported.';
+  readonly import_disagrees =
+    'In record {record}, “{field}” does not agree with “{other}”. Nothing was imported.';
+  readonly import_wrong_result =
+    'In record {record}, “binary” is not the result of “typeOfoperation” on “first” and “second”. Nothing was imported.';
+  readonly import_no_space =
+    'This device has no storage left for the import. Nothing was imported.';
+  readonly import_not_database = 'The file is not a Zorvex history database. Nothing was imported.';
+  readonly import_cut_short_done =
+    'The import cut short by a reload or a closed window was finished.';
+  readonly import_cut_short_nothing =
+    'The import cut short by a reload or a closed window changed nothing.';
 
   constructor() {
     Object.freeze(this);

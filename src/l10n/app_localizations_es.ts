@@ -66,6 +66,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly yes_delete = 'Sí, eliminar este archivo';
 
   readonly cannot_read = 'Este número es demasiado grande o no es válido para su tipo';
+  readonly cannot_read_first = 'El primer número es demasiado grande o no es válido para su tipo';
+  readonly cannot_read_second = 'El segundo número es demasiado grande o no es válido para su tipo';
+  readonly cannot_read_both = 'Los dos números son demasiado grandes o no son válidos para su tipo';
+  readonly close_tab = 'Para salir, cierra esta pestaña del navegador';
   readonly back = 'Atrás';
   readonly copy_binary = 'Copiar valor binario';
   readonly copy_decimal = 'Copiar valor decimal';
@@ -98,30 +102,54 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Este navegador guarda el historial solo hasta que se cierre esta ventana. Para conservar tus registros, expórtalos con el botón de la parte superior de esta página.';
   readonly history_may_clear =
     'Este navegador puede borrar el historial por su cuenta, por ejemplo cuando falta espacio de almacenamiento o tras unos días sin uso. Para conservar tus registros, instala la aplicación (añádela a la pantalla de inicio) o expórtalos con el botón de la parte superior de esta página.';
+  readonly history_reload =
+    'Zorvex se ha actualizado en otra ventana. Vuelve a cargar esta ventana: tu cálculo se conserva y se guardará después de recargar.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Exportar o importar el historial';
   readonly export_json = 'Exportar como JSON';
   readonly export_csv = 'Exportar como CSV';
   readonly export_database = 'Exportar el archivo de la base de datos';
-  readonly import_json = 'Importar una exportación JSON';
+  readonly export_xlsx = 'Exportar como hoja de cálculo (.xlsx)';
+  readonly import_json = 'Importar una exportación JSON o de base de datos';
   readonly exporting = 'Exportando… {percent} %';
   readonly importing = 'Importando… {percent} %';
   readonly export_done = 'Registros exportados: {count}';
   readonly export_failed = 'No se pudo exportar el historial';
   readonly import_done = 'Registros añadidos: {added}. Ya estaban: {skipped}.';
   readonly import_failed = 'No se pudo importar el historial. No se cambió nada.';
-  readonly import_too_large = 'El archivo supera los {limit} MB. No se importó nada.';
-  readonly import_not_json = 'El archivo no es un JSON válido. No se importó nada.';
   readonly import_not_export =
     'El archivo no es una exportación del historial de Zorvex. No se importó nada.';
   readonly import_version =
     'Esta exportación es de la versión {version}, que esta aplicación no puede leer. No se importó nada.';
   readonly import_not_record =
     'El registro {record} no es un registro del historial. No se importó nada.';
-  readonly import_missing_field = 'Al registro {record} le falta «{field}». No se importó nada.';
+  readonly import_missing_field =
+    'Al registro {record} le falta el campo «{field}». No se importó nada.';
   readonly import_invalid_field =
-    'El registro {record} tiene un «{field}» no válido. No se importó nada.';
+    'El campo «{field}» del registro {record} no es válido. No se importó nada.';
+  readonly import_not_json_at =
+    'El archivo no es un JSON válido (línea {line}, columna {column}). No se importó nada.';
+  readonly import_not_utf8 =
+    'El archivo no es texto UTF-8: el byte {byte} no se puede leer. No se importó nada.';
+  readonly import_too_deep =
+    'El archivo anida valores a más de {depth} niveles (línea {line}, columna {column}). No se importó nada.';
+  readonly import_record_too_long =
+    'El registro {record} es más largo que cualquier registro que haga la calculadora. No se importó nada.';
+  readonly import_wrong_value =
+    'El campo «{field}» del registro {record} tiene un valor que la calculadora nunca produce. No se importó nada.';
+  readonly import_disagrees =
+    'En el registro {record}, «{field}» no concuerda con «{other}». No se importó nada.';
+  readonly import_wrong_result =
+    'En el registro {record}, «binary» no es el resultado de «typeOfoperation» con «first» y «second». No se importó nada.';
+  readonly import_no_space =
+    'Este dispositivo no tiene espacio de almacenamiento suficiente para la importación. No se importó nada.';
+  readonly import_not_database =
+    'El archivo no es una base de datos de historial de Zorvex. No se importó nada.';
+  readonly import_cut_short_done =
+    'Se terminó la importación interrumpida por una recarga o una ventana cerrada.';
+  readonly import_cut_short_nothing =
+    'La importación interrumpida por una recarga o una ventana cerrada no cambió nada.';
 
   constructor() {
     Object.freeze(this);

@@ -67,6 +67,13 @@ export class AppLocalizationsFil implements AppLocalizations {
   readonly yes_delete = 'Oo, Burahin ang File na Ito';
 
   readonly cannot_read = 'Masyadong malaki ang numerong ito o hindi ito wasto para sa uri nito';
+  readonly cannot_read_first =
+    'Masyadong malaki ang Unang Numero o hindi ito wasto para sa uri nito';
+  readonly cannot_read_second =
+    'Masyadong malaki ang Ikalawang Numero o hindi ito wasto para sa uri nito';
+  readonly cannot_read_both =
+    'Masyadong malaki ang dalawang numero o hindi wasto ang mga ito para sa kanilang uri';
+  readonly close_tab = 'Para lumabas, isara ang tab na ito ng browser';
   readonly back = 'Bumalik';
   readonly copy_binary = 'Kopyahin ang binary na halaga';
   readonly copy_decimal = 'Kopyahin ang decimal na halaga';
@@ -98,27 +105,50 @@ export class AppLocalizationsFil implements AppLocalizations {
     'Itinatago lang ng browser na ito ang history hanggang sa isara ang window na ito. Para maitago ang iyong mga record, i-export ang mga ito gamit ang button sa itaas ng page na ito.';
   readonly history_may_clear =
     'Maaaring burahin ng browser na ito ang history nang kusa, halimbawa kapag kulang na ang storage o pagkalipas ng ilang araw na hindi ginagamit. Para maitago ang iyong mga record, i-install ang app (idagdag ito sa Home Screen) o i-export ang mga ito gamit ang button sa itaas ng page na ito.';
+  readonly history_reload =
+    'Na-update ang Zorvex sa ibang window. I-reload ang window na ito: nakatabi ang iyong kalkulasyon at itatabi ito sa history pagkatapos ng pag-reload.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'I-export o i-import ang kasaysayan';
   readonly export_json = 'I-export bilang JSON';
   readonly export_csv = 'I-export bilang CSV';
   readonly export_database = 'I-export ang file ng database';
-  readonly import_json = 'Mag-import ng JSON export';
+  readonly export_xlsx = 'I-export bilang spreadsheet (.xlsx)';
+  readonly import_json = 'Mag-import ng JSON o database export';
   readonly exporting = 'Ine-export… {percent}%';
   readonly importing = 'Ini-import… {percent}%';
   readonly export_done = 'Mga record na na-export: {count}';
   readonly export_failed = 'Hindi ma-export ang kasaysayan';
   readonly import_done = 'Mga record na naidagdag: {added}. Naroon na: {skipped}.';
   readonly import_failed = 'Hindi ma-import ang kasaysayan. Walang nabago.';
-  readonly import_too_large = 'Mas malaki ang file kaysa {limit} MB. Walang na-import.';
-  readonly import_not_json = 'Hindi wastong JSON ang file. Walang na-import.';
   readonly import_not_export = 'Hindi export ng kasaysayan ng Zorvex ang file. Walang na-import.';
   readonly import_version =
     'Bersyon {version} ang export na ito, na hindi mabasa ng app na ito. Walang na-import.';
   readonly import_not_record = 'Hindi record ng kasaysayan ang record {record}. Walang na-import.';
   readonly import_missing_field = 'Walang “{field}” ang record {record}. Walang na-import.';
   readonly import_invalid_field = 'May di-wastong “{field}” ang record {record}. Walang na-import.';
+  readonly import_not_json_at =
+    'Hindi wastong JSON ang file (linya {line}, column {column}). Walang na-import.';
+  readonly import_not_utf8 =
+    'Hindi UTF-8 na text ang file: hindi mabasa ang byte {byte}. Walang na-import.';
+  readonly import_too_deep =
+    'Lampas sa {depth} antas ang pagkakapatong ng mga value sa file (linya {line}, column {column}). Walang na-import.';
+  readonly import_record_too_long =
+    'Mas mahaba ang record {record} kaysa sa anumang record na ginagawa ng calculator. Walang na-import.';
+  readonly import_wrong_value =
+    'May “{field}” ang record {record} na hindi kailanman ginagawa ng calculator. Walang na-import.';
+  readonly import_disagrees =
+    'Sa record {record}, hindi tugma ang “{field}” sa “{other}”. Walang na-import.';
+  readonly import_wrong_result =
+    'Sa record {record}, ang “binary” ay hindi resulta ng “typeOfoperation” sa “first” at “second”. Walang na-import.';
+  readonly import_no_space =
+    'Wala nang sapat na storage ang device na ito para sa import. Walang na-import.';
+  readonly import_not_database =
+    'Hindi database ng kasaysayan ng Zorvex ang file. Walang na-import.';
+  readonly import_cut_short_done =
+    'Natapos ang import na naputol ng pag-reload o ng saradong window.';
+  readonly import_cut_short_nothing =
+    'Walang binago ang import na naputol ng pag-reload o ng saradong window.';
 
   constructor() {
     Object.freeze(this);

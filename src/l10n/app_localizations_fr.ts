@@ -67,6 +67,12 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly yes_delete = 'Oui, supprimer ce fichier';
 
   readonly cannot_read = "Ce nombre est trop grand ou n'est pas valide pour son type";
+  readonly cannot_read_first = 'Le premier nombre est trop grand ou n’est pas valide pour son type';
+  readonly cannot_read_second =
+    'Le deuxième nombre est trop grand ou n’est pas valide pour son type';
+  readonly cannot_read_both =
+    'Les deux nombres sont trop grands ou ne sont pas valides pour leur type';
+  readonly close_tab = 'Pour quitter, fermez cet onglet du navigateur';
   readonly back = 'Retour';
   readonly copy_binary = 'Copier la valeur binaire';
   readonly copy_decimal = 'Copier la valeur décimale';
@@ -99,21 +105,22 @@ export class AppLocalizationsFr implements AppLocalizations {
     "Ce navigateur ne garde l'historique que jusqu'à la fermeture de cette fenêtre. Pour garder vos enregistrements, exportez-les avec le bouton en haut de cette page.";
   readonly history_may_clear =
     "Ce navigateur peut effacer l'historique de lui-même, par exemple quand l'espace de stockage manque ou après quelques jours sans utilisation. Pour garder vos enregistrements, installez l'application (ajoutez-la à l'écran d'accueil) ou exportez-les avec le bouton en haut de cette page.";
+  readonly history_reload =
+    'Zorvex a été mis à jour dans une autre fenêtre. Rechargez cette fenêtre : votre calcul est conservé et sera enregistré après le rechargement.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Exporter ou importer l’historique';
   readonly export_json = 'Exporter en JSON';
   readonly export_csv = 'Exporter en CSV';
   readonly export_database = 'Exporter le fichier de la base de données';
-  readonly import_json = 'Importer un export JSON';
+  readonly export_xlsx = 'Exporter en tableur (.xlsx)';
+  readonly import_json = 'Importer un export JSON ou une base de données';
   readonly exporting = 'Export en cours… {percent} %';
   readonly importing = 'Import en cours… {percent} %';
   readonly export_done = 'Enregistrements exportés : {count}';
   readonly export_failed = 'L’historique n’a pas pu être exporté';
   readonly import_done = 'Enregistrements ajoutés : {added}. Déjà présents : {skipped}.';
   readonly import_failed = 'L’historique n’a pas pu être importé. Rien n’a été modifié.';
-  readonly import_too_large = 'Le fichier dépasse {limit} Mo. Rien n’a été importé.';
-  readonly import_not_json = 'Le fichier n’est pas un JSON valide. Rien n’a été importé.';
   readonly import_not_export =
     'Le fichier n’est pas un export d’historique Zorvex. Rien n’a été importé.';
   readonly import_version =
@@ -121,9 +128,31 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly import_not_record =
     'L’enregistrement {record} n’est pas un enregistrement d’historique. Rien n’a été importé.';
   readonly import_missing_field =
-    'Il manque « {field} » à l’enregistrement {record}. Rien n’a été importé.';
+    'Il manque le champ « {field} » à l’enregistrement {record}. Rien n’a été importé.';
   readonly import_invalid_field =
-    'L’enregistrement {record} a un « {field} » non valide. Rien n’a été importé.';
+    'Le champ « {field} » de l’enregistrement {record} n’est pas valide. Rien n’a été importé.';
+  readonly import_not_json_at =
+    'Le fichier n’est pas un JSON valide (ligne {line}, colonne {column}). Rien n’a été importé.';
+  readonly import_not_utf8 =
+    'Le fichier n’est pas un texte UTF-8 : l’octet {byte} est illisible. Rien n’a été importé.';
+  readonly import_too_deep =
+    'Le fichier imbrique des valeurs sur plus de {depth} niveaux (ligne {line}, colonne {column}). Rien n’a été importé.';
+  readonly import_record_too_long =
+    'L’enregistrement {record} est plus long que tout enregistrement de la calculatrice. Rien n’a été importé.';
+  readonly import_wrong_value =
+    'Le champ « {field} » de l’enregistrement {record} a une valeur que la calculatrice ne produit jamais. Rien n’a été importé.';
+  readonly import_disagrees =
+    'Dans l’enregistrement {record}, « {field} » ne correspond pas à « {other} ». Rien n’a été importé.';
+  readonly import_wrong_result =
+    'Dans l’enregistrement {record}, « binary » n’est pas le résultat de « typeOfoperation » appliqué à « first » et « second ». Rien n’a été importé.';
+  readonly import_no_space =
+    'Cet appareil n’a plus assez d’espace de stockage pour l’import. Rien n’a été importé.';
+  readonly import_not_database =
+    'Le fichier n’est pas une base de données d’historique Zorvex. Rien n’a été importé.';
+  readonly import_cut_short_done =
+    'L’import interrompu par un rechargement ou une fenêtre fermée a été terminé.';
+  readonly import_cut_short_nothing =
+    'L’import interrompu par un rechargement ou une fenêtre fermée n’a rien modifié.';
 
   constructor() {
     Object.freeze(this);

@@ -66,6 +66,10 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly yes_delete = 'Ya, Hapus File Ini';
 
   readonly cannot_read = 'Angka ini terlalu besar atau tidak valid untuk jenisnya';
+  readonly cannot_read_first = 'Angka Pertama terlalu besar atau tidak valid untuk jenisnya';
+  readonly cannot_read_second = 'Angka Kedua terlalu besar atau tidak valid untuk jenisnya';
+  readonly cannot_read_both = 'Kedua angka terlalu besar atau tidak valid untuk jenisnya';
+  readonly close_tab = 'Untuk keluar, tutup tab browser ini';
   readonly back = 'Kembali';
   readonly copy_binary = 'Salin nilai biner';
   readonly copy_decimal = 'Salin nilai desimal';
@@ -98,21 +102,22 @@ export class AppLocalizationsId implements AppLocalizations {
     'Browser ini menyimpan riwayat hanya sampai jendela ini ditutup. Untuk menyimpan catatan Anda, ekspor dengan tombol di bagian atas halaman ini.';
   readonly history_may_clear =
     'Browser ini dapat menghapus riwayat dengan sendirinya, misalnya saat penyimpanan hampir penuh atau setelah beberapa hari tidak digunakan. Untuk menyimpan catatan Anda, instal aplikasi (tambahkan ke Layar Utama) atau ekspor dengan tombol di bagian atas halaman ini.';
+  readonly history_reload =
+    'Zorvex telah diperbarui di jendela lain. Muat ulang jendela ini: perhitungan Anda tetap tersimpan sementara dan akan disimpan ke riwayat setelah dimuat ulang.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Ekspor atau impor riwayat';
   readonly export_json = 'Ekspor sebagai JSON';
   readonly export_csv = 'Ekspor sebagai CSV';
   readonly export_database = 'Ekspor file basis data';
-  readonly import_json = 'Impor ekspor JSON';
+  readonly export_xlsx = 'Ekspor sebagai spreadsheet (.xlsx)';
+  readonly import_json = 'Impor ekspor JSON atau basis data';
   readonly exporting = 'Mengekspor… {percent}%';
   readonly importing = 'Mengimpor… {percent}%';
   readonly export_done = 'Catatan diekspor: {count}';
   readonly export_failed = 'Riwayat tidak dapat diekspor';
   readonly import_done = 'Catatan ditambahkan: {added}. Sudah ada: {skipped}.';
   readonly import_failed = 'Riwayat tidak dapat diimpor. Tidak ada yang diubah.';
-  readonly import_too_large = 'File lebih besar dari {limit} MB. Tidak ada yang diimpor.';
-  readonly import_not_json = 'File bukan JSON yang valid. Tidak ada yang diimpor.';
   readonly import_not_export = 'File bukan ekspor riwayat Zorvex. Tidak ada yang diimpor.';
   readonly import_version =
     'Ekspor ini versi {version}, yang tidak dapat dibaca aplikasi ini. Tidak ada yang diimpor.';
@@ -121,6 +126,27 @@ export class AppLocalizationsId implements AppLocalizations {
     'Catatan {record} tidak memiliki “{field}”. Tidak ada yang diimpor.';
   readonly import_invalid_field =
     'Catatan {record} memiliki “{field}” yang tidak valid. Tidak ada yang diimpor.';
+  readonly import_not_json_at =
+    'File bukan JSON yang valid (baris {line}, kolom {column}). Tidak ada yang diimpor.';
+  readonly import_not_utf8 =
+    'File bukan teks UTF-8: byte {byte} tidak dapat dibaca. Tidak ada yang diimpor.';
+  readonly import_too_deep =
+    'File menumpuk nilai lebih dari {depth} tingkat (baris {line}, kolom {column}). Tidak ada yang diimpor.';
+  readonly import_record_too_long =
+    'Catatan {record} lebih panjang daripada catatan mana pun yang dibuat kalkulator. Tidak ada yang diimpor.';
+  readonly import_wrong_value =
+    'Catatan {record} memiliki “{field}” yang tidak pernah dibuat kalkulator. Tidak ada yang diimpor.';
+  readonly import_disagrees =
+    'Pada catatan {record}, “{field}” tidak sesuai dengan “{other}”. Tidak ada yang diimpor.';
+  readonly import_wrong_result =
+    'Pada catatan {record}, “binary” bukan hasil “typeOfoperation” dari “first” dan “second”. Tidak ada yang diimpor.';
+  readonly import_no_space =
+    'Penyimpanan perangkat ini tidak cukup untuk impor. Tidak ada yang diimpor.';
+  readonly import_not_database = 'File bukan basis data riwayat Zorvex. Tidak ada yang diimpor.';
+  readonly import_cut_short_done =
+    'Impor yang terputus oleh muat ulang atau jendela yang ditutup telah selesai.';
+  readonly import_cut_short_nothing =
+    'Impor yang terputus oleh muat ulang atau jendela yang ditutup tidak mengubah apa pun.';
 
   constructor() {
     Object.freeze(this);

@@ -66,6 +66,10 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly yes_delete = 'はい、このファイルを削除';
 
   readonly cannot_read = 'この数値は大きすぎるか、この種類では無効です';
+  readonly cannot_read_first = '1つ目の数値は大きすぎるか、この種類では無効です';
+  readonly cannot_read_second = '2つ目の数値は大きすぎるか、この種類では無効です';
+  readonly cannot_read_both = 'どちらの数値も大きすぎるか、その種類では無効です';
+  readonly close_tab = '終了するには、このブラウザのタブを閉じてください';
   readonly back = '戻る';
   readonly copy_binary = '2進数の値をコピー';
   readonly copy_decimal = '10進数の値をコピー';
@@ -98,22 +102,22 @@ export class AppLocalizationsJa implements AppLocalizations {
     'このブラウザーは、このウィンドウを閉じるまでしか履歴を保存しません。記録を残すには、このページ上部のボタンからエクスポートしてください。';
   readonly history_may_clear =
     'このブラウザーは、ストレージが不足したときや数日間使われなかったときなどに、履歴を自動的に消去することがあります。記録を残すには、アプリをインストールする（ホーム画面に追加する）か、このページ上部のボタンからエクスポートしてください。';
+  readonly history_reload =
+    '別のウィンドウで Zorvex が更新されました。このウィンドウを再読み込みしてください。計算は保持され、再読み込みの後に保存されます。';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = '履歴のエクスポートまたはインポート';
   readonly export_json = 'JSON でエクスポート';
   readonly export_csv = 'CSV でエクスポート';
   readonly export_database = 'データベースファイルをエクスポート';
-  readonly import_json = 'JSON エクスポートをインポート';
+  readonly export_xlsx = 'スプレッドシート (.xlsx) でエクスポート';
+  readonly import_json = 'JSON またはデータベースのエクスポートをインポート';
   readonly exporting = 'エクスポート中… {percent}%';
   readonly importing = 'インポート中… {percent}%';
   readonly export_done = 'エクスポートした記録: {count} 件';
   readonly export_failed = '履歴をエクスポートできませんでした';
   readonly import_done = '追加した記録: {added} 件。既にあった記録: {skipped} 件。';
   readonly import_failed = '履歴をインポートできませんでした。何も変更されていません。';
-  readonly import_too_large =
-    'ファイルが {limit} MB を超えています。何もインポートされていません。';
-  readonly import_not_json = 'ファイルが有効な JSON ではありません。何もインポートされていません。';
   readonly import_not_export =
     'ファイルが Zorvex の履歴エクスポートではありません。何もインポートされていません。';
   readonly import_version =
@@ -124,6 +128,28 @@ export class AppLocalizationsJa implements AppLocalizations {
     '記録 {record} に「{field}」がありません。何もインポートされていません。';
   readonly import_invalid_field =
     '記録 {record} の「{field}」が無効です。何もインポートされていません。';
+  readonly import_not_json_at =
+    'ファイルが有効な JSON ではありません（{line} 行 {column} 列）。何もインポートされていません。';
+  readonly import_not_utf8 =
+    'ファイルが UTF-8 のテキストではありません。{byte} バイト目を読み取れません。何もインポートされていません。';
+  readonly import_too_deep =
+    'ファイルの値の入れ子が {depth} 階層を超えています（{line} 行 {column} 列）。何もインポートされていません。';
+  readonly import_record_too_long =
+    '記録 {record} は、電卓が作るどの記録よりも長いです。何もインポートされていません。';
+  readonly import_wrong_value =
+    '記録 {record} の「{field}」は、電卓が作ることのない値です。何もインポートされていません。';
+  readonly import_disagrees =
+    '記録 {record} の「{field}」が「{other}」と一致しません。何もインポートされていません。';
+  readonly import_wrong_result =
+    '記録 {record} の「binary」は、「first」と「second」に対する「typeOfoperation」の結果ではありません。何もインポートされていません。';
+  readonly import_no_space =
+    'この端末にはインポートに必要な空き容量がありません。何もインポートされていません。';
+  readonly import_not_database =
+    'ファイルは Zorvex の履歴データベースではありません。何もインポートされていません。';
+  readonly import_cut_short_done =
+    '再読み込みまたはウィンドウを閉じたことで中断されたインポートは完了しました。';
+  readonly import_cut_short_nothing =
+    '再読み込みまたはウィンドウを閉じたことで中断されたインポートでは、何も変更されていません。';
 
   constructor() {
     Object.freeze(this);

@@ -66,6 +66,10 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly yes_delete = '예, 이 파일을 삭제합니다';
 
   readonly cannot_read = '이 숫자는 너무 크거나 해당 종류에 맞지 않습니다';
+  readonly cannot_read_first = '첫 번째 숫자가 너무 크거나 해당 종류에 맞지 않습니다';
+  readonly cannot_read_second = '두 번째 숫자가 너무 크거나 해당 종류에 맞지 않습니다';
+  readonly cannot_read_both = '두 숫자 모두 너무 크거나 해당 종류에 맞지 않습니다';
+  readonly close_tab = '종료하려면 이 브라우저 탭을 닫으세요';
   readonly back = '뒤로';
   readonly copy_binary = '2진수 값 복사';
   readonly copy_decimal = '10진수 값 복사';
@@ -97,21 +101,22 @@ export class AppLocalizationsKo implements AppLocalizations {
     '이 브라우저는 이 창을 닫을 때까지만 기록을 보관합니다. 기록을 남기려면 이 페이지 위쪽의 버튼으로 내보내세요.';
   readonly history_may_clear =
     '이 브라우저는 저장 공간이 부족하거나 며칠 동안 사용하지 않으면 기록을 스스로 지울 수 있습니다. 기록을 남기려면 앱을 설치하거나(홈 화면에 추가) 이 페이지 위쪽의 버튼으로 내보내세요.';
+  readonly history_reload =
+    '다른 창에서 Zorvex가 업데이트되었습니다. 이 창을 새로고침하세요. 계산은 유지되며 새로고침한 뒤 저장됩니다.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = '기록 내보내기 또는 가져오기';
   readonly export_json = 'JSON으로 내보내기';
   readonly export_csv = 'CSV로 내보내기';
   readonly export_database = '데이터베이스 파일 내보내기';
-  readonly import_json = 'JSON 내보내기 파일 가져오기';
+  readonly export_xlsx = '스프레드시트(.xlsx)로 내보내기';
+  readonly import_json = 'JSON 또는 데이터베이스 내보내기 파일 가져오기';
   readonly exporting = '내보내는 중… {percent}%';
   readonly importing = '가져오는 중… {percent}%';
   readonly export_done = '내보낸 기록: {count}개';
   readonly export_failed = '기록을 내보낼 수 없습니다';
   readonly import_done = '추가된 기록: {added}개. 이미 있던 기록: {skipped}개.';
   readonly import_failed = '기록을 가져올 수 없습니다. 아무것도 바뀌지 않았습니다.';
-  readonly import_too_large = '파일이 {limit}MB보다 큽니다. 아무것도 가져오지 않았습니다.';
-  readonly import_not_json = '파일이 올바른 JSON이 아닙니다. 아무것도 가져오지 않았습니다.';
   readonly import_not_export =
     '파일이 Zorvex 기록 내보내기 파일이 아닙니다. 아무것도 가져오지 않았습니다.';
   readonly import_version =
@@ -119,9 +124,30 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly import_not_record =
     '{record}번 기록은 계산 기록이 아닙니다. 아무것도 가져오지 않았습니다.';
   readonly import_missing_field =
-    '{record}번 기록에 “{field}”이(가) 없습니다. 아무것도 가져오지 않았습니다.';
+    '{record}번 기록에 “{field}” 필드가 없습니다. 아무것도 가져오지 않았습니다.';
   readonly import_invalid_field =
-    '{record}번 기록의 “{field}”이(가) 올바르지 않습니다. 아무것도 가져오지 않았습니다.';
+    '{record}번 기록의 “{field}” 필드가 올바르지 않습니다. 아무것도 가져오지 않았습니다.';
+  readonly import_not_json_at =
+    '파일이 올바른 JSON이 아닙니다({line}행 {column}열). 아무것도 가져오지 않았습니다.';
+  readonly import_not_utf8 =
+    '파일이 UTF-8 텍스트가 아닙니다. {byte}번째 바이트를 읽을 수 없습니다. 아무것도 가져오지 않았습니다.';
+  readonly import_too_deep =
+    '파일의 값이 {depth}단계보다 깊게 중첩되어 있습니다({line}행 {column}열). 아무것도 가져오지 않았습니다.';
+  readonly import_record_too_long =
+    '{record}번 기록이 계산기가 만드는 어떤 기록보다 깁니다. 아무것도 가져오지 않았습니다.';
+  readonly import_wrong_value =
+    '{record}번 기록의 “{field}” 필드 값은 계산기가 만들지 않는 값입니다. 아무것도 가져오지 않았습니다.';
+  readonly import_disagrees =
+    '{record}번 기록의 “{field}”이(가) “{other}”와(과) 일치하지 않습니다. 아무것도 가져오지 않았습니다.';
+  readonly import_wrong_result =
+    '{record}번 기록의 “binary”는 “first”와 “second”에 대한 “typeOfoperation”의 결과가 아닙니다. 아무것도 가져오지 않았습니다.';
+  readonly import_no_space =
+    '이 기기에 가져오기에 필요한 저장 공간이 남아 있지 않습니다. 아무것도 가져오지 않았습니다.';
+  readonly import_not_database =
+    '파일이 Zorvex 기록 데이터베이스가 아닙니다. 아무것도 가져오지 않았습니다.';
+  readonly import_cut_short_done = '새로고침이나 창 닫기로 중단된 가져오기가 완료되었습니다.';
+  readonly import_cut_short_nothing =
+    '새로고침이나 창 닫기로 중단된 가져오기는 아무것도 바꾸지 않았습니다.';
 
   constructor() {
     Object.freeze(this);

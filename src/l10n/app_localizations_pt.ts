@@ -67,6 +67,11 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly yes_delete = 'Sim, excluir este arquivo';
 
   readonly cannot_read = 'Este número é grande demais ou não é válido para o seu tipo';
+  readonly cannot_read_first = 'O primeiro número é grande demais ou não é válido para o seu tipo';
+  readonly cannot_read_second = 'O segundo número é grande demais ou não é válido para o seu tipo';
+  readonly cannot_read_both =
+    'Os dois números são grandes demais ou não são válidos para o seu tipo';
+  readonly close_tab = 'Para sair, feche esta aba do navegador';
   readonly back = 'Voltar';
   readonly copy_binary = 'Copiar valor binário';
   readonly copy_decimal = 'Copiar valor decimal';
@@ -99,30 +104,54 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Este navegador guarda o histórico apenas até esta janela ser fechada. Para manter seus registros, exporte-os com o botão no topo desta página.';
   readonly history_may_clear =
     'Este navegador pode apagar o histórico por conta própria, por exemplo quando falta espaço de armazenamento ou após alguns dias sem uso. Para manter seus registros, instale o app (adicione-o à tela inicial) ou exporte-os com o botão no topo desta página.';
+  readonly history_reload =
+    'O Zorvex foi atualizado em outra janela. Recarregue esta janela: seu cálculo foi mantido e será salvo depois de recarregar.';
 
   // History export and import -----------------------------------------------------------------
   readonly history_transfer = 'Exportar ou importar o histórico';
   readonly export_json = 'Exportar como JSON';
   readonly export_csv = 'Exportar como CSV';
   readonly export_database = 'Exportar o arquivo do banco de dados';
-  readonly import_json = 'Importar uma exportação JSON';
+  readonly export_xlsx = 'Exportar como planilha (.xlsx)';
+  readonly import_json = 'Importar uma exportação JSON ou de banco de dados';
   readonly exporting = 'Exportando… {percent}%';
   readonly importing = 'Importando… {percent}%';
   readonly export_done = 'Registros exportados: {count}';
   readonly export_failed = 'Não foi possível exportar o histórico';
   readonly import_done = 'Registros adicionados: {added}. Já existentes: {skipped}.';
   readonly import_failed = 'Não foi possível importar o histórico. Nada foi alterado.';
-  readonly import_too_large = 'O arquivo é maior que {limit} MB. Nada foi importado.';
-  readonly import_not_json = 'O arquivo não é um JSON válido. Nada foi importado.';
   readonly import_not_export =
     'O arquivo não é uma exportação do histórico do Zorvex. Nada foi importado.';
   readonly import_version =
     'Esta exportação é da versão {version}, que este app não consegue ler. Nada foi importado.';
   readonly import_not_record =
     'O registro {record} não é um registro do histórico. Nada foi importado.';
-  readonly import_missing_field = 'O registro {record} não tem “{field}”. Nada foi importado.';
+  readonly import_missing_field =
+    'O registro {record} não tem o campo “{field}”. Nada foi importado.';
   readonly import_invalid_field =
-    'O registro {record} tem um “{field}” inválido. Nada foi importado.';
+    'O campo “{field}” do registro {record} é inválido. Nada foi importado.';
+  readonly import_not_json_at =
+    'O arquivo não é um JSON válido (linha {line}, coluna {column}). Nada foi importado.';
+  readonly import_not_utf8 =
+    'O arquivo não é texto UTF-8: o byte {byte} não pode ser lido. Nada foi importado.';
+  readonly import_too_deep =
+    'O arquivo aninha valores em mais de {depth} níveis (linha {line}, coluna {column}). Nada foi importado.';
+  readonly import_record_too_long =
+    'O registro {record} é mais longo do que qualquer registro que a calculadora faz. Nada foi importado.';
+  readonly import_wrong_value =
+    'O campo “{field}” do registro {record} tem um valor que a calculadora nunca produz. Nada foi importado.';
+  readonly import_disagrees =
+    'No registro {record}, “{field}” não corresponde a “{other}”. Nada foi importado.';
+  readonly import_wrong_result =
+    'No registro {record}, “binary” não é o resultado de “typeOfoperation” sobre “first” e “second”. Nada foi importado.';
+  readonly import_no_space =
+    'Este dispositivo não tem mais espaço de armazenamento para a importação. Nada foi importado.';
+  readonly import_not_database =
+    'O arquivo não é um banco de dados de histórico do Zorvex. Nada foi importado.';
+  readonly import_cut_short_done =
+    'A importação interrompida por um recarregamento ou uma janela fechada foi concluída.';
+  readonly import_cut_short_nothing =
+    'A importação interrompida por um recarregamento ou uma janela fechada não alterou nada.';
 
   constructor() {
     Object.freeze(this);

@@ -48,6 +48,9 @@ const MIN_PRESSED_MS = 100;
 
 // Keys shown pressed by a held physical key, so that its repeats add no further release.
 const held = new WeakSet<HTMLElement>();
+// The lifting of a quick press's look, still to come: a new press of the key cancels it, or it
+// would lift the new press's look at once.
+const lifting = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
 
 /** Shows `key` pressed (its `data-pressed` look) until the physical key `code` is released. */
 export function showPressedUntilKeyUp(key: HTMLElement, code: string): void {
@@ -56,14 +59,20 @@ export function showPressedUntilKeyUp(key: HTMLElement, code: string): void {
   const document = key.ownerDocument;
   const window = document.defaultView;
   const since = performance.now();
+  clearTimeout(lifting.get(key));
+  lifting.delete(key);
   key.toggleAttribute('data-pressed', true);
   const release = () => {
     document.removeEventListener('keyup', onKeyUp, true);
     window?.removeEventListener('blur', release);
     held.delete(key);
     const left = MIN_PRESSED_MS - (performance.now() - since);
-    if (left > 0) setTimeout(() => key.toggleAttribute('data-pressed', false), left);
-    else key.toggleAttribute('data-pressed', false);
+    const lift = () => {
+      lifting.delete(key);
+      key.toggleAttribute('data-pressed', false);
+    };
+    if (left > 0) lifting.set(key, setTimeout(lift, left));
+    else lift();
   };
   const onKeyUp = (event: KeyboardEvent) => {
     if (event.code === code) release();
@@ -71,9 +80,4 @@ export function showPressedUntilKeyUp(key: HTMLElement, code: string): void {
   document.addEventListener('keyup', onKeyUp, true);
   // A key released in another window sends no keyup here.
   window?.addEventListener('blur', release);
-}
-
-/** The system back key: the browser's back, which the navigation stack answers. */
-export function systemBack(): void {
-  history.back();
 }

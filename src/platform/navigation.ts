@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { type ComponentChild, createContext } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
+import { installEscapeBack } from './escape_back';
 
 /** What a layer's back handler decides when the system back key reaches it. */
 export type BackAnswer = 'close' | 'stay';
@@ -72,6 +73,11 @@ export function installNavigation(): void {
   // A reload keeps old entries; the entry we start on is depth 0 whatever it held before.
   history.replaceState({ zorvexDepth: 0 }, '');
   addEventListener('popstate', (event) => onPopState(depthOf(event.state)));
+  installEscapeBack(() => layers.value.some((layer) => layer.kind === 'page'));
+  // A page brought back from the browser's cache (Forward after leaving) answers the back key.
+  addEventListener('pageshow', (event) => {
+    if (event.persisted) leaving = false;
+  });
 }
 
 function remove(layer: Layer): void {
@@ -204,16 +210,19 @@ export function showDialog<T>(
 
 /**
  * Leaves the application: closes an installed app's window, else goes back past the app's first
- * history entry, else replaces the page, so the user is never left on a dead button.
+ * history entry, keeping the app's pages in the tab's forward history. Where neither can happen (a
+ * tab that opened on the app), `onStayed` runs, so that the app can say the tab may be closed.
  */
-export function leaveApp(): void {
+export function leaveApp(onStayed: () => void): void {
   leaving = true;
   window.close();
   setTimeout(() => {
     if (document.visibilityState === 'hidden') return;
     history.go(-(layers.value.length + 1));
     setTimeout(() => {
-      if (document.visibilityState !== 'hidden') location.replace('about:blank');
+      if (document.visibilityState === 'hidden') return;
+      leaving = false;
+      onStayed();
     }, 400);
   }, 100);
 }

@@ -499,3 +499,80 @@ test.describe('in French', () => {
     await unnamed('quit dialog');
   });
 });
+
+/**
+ * Where the focused element's ring sticks out of an ancestor that clips it, one line per ancestor;
+ * empty when the ring is drawn whole.
+ */
+function clippedRing(page: Page): Promise<{ name: string; clippedBy: string[] } | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) return null;
+    const style = getComputedStyle(element);
+    const name = element.getAttribute('aria-label') || element.textContent?.trim() || element.id;
+    if (style.outlineStyle === 'none') return { name, clippedBy: [] };
+    const reach =
+      (Number.parseFloat(style.outlineWidth) || 0) + (Number.parseFloat(style.outlineOffset) || 0);
+    const box = element.getBoundingClientRect();
+    const clippedBy: string[] = [];
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      const clip = getComputedStyle(parent);
+      const clips =
+        clip.overflowX !== 'visible' ||
+        clip.overflowY !== 'visible' ||
+        /paint|strict|content/.test(clip.contain);
+      if (!clips) continue;
+      const room = parent.getBoundingClientRect();
+      if (
+        box.left - reach < room.left - 0.5 ||
+        box.top - reach < room.top - 0.5 ||
+        box.right + reach > room.right + 0.5 ||
+        box.bottom + reach > room.bottom + 0.5
+      ) {
+        clippedBy.push(`${parent.tagName.toLowerCase()}.${parent.className}`);
+      }
+    }
+    return { name, clippedBy };
+  });
+}
+
+for (const size of [
+  { width: 1280, height: 800 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`focus rings at ${size.width}×${size.height}, by keyboard`, () => {
+    test.use({ viewport: size, isMobile: false, hasTouch: false });
+
+    test('every control reached by Tab shows a whole ring; a tab change moves focus on', async ({
+      page,
+    }) => {
+      await seedHistory(page, [
+        { first: '101', second: '11', binary: '1000', decimal: '8', hex: '8' },
+      ]);
+      await openHome(page);
+      const walk = async (where: string, presses: number) => {
+        for (let i = 0; i < presses; i++) {
+          await page.keyboard.press('Tab');
+          const ring = await clippedRing(page);
+          if (ring) expect.soft(ring.clippedBy, `${where}: ${ring.name}`).toEqual([]);
+        }
+      };
+      await walk('Basic', 12);
+      await page.getByRole('tab', { name: 'Advance' }).focus();
+      await page.keyboard.press('Enter');
+      await settled(page);
+      await walk('Advance', 24);
+
+      await historyTab(page).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeFocused();
+      await walk('History', 5);
+
+      await page.getByRole('button', { name: 'Home' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(field(page, 'First Number')).toBeFocused();
+      await calculateOnKeys(page, '101', '11', 'Multiplication(x)');
+      await walk('Result', 6);
+    });
+  });
+}

@@ -1,25 +1,48 @@
 // Exporting the history and importing it again, through the History title bar's menu, as a user
 // does: files are downloaded (headless Chromium has no share sheet) and chosen in the file picker.
-import { mkdirSync, readFileSync, truncateSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { strFromU8, unzipSync } from 'fflate';
 import { seriousFindings } from './a11y_kit';
 import { seedHistory } from './shell_kit';
 
 test.use({ colorScheme: 'light' });
 
+/** Records as the calculator stores them, so an export of them imports again. */
 const rows = [
   { first: '101', second: '11', binary: '1000', hex: '8', decimal: '8' },
   {
     first: '101',
     second: '11',
     binary: '1111',
+    hex: 'f',
+    decimal: '15',
     typeOfoperation: 'Multiplication(x)',
     multi: '["101\\n","101x\\n"]',
   },
-  { first: '<b>FF</b>', second: '', binary: '-1', mode: 'advance', typeOfoperation: 'not(~)' },
+  {
+    first: 'FF',
+    second: '',
+    binary: '-100000000',
+    hex: '-100',
+    decimal: '-256',
+    mode: 'advance',
+    typeOfoperation: 'not(~)',
+  },
 ];
+
+/** A row no calculation makes, with markup in it: exported as text, never imported. */
+const markupRow = {
+  first: '<b>FF</b>',
+  second: '',
+  binary: '-1',
+  mode: 'advance',
+  typeOfoperation: 'not(~)',
+};
+
+const IMPORT = 'Import a JSON or database export';
 
 const menuButton = (page: Page) =>
   page.getByRole('button', { name: 'Export or import the history' });
@@ -52,7 +75,7 @@ async function exportAs(page: Page, entry: string, dir: string) {
 
 async function importFile(page: Page, path: string) {
   const chooser = page.waitForEvent('filechooser');
-  await choose(page, 'Import a JSON export');
+  await choose(page, IMPORT);
   await (await chooser).setFiles(path);
 }
 
@@ -84,7 +107,7 @@ test('an export imported into a fresh profile gives the same list; a second impo
   await expect(status(page)).toHaveText('Records exported: 3');
   const file = JSON.parse(readFileSync(path, 'utf8'));
   expect(file).toMatchObject({ format: 'zorvex-history', version: 1, count: 3 });
-  expect(file.records[2]).toMatchObject({ id: 3, first: '<b>FF</b>', second: '', multi: null });
+  expect(file.records[2]).toMatchObject({ id: 3, first: 'FF', second: '', multi: null });
 
   const other = await freshProfile(browser, baseURL);
   const fresh = await other.newPage();
@@ -94,8 +117,6 @@ test('an export imported into a fresh profile gives the same list; a second impo
   await expect(status(fresh)).toHaveText('Records added: 3. Already there: 0.');
   await expect(cards(fresh)).toHaveCount(3);
   expect(await cardTexts(fresh)).toEqual(listed);
-  // The file's texts are shown as text, never as markup.
-  await expect(fresh.locator('b')).toHaveCount(0);
 
   await importFile(fresh, path);
   await expect(status(fresh)).toHaveText('Records added: 0. Already there: 3.');
@@ -151,7 +172,7 @@ test('an import in one window shows in the History list open in another', async 
   await expect(cards(page)).toHaveCount(6);
 });
 
-test('a broken file, a file that is no export and an over-limit file change nothing and say why', async ({
+test('a broken file, a record the calculator never made, bytes that are no UTF-8 and a file that is no JSON change nothing and say where', async ({
   page,
 }, info) => {
   await seedHistory(page, rows.slice(0, 1));
@@ -171,26 +192,49 @@ test('a broken file, a file that is no export and an over-limit file change noth
     date: '2024-03-05T14:07:09.123',
   };
   mkdirSync(info.outputDir, { recursive: true });
-  const broken = join(info.outputDir, 'broken.json');
-  const records = [
-    record,
-    { ...record, first: '11' },
-    { ...record, date: '2024-02-30T10:00:00.000' },
-  ];
-  writeFileSync(broken, JSON.stringify({ format: 'zorvex-history', version: 1, records }));
-  await importFile(page, broken);
+  const write = (name: string, content: string | Uint8Array) => {
+    const path = join(info.outputDir, name);
+    writeFileSync(path, content);
+    return path;
+  };
+  const exportOf = (records: unknown[]) =>
+    JSON.stringify({ format: 'zorvex-history', version: 1, records });
+
+  await importFile(
+    page,
+    write(
+      'broken.json',
+      exportOf([
+        record,
+        { ...record, first: '01' },
+        { ...record, date: '2024-02-30T10:00:00.000' },
+      ]),
+    ),
+  );
   await expect(status(page)).toHaveText('Record 3 has an invalid “date”. Nothing was imported.');
 
-  const notJson = join(info.outputDir, 'notes.json');
-  writeFileSync(notJson, 'these are my notes');
-  await importFile(page, notJson);
-  await expect(status(page)).toHaveText('The file is not valid JSON. Nothing was imported.');
+  await importFile(
+    page,
+    write('1021.json', exportOf([record, record, { ...record, binary: '1021' }])),
+  );
+  await expect(status(page)).toHaveText(
+    'Record 3 has a “binary” that the calculator never makes. Nothing was imported.',
+  );
 
-  const huge = join(info.outputDir, 'huge.json');
-  writeFileSync(huge, '');
-  truncateSync(huge, 64 * 1024 * 1024 + 1);
-  await importFile(page, huge);
-  await expect(status(page)).toHaveText('The file is larger than 64 MB. Nothing was imported.');
+  const latin1 = new Uint8Array([
+    ...new TextEncoder().encode(exportOf([record]).slice(0, 40)),
+    0xe9,
+    ...new TextEncoder().encode(exportOf([record]).slice(40)),
+  ]);
+  await importFile(page, write('latin1.json', latin1));
+  await expect(status(page)).toHaveText(
+    'The file is not UTF-8 text: byte 41 cannot be read. Nothing was imported.',
+  );
+
+  await importFile(page, write('notes.json', '{"format":"zorvex-history",\n these are my notes'));
+  await expect(status(page)).toHaveText(
+    'The file is not valid JSON (line 2, column 2). Nothing was imported.',
+  );
 
   await page.reload();
   await page.getByRole('button', { name: 'History' }).tap();
@@ -200,14 +244,15 @@ test('a broken file, a file that is no export and an over-limit file change noth
 test('the CSV and the database file download with dated names and hold every record', async ({
   page,
 }, info) => {
-  await seedHistory(page, rows);
+  await seedHistory(page, [...rows.slice(0, 2), markupRow]);
   await openHistory(page);
   await expect(cards(page)).toHaveCount(3);
 
   const csv = await exportAs(page, 'Export as CSV', info.outputDir);
   expect(csv.name).toMatch(/^zorvex-history-\d{4}-\d\d-\d\d\.csv$/);
   const lines = readFileSync(csv.path, 'utf8').split('\r\n');
-  expect(lines[0]).toBe('id,mode,typeOfoperation,binary,hex,decimal,first,second,multi,date');
+  // A byte-order mark first, so a spreadsheet reads the file as UTF-8.
+  expect(lines[0]).toBe('\ufeffid,mode,typeOfoperation,binary,hex,decimal,first,second,multi,date');
   expect(lines[2]).toContain(',"[""101\\n"",""101x\\n""]",');
   expect(lines[3]).toMatch(/^3,advance,not\(~\),-1,0,0,<b>FF<\/b>,,,2024-/);
 
@@ -228,4 +273,71 @@ test('the CSV and the database file download with dated names and hold every rec
     '<b>FF</b>',
   ]);
   db.close();
+});
+
+test('the database file export imports into a fresh profile, and a second time adds nothing', async ({
+  page,
+  browser,
+  baseURL,
+}, info) => {
+  await seedHistory(page, rows);
+  await openHistory(page);
+  await expect(cards(page)).toHaveCount(3);
+  const listed = await cardTexts(page);
+  const database = await exportAs(page, 'Export the database file', info.outputDir);
+
+  const other = await freshProfile(browser, baseURL);
+  const fresh = await other.newPage();
+  await openHistory(fresh);
+  await importFile(fresh, database.path);
+  await expect(status(fresh)).toHaveText('Records added: 3. Already there: 0.');
+  expect(await cardTexts(fresh)).toEqual(listed);
+  await importFile(fresh, database.path);
+  await expect(status(fresh)).toHaveText('Records added: 0. Already there: 3.');
+
+  // A SQLite file of something else is refused as such.
+  const sqlite3 = await sqlite3InitModule();
+  const notes = new sqlite3.oo1.DB(':memory:');
+  notes.exec('CREATE TABLE notes(id INTEGER PRIMARY KEY, text TEXT)');
+  const path = join(info.outputDir, 'notes.db');
+  writeFileSync(path, sqlite3.capi.sqlite3_js_db_export(notes));
+  notes.close();
+  await importFile(fresh, path);
+  await expect(status(fresh)).toHaveText(
+    'The file is not a Zorvex history database. Nothing was imported.',
+  );
+  await expect(cards(fresh)).toHaveCount(3);
+  await other.close();
+});
+
+test('the spreadsheet export keeps every digit as text', async ({ page }, info) => {
+  await seedHistory(page, [
+    { first: '0101', second: '0001', binary: '110', hex: '6', decimal: '6' },
+    {
+      first: '1e5',
+      second: '9223372036854775807',
+      binary: `-1${'0'.repeat(63)}`,
+      hex: '-8000000000000000',
+      decimal: '-9223372036854775808',
+      mode: 'advance',
+      typeOfoperation: 'Division(÷)',
+    },
+  ]);
+  await openHistory(page);
+  const sheet = await exportAs(page, 'Export as a spreadsheet (.xlsx)', info.outputDir);
+  expect(sheet.name).toMatch(/^zorvex-history-\d{4}-\d\d-\d\d\.xlsx$/);
+  const files = unzipSync(new Uint8Array(readFileSync(sheet.path)));
+  const xml = strFromU8(files['xl/worksheets/sheet1.xml'] as Uint8Array);
+  for (const text of [
+    '0101',
+    '0001',
+    '1e5',
+    '9223372036854775807',
+    `-1${'0'.repeat(63)}`,
+    'Division(÷)',
+  ]) {
+    expect(xml).toContain(
+      `<c t="inlineStr" s="1"><is><t xml:space="preserve">${text}</t></is></c>`,
+    );
+  }
 });

@@ -60,41 +60,64 @@ async function openHome(page: Page, t: AppLocalizations) {
 
 interface Fit {
   found: boolean;
-  /** The text's scroll size within its box: larger means cut off or set with an ellipsis. */
+  /** How far its widest line sticks out of the text's own box. */
   overflowX: number;
-  overflowY: number;
-  /** How far the text's box sticks out of the control that holds it. */
+  /** Its lines as laid out, and how many it may have. */
+  lines: number;
+  allowed: number;
+  /** Cut off with an ellipsis: only a text too long even at its smallest size is. */
+  clamped: boolean;
+  /** How far the text's lines stick out of the control that holds it, sideways. */
   outside: number;
   fontPx: number;
 }
 
-/** How the leaf text `text` sits in its control (a picker, a menu entry, a key). */
+/**
+ * How the text `text` sits in its control (a picker, a menu entry, a key), read from the innermost
+ * span that holds all of it (an operation's symbol is a span of its own within it): judged by the
+ * widths of its lines and their number, never by the glyphs' height, which differs by font.
+ */
 function fitOf(control: Locator, text: string): Promise<Fit> {
   return control.evaluate((root, text) => {
-    const leaf = Array.from(root.querySelectorAll<HTMLElement>('span')).find(
-      (span) => span.children.length === 0 && span.textContent === text,
+    const leaf = Array.from(root.querySelectorAll<HTMLElement>('span')).findLast(
+      (span) => span.textContent === text,
     );
-    if (!leaf) return { found: false, overflowX: 0, overflowY: 0, outside: 0, fontPx: 0 };
+    if (!leaf)
+      return {
+        found: false,
+        overflowX: 0,
+        lines: 0,
+        allowed: 0,
+        clamped: false,
+        outside: 0,
+        fontPx: 0,
+      };
     const inner = leaf.getBoundingClientRect();
     const outer = root.getBoundingClientRect();
+    const style = getComputedStyle(leaf);
+    const fontPx = Number.parseFloat(style.fontSize);
     // Line by line, to the fraction of a pixel: whole-pixel scroll sizes hide the overflow by
     // which an ellipsis is drawn.
     const range = document.createRange();
     range.selectNodeContents(leaf);
-    const lines = Array.from(range.getClientRects());
+    const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+    // Boxes of one line stand at the same height; the next line's stand a line lower.
+    const middles = rects.map((rect) => (rect.top + rect.bottom) / 2).sort((a, b) => a - b);
+    const lines = middles.filter(
+      (middle, i) => i === 0 || middle - (middles[i - 1] as number) > fontPx / 2,
+    ).length;
     return {
       found: true,
       overflowX: Math.max(
-        ...lines.map((line) => Math.max(line.right - inner.right, inner.left - line.left)),
+        ...rects.map((line) => Math.max(line.right - inner.right, inner.left - line.left)),
       ),
-      overflowY: leaf.scrollHeight - leaf.clientHeight,
+      lines,
+      allowed: Number.parseInt(style.getPropertyValue('--fit-lines'), 10) || 1,
+      clamped: leaf.hasAttribute('data-clamped'),
       outside: Math.max(
-        outer.left - inner.left,
-        inner.right - outer.right,
-        outer.top - inner.top,
-        inner.bottom - outer.bottom,
+        ...rects.map((line) => Math.max(outer.left - line.left, line.right - outer.right)),
       ),
-      fontPx: Number.parseFloat(getComputedStyle(leaf).fontSize),
+      fontPx,
     };
   }, text);
 }
@@ -102,8 +125,11 @@ function fitOf(control: Locator, text: string): Promise<Fit> {
 async function expectFits(control: Locator, text: string, where: string, minPx = readablePx) {
   const fit = await fitOf(control, text);
   expect(fit.found, `${where}: "${text}" is drawn`).toBe(true);
-  expect(fit.overflowX, `${where}: "${text}" is not cut across`).toBeLessThanOrEqual(0);
-  expect(fit.overflowY, `${where}: "${text}" is not cut down`).toBeLessThanOrEqual(0);
+  expect(fit.overflowX, `${where}: "${text}" is not cut across`).toBeLessThanOrEqual(0.05);
+  expect(fit.lines, `${where}: "${text}" takes no more lines than it may`).toBeLessThanOrEqual(
+    fit.allowed,
+  );
+  expect(fit.clamped, `${where}: "${text}" is not cut short`).toBe(false);
   expect(fit.outside, `${where}: "${text}" stays inside its control`).toBeLessThanOrEqual(0.5);
   expect(fit.fontPx, `${where}: "${text}" stays readable`).toBeGreaterThanOrEqual(minPx);
 }
@@ -246,8 +272,114 @@ test('both mode pages fit their box at 390 × 844 without scrolling', async ({ p
   }
 });
 
-test.describe('in a landscape browser tab', () => {
+test.describe('on a phone held sideways (844×390)', () => {
   test.use({ viewport: { width: 844, height: 390 } });
+
+  /** Every box that must be in view at once, by name, with its rectangle. */
+  const homeBoxes = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('input, button, [role="tab"]'))
+        .filter((element) => !element.closest('[aria-hidden="true"], [inert]'))
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return {
+            name: element.getAttribute('aria-label') || element.textContent?.trim() || element.id,
+            top: box.top,
+            bottom: box.bottom,
+            left: box.left,
+            right: box.right,
+          };
+        }),
+    );
+
+  const cases = [
+    ...tables.map((t) => ({ t, mode: 'Advance' as const })),
+    { t: tables[0] as AppLocalizations, mode: 'Basic' as const },
+  ];
+  for (const { t, mode } of cases) {
+    test.describe(t.localeName, () => {
+      test.use({ locale: t.localeName });
+
+      test(`${mode}: fields, pickers, Calculate, every key and the bar are in view unscrolled`, async ({
+        page,
+      }) => {
+        await openHome(page, t);
+        if (mode === 'Advance') {
+          await page.getByRole('tab', { name: t.advance }).tap();
+          await expect(
+            page.getByRole('button', { name: new RegExp(`^${t.first_num} `) }),
+          ).toBeVisible();
+          await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+        }
+        const boxes = await homeBoxes(page);
+        // Two fields, the pickers, Calculate, the keys, both tabs, the toggle and the bar's two.
+        expect(boxes.length).toBeGreaterThanOrEqual(mode === 'Basic' ? 13 : 23);
+        for (const box of boxes) {
+          expect.soft(box.top, `${box.name} top`).toBeGreaterThanOrEqual(0);
+          expect.soft(box.bottom, `${box.name} bottom`).toBeLessThanOrEqual(390);
+          expect.soft(box.left, `${box.name} left`).toBeGreaterThanOrEqual(0);
+          expect.soft(box.right, `${box.name} right`).toBeLessThanOrEqual(844);
+        }
+        // Nothing scrolls: neither the document nor any box of the Home tab.
+        const scrolled = await page.evaluate(() =>
+          Array.from(document.querySelectorAll<HTMLElement>('body, body *'))
+            .filter(
+              (element) => !element.closest('[aria-hidden="true"], [inert], [role="listbox"]'),
+            )
+            .filter((element) => /auto|scroll/.test(getComputedStyle(element).overflowY))
+            .filter((element) => element.scrollHeight > element.clientHeight + 1)
+            .map((element) => element.className),
+        );
+        expect(scrolled).toEqual([]);
+        expect(await page.evaluate(() => [scrollY, document.scrollingElement?.scrollTop])).toEqual([
+          0, 0,
+        ]);
+        // Texts keep their upright sizes, and controls stay large enough for a finger.
+        const calculate = page.getByRole('button', { name: t.calculate, exact: true });
+        await expectFits(calculate, t.calculate, 'Calculate', 14);
+        const fieldBox = await page.getByRole('textbox', { name: t.first_num }).boundingBox();
+        expect(fieldBox?.height).toBeGreaterThanOrEqual(32);
+        const keyBox = await page.getByRole('button', { name: '0', exact: true }).boundingBox();
+        expect(keyBox?.height).toBeGreaterThanOrEqual(40);
+        // The bar's labels are drawn whole above the window's bottom edge.
+        for (const label of [t.home, t.history]) {
+          const tab = page.getByRole('button', { name: label, exact: true });
+          await expectFits(tab, label, `bar ${label}`, 12);
+        }
+      });
+    });
+  }
+
+  test('a Basic calculation by touch, its result scrolled, and back', async ({ page }) => {
+    const t = new AppLocalizationsEn();
+    await openHome(page, t);
+    const key = (name: string) => page.getByRole('button', { name, exact: true });
+    await page.getByRole('textbox', { name: t.first_num }).tap();
+    for (const digit of '101') await key(digit).tap();
+    await page.getByRole('textbox', { name: t.second_num }).tap();
+    for (const digit of '11') await key(digit).tap();
+    await key(t.calculate).tap();
+    await expect(page.getByRole('heading', { name: t.binaryvalue })).toBeVisible();
+    const card = page
+      .locator('section')
+      .filter({ has: page.getByRole('heading', { name: t.binaryvalue }) });
+    await expect(card).toContainText('=1000');
+    await expect(card).toContainText('=8');
+    // The result page scrolls to its working, which lies below the fold.
+    const steps = page.getByText(t.steps, { exact: true }).filter({ visible: true });
+    await expect(steps).not.toBeInViewport();
+    await page.mouse.move(420, 250);
+    await page.mouse.wheel(0, 800);
+    await expect(steps).toBeInViewport();
+    await pressBack(page);
+    await expect(page.getByRole('textbox', { name: t.first_num })).toHaveValue('101');
+    await page.getByRole('button', { name: 'History' }).tap();
+    await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
+  });
+});
+
+test.describe('in a short desktop window', () => {
+  test.use({ viewport: { width: 844, height: 600 }, isMobile: false, hasTouch: false });
 
   test('the screen keeps a readable phone width and the page scrolls to the bottom bar', async ({
     page,
@@ -260,8 +392,6 @@ test.describe('in a landscape browser tab', () => {
     await expectFits(calculate, t.calculate, 'Calculate');
     await homeTab(page).scrollIntoViewIfNeeded();
     await expect(homeTab(page)).toBeInViewport();
-    await page.getByRole('button', { name: 'History' }).tap();
-    await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
   });
 });
 
@@ -325,4 +455,71 @@ test.describe('in the dark theme', () => {
     // The dark theme gives typed text the hint's own grey, size and weight.
     expect(await drawn('::placeholder')).not.toBe(await drawn(null));
   });
+});
+
+test.describe('operation symbols in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the picker draws each shift symbol left to right, as in English', async ({ page }) => {
+    const t = new AppLocalizationsAr();
+    await openHome(page, t);
+    await page.getByRole('button', { name: new RegExp(`^${t.operation} `) }).tap();
+    await expect(listbox(page)).toBeVisible();
+    for (const title of [t.leftshift, t.rightshift, t.zerofill]) {
+      const symbol = /\([^()]*\)$/.exec(title)?.[0] ?? '';
+      expect(symbol, title).toMatch(/^\((<<|>>)\)$/);
+      // The characters of the symbol from left to right as drawn, by their boxes' x positions.
+      const drawn = await listbox(page)
+        .getByRole('option', { name: title, exact: true })
+        .evaluate((option, symbol) => {
+          const walker = option.ownerDocument.createTreeWalker(option, NodeFilter.SHOW_TEXT);
+          const characters: { character: string; x: number }[] = [];
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const text = node.textContent ?? '';
+            const at = text.lastIndexOf(symbol);
+            if (at < 0) continue;
+            for (let i = at; i < at + symbol.length; i++) {
+              const range = option.ownerDocument.createRange();
+              range.setStart(node, i);
+              range.setEnd(node, i + 1);
+              characters.push({ character: text[i] ?? '', x: range.getBoundingClientRect().left });
+            }
+          }
+          return characters
+            .sort((a, b) => a.x - b.x)
+            .map((c) => c.character)
+            .join('');
+        }, symbol);
+      // Mirrored, "(<<)" would be drawn ")<<(" — read right to left, as ">>" in brackets.
+      expect(drawn, title).toBe(symbol);
+    }
+  });
+});
+
+test('an open list taller than its room cuts an entry in half, a cue that it scrolls', async ({
+  page,
+}) => {
+  const t = new AppLocalizationsEn();
+  await openHome(page, t);
+  await page.getByRole('button', { name: /^Operation / }).tap();
+  const list = listbox(page);
+  await expect(list).toBeVisible();
+  const cut = await list.evaluate((element) => {
+    const bottom = element.getBoundingClientRect().bottom;
+    const options = Array.from(element.querySelectorAll('[role="option"]'), (option) =>
+      option.getBoundingClientRect(),
+    );
+    const across = options.find((box) => box.top < bottom && box.bottom > bottom);
+    return {
+      scrolls: element.scrollHeight > element.clientHeight,
+      shown: across ? (bottom - across.top) / across.height : null,
+    };
+  });
+  expect(cut.scrolls).toBe(true);
+  expect(cut.shown).toBeGreaterThan(0.3);
+  expect(cut.shown).toBeLessThan(0.7);
+  // Scrolled to its end, the last entry shows whole.
+  const last = list.getByRole('option', { name: t.zerofill, exact: true });
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport({ ratio: 1 });
 });

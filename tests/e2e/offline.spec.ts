@@ -8,26 +8,15 @@ import {
   startStaticHost,
   waitUntilOfflineReady,
 } from './offline_kit';
-import { pressBack, touchDrag, typeOperand } from './shell_kit';
+import {
+  addOnKeypad as add,
+  expectHistoryLines as expectHistory,
+  pressBack,
+  touchDrag,
+} from './shell_kit';
 
 const historyTab = (page: Page) => page.getByRole('button', { name: 'History' });
 const cards = (page: Page) => page.getByRole('listitem');
-const operandLines = (page: Page) => cards(page).locator('p:nth-child(2)');
-
-/** One Basic addition from the keypad to its result, and back to the main screen. */
-async function add(page: Page, first: string, second: string): Promise<void> {
-  await typeOperand(page, 'First Number', first);
-  await typeOperand(page, 'Second Number', second);
-  await page.getByRole('button', { name: 'Calculate' }).tap();
-  await expect(page.getByRole('heading', { name: 'Result', level: 1 })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).tap();
-}
-
-async function expectHistory(page: Page, lines: string[]): Promise<void> {
-  await historyTab(page).tap();
-  await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
-  await expect(operandLines(page)).toHaveText(lines);
-}
 
 test('Chromium finds the app installable, with its name, icons, colours and portrait window', async ({
   playwright,

@@ -134,3 +134,33 @@ test("every Calculate, the page's first and the later ones, shows the spinner fo
     await expect(first).toHaveValue('101');
   }
 });
+
+test('operands too large for 64 bits: the message names the one or both that are', async ({
+  page,
+}) => {
+  const ones = '1'.repeat(64);
+  await page.goto('/');
+  const first = page.getByRole('textbox', { name: 'First Number' });
+  const second = page.getByRole('textbox', { name: 'Second Number' });
+  await expect(first).toBeVisible();
+  for (const [a, b, message] of [
+    [ones, ones, 'Both numbers are too large or not valid for their kinds'],
+    [ones, '1', 'The First Number is too large or not valid for its kind'],
+    ['1', ones, 'The Second Number is too large or not valid for its kind'],
+  ] as const) {
+    for (const [field, digits] of [
+      [first, a],
+      [second, b],
+    ] as const) {
+      await field.tap();
+      await page.getByRole('button', { name: 'Reset' }).tap();
+      await page.keyboard.type(digits);
+      await expect(field).toHaveValue(digits);
+    }
+    await page.getByRole('button', { name: 'Calculate' }).tap();
+    await expect(page.getByRole('status')).toHaveText(message);
+    // Nothing is shown or stored: back on Home with both operands as typed.
+    await expect(page.getByRole('heading', { name: 'Result', level: 1 })).toHaveCount(0);
+    await expect(first).toHaveValue(a);
+  }
+});

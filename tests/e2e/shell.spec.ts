@@ -105,11 +105,38 @@ test('back key: History goes Home; Home asks to quit, and every way of saying no
   }
 });
 
-test('"Yes , Quit App" leaves the app where the browser keeps the window', async ({ page }) => {
+test('"Yes , Quit App" in a tab goes back to the page before the app, which Forward brings back', async ({
+  page,
+}) => {
+  await page.goto('/robots.txt');
   await openShell(page);
+  const app = page.url();
   await pressBack(page);
   await page.getByRole('button', { name: 'Yes , Quit App' }).tap();
-  await expect(page).toHaveURL('about:blank');
+  await expect(page).toHaveURL(/\/robots\.txt$/);
+  // The app's pages stay in the tab's history.
+  await page.goForward();
+  await expect(page).toHaveURL(app);
+  await expect(homeTab(page)).toBeVisible();
+});
+
+test('"Yes , Quit App" in a tab that opened on the app says the tab can be closed', async ({
+  page,
+}) => {
+  await openShell(page);
+  const app = page.url();
+  // The tab's first entry: there is nothing before it to go back to.
+  await page.evaluate(() => {
+    history.go = () => {};
+  });
+  await pressBack(page);
+  await page.getByRole('button', { name: 'Yes , Quit App' }).tap();
+  await expect(page.getByText('To quit, close this browser tab')).toBeVisible();
+  await expect(quitDialog(page)).toHaveCount(0);
+  expect(page.url()).toBe(app);
+  // The app goes on: the back key asks again.
+  await pressBack(page);
+  await expect(quitDialog(page)).toBeVisible();
 });
 
 test('"Yes , Quit App" closes a window the app may close', async ({ page }) => {

@@ -2,7 +2,7 @@
 // drags, the system back key, and records stored through the app's own history worker.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** One stored calculation, as the worker's insert takes it. */
 export interface SeedRow {
@@ -131,4 +131,20 @@ export async function mouseDrag(page: Page, target: Locator, dx: number): Promis
 export async function typeOperand(page: Page, label: string, digits: string): Promise<void> {
   await page.getByRole('textbox', { name: label }).tap();
   for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).tap();
+}
+
+/** One Basic addition from the keypad to its result, and back to the main screen. */
+export async function addOnKeypad(page: Page, first: string, second: string): Promise<void> {
+  await typeOperand(page, 'First Number', first);
+  await typeOperand(page, 'Second Number', second);
+  await page.getByRole('button', { name: 'Calculate' }).tap();
+  await expect(page.getByRole('heading', { name: 'Result', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).tap();
+}
+
+/** Opens the History tab and expects its cards' operand lines, oldest first. */
+export async function expectHistoryLines(page: Page, lines: string[]): Promise<void> {
+  await page.getByRole('button', { name: 'History', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
+  await expect(page.getByRole('listitem').locator('p:nth-child(2)')).toHaveText(lines);
 }

@@ -169,7 +169,19 @@ export async function damageHistoryFile(page: Page, damage: Damage): Promise<voi
       0,
     );
     const noise = (length: number) => crypto.getRandomValues(new Uint8Array(length));
-    const writable = await handle.createWritable({ keepExistingData: true });
+    // A worker just terminated lets go of its access handles a moment later, not at once.
+    const writable = await (async () => {
+      for (let tries = 0; ; tries++) {
+        try {
+          return await handle.createWritable({ keepExistingData: true });
+        } catch (error) {
+          if (!(error instanceof DOMException && error.name === 'NoModificationAllowedError'))
+            throw error;
+          if (tries >= 50) throw error;
+          await new Promise((done) => setTimeout(done, 100));
+        }
+      }
+    })();
     if (damage === 'header')
       await writable.write({ type: 'write', position: data, data: noise(100) });
     if (damage === 'table page') {

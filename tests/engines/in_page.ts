@@ -135,9 +135,9 @@ const zx = globalThis.__zx ?? (globalThis.__zx = {
     el.parentElement.append(copy);
     const designed = Number.parseFloat(getComputedStyle(copy).fontSize);
     copy.remove();
-    const box = el.getBoundingClientRect();
     // A scale from a transform draws the text smaller than its font size says.
-    const scale = el.offsetWidth > 0 ? box.width / el.offsetWidth : 1;
+    const transform = getComputedStyle(el).transform;
+    const scale = transform === 'none' ? 1 : Math.hypot(...new DOMMatrix(transform).toFloat64Array().slice(0, 2));
     const drawn = Number.parseFloat(getComputedStyle(el).fontSize) * scale;
     return { drawn: Math.round(drawn * 100) / 100, designed: Math.round(designed * 100) / 100 };
   },

@@ -33,10 +33,7 @@ type Path =
 
 /** Paths that wait for work not yet on this branch, with what they wait for. */
 const waiting: Record<EngineName, Partial<Record<Path, string>>> = {
-  firefox: {
-    labels:
-      'labels are drawn at half size until the fitting stops comparing the glyph box with the line height (branch issue-19a)',
-  },
+  firefox: {},
   webkit: {},
 };
 
@@ -64,6 +61,8 @@ const app: Preview = preview(
 );
 let engine: Engine;
 let page: EnginePage;
+/** The page this test opened, if it did, to be closed after it. */
+let opened: EnginePage | undefined;
 
 beforeAll(async () => {
   await app.start();
@@ -76,9 +75,13 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   page = await engine.open();
+  opened = page;
 });
 afterEach(async () => {
-  await page?.close();
+  // A page that did not open leaves nothing to close (the last test's is closed already).
+  const closing = opened;
+  opened = undefined;
+  await closing?.close();
 });
 
 function path(which: Path, title: string, body: () => Promise<void>) {

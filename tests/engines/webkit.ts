@@ -24,22 +24,30 @@ export async function startWebKit(tools: WebKitTools): Promise<Engine> {
     const { child: xvfb, display } = await startDisplay(tools.xvfb);
     started.push(xvfb);
     const env = { ...process.env, DISPLAY: display };
-    const driver = spawn(tools.webDriver, [`--port=${tools.port}`, '--host=127.0.0.1'], {
-      env,
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
+    // A session that never came up (MiniBrowser hangs now and then on a loaded machine) would
+    // otherwise hold the driver: the next request replaces it.
+    const driver = spawn(
+      tools.webDriver,
+      [`--port=${tools.port}`, '--host=127.0.0.1', '--replace-on-new-session'],
+      {
+        env,
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+    );
     started.push(driver);
     const server = `http://127.0.0.1:${tools.port}`;
     await untilReady(server, driver);
     let version = 'unknown';
-    const open = async (): Promise<EnginePage> => {
-      const session = await new Builder()
+    const newSession = () =>
+      new Builder()
         .usingServer(server)
         .withCapabilities({
           browserName: 'MiniBrowser',
           'webkitgtk:browserOptions': { binary: tools.miniBrowser, args: ['--automation'] },
         })
         .build();
+    const open = async (): Promise<EnginePage> => {
+      const session = await inTime(newSession(), sessionPatience).catch(() => newSession());
       version = String((await session.getCapabilities()).get('browserVersion') ?? version);
       await session
         .manage()
@@ -58,6 +66,18 @@ export async function startWebKit(tools: WebKitTools): Promise<Engine> {
     await stop();
     throw error;
   }
+}
+
+// A new session takes about a second; one that takes this long has hung.
+const sessionPatience = 30_000;
+
+/** The promise's value, or a rejection once `ms` have passed without one. */
+function inTime<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 /** An X display of its own: Xvfb picks a free number and writes it to the descriptor given. */

@@ -21,6 +21,14 @@ export interface ImportCount {
   skipped: number;
 }
 
+/**
+ * A file (a Blob) handed to the worker for an import: only its size is read here; the worker
+ * reads its bytes as a stream.
+ */
+export interface ImportedFile {
+  readonly size: number;
+}
+
 /** What each request carries, by operation. */
 export interface HistoryRequests {
   open: Record<never, never>;
@@ -34,10 +42,16 @@ export interface HistoryRequests {
   page: { from: number; limit: number };
   /** Builds one export file of the whole history. */
   export: { kind: ExportKind };
-  /** Reads an export's text and adds its records, all or none. */
-  import: { text: string };
   /** The repair kept under `keptAs` has been shown to the user: it need not be told again. */
   told: { keptAs: string };
+  /**
+   * Reads an export file (a JSON export or a database file, told apart by its first bytes) as a
+   * stream and adds its records, all or none. `token` names the import in the notices every
+   * window hears of it.
+   */
+  import: { file: ImportedFile; token: string };
+  /** Whether the import named `token` is running now; answered at once, ahead of the queue. */
+  importRunning: { token: string };
 }
 
 /** What each request gives back when it succeeds, by operation. */
@@ -57,6 +71,7 @@ export interface HistoryResults {
   /** A refused file changed nothing; `refusal` says what is wrong and where. */
   import: ({ imported: true } & ImportCount) | { imported: false; refusal: ImportRefusal };
   told: null;
+  importRunning: boolean;
 }
 
 /**
@@ -125,17 +140,36 @@ export interface HistoryRepairedNotice {
   repair: HistoryRepair;
 }
 
+/**
+ * Sent unasked to every window while an import runs (at most a few times a second), and once
+ * when it has ended: its outcome, or null when it failed.
+ */
+export type HistoryImportNotice =
+  | { notice: 'importing'; token: string; done: number; total: number }
+  | { notice: 'import-ended'; token: string; outcome: HistoryResults['import'] | null };
+
 /** How far a long request (an export, an import) has come, before its reply. */
 export interface HistoryProgress {
   id: number;
   progress: { done: number; total: number };
 }
 
+/**
+ * Sent unasked when the window that holds the database speaks another release's protocol and did
+ * not run a request of this page: the page should reload. The request is kept and sent again to
+ * the next holder.
+ */
+export interface HistoryReloadNotice {
+  notice: 'reload';
+}
+
 export type HistoryMessage =
+  | HistoryReloadNotice
   | HistoryReply
   | HistoryCreatedNotice
   | HistoryChangedNotice
   | HistoryRepairedNotice
+  | HistoryImportNotice
   | HistoryProgress;
 
 /** The part of a worker scope or a MessagePort the service needs. */

@@ -1,29 +1,34 @@
-// The history's export files and the reading of an import (the duplicate key is the record's own,
-// `recordKey` in record.ts): pure, so the worker runs it off the
-// main thread and the Node tests run it as it is.
+// The history's export files and why an import may be refused (the reading itself is the worker's,
+// the duplicate key the record's own, `recordKey` in record.ts): pure, so the worker runs it off
+// the main thread and the Node tests run it as it is.
 import { MicroDate } from './date_text';
-import { type HistoryRow, type SaveDataMap, TABLE_COLUMNS } from './record';
-import { RecordFieldError, SaveDataModel } from './save_data_model';
+import type { ExportTextProblem, RecordValueProblem } from './import_problems';
+import { type HistoryRow, TABLE_COLUMNS } from './record';
 
 export const EXPORT_FORMAT = 'zorvex-history';
 export const EXPORT_VERSION = 1;
 
-/**
- * The largest file an import reads. A record takes about 300 bytes in the export (a 64-bit
- * multiplication's working a few kilobytes), so 100,000 records fit several times over, while a
- * phone never has to hold a file of hundreds of megabytes, its text and its parse at once.
- */
-export const IMPORT_LIMIT_BYTES = 64 * 1024 * 1024;
+export type ExportKind = 'json' | 'csv' | 'xlsx' | 'sqlite';
 
-export type ExportKind = 'json' | 'csv' | 'sqlite';
-
-const extensions: Record<ExportKind, string> = { json: 'json', csv: 'csv', sqlite: 'db' };
+const extensions: Record<ExportKind, string> = {
+  json: 'json',
+  csv: 'csv',
+  xlsx: 'xlsx',
+  sqlite: 'db',
+};
 
 export const EXPORT_TYPES: Record<ExportKind, string> = {
   json: 'application/json',
   csv: 'text/csv',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   sqlite: 'application/vnd.sqlite3',
 };
+
+/**
+ * The byte-order mark a CSV starts with: spreadsheets then read it as UTF-8 (without it, some
+ * take it for a legacy code page and show "÷" as "Ã·").
+ */
+export const CSV_BOM = '\ufeff';
 
 /** The file's name with the local day of the export, e.g. zorvex-history-2026-12-20.json. */
 export function exportFileName(kind: ExportKind, day: Date): string {
@@ -72,8 +77,6 @@ export function csvRow(row: HistoryRow): string {
 
 /** Why an import file was refused; `record` counts the file's records from 1. */
 export type ImportRefusal =
-  | { readonly reason: 'too-large'; readonly limitBytes: number }
-  | { readonly reason: 'not-json' }
   | { readonly reason: 'not-export' }
   | { readonly reason: 'version'; readonly version: string }
   | { readonly reason: 'not-record'; readonly record: number }
@@ -83,65 +86,10 @@ export type ImportRefusal =
       readonly record: number;
       readonly field: string;
       readonly detail: string;
-    };
-
-export type ImportReading =
-  | { readonly ok: true; readonly maps: SaveDataMap[] }
-  | { readonly ok: false; readonly refusal: ImportRefusal };
-
-/**
- * Reads an export's text: its frame, then each record by the checks a read of a row applies.
- * The maps come back as the store would write them (no id; the date text in its one form).
- * `report` hears how many records have been checked.
- */
-export function readExport(
-  text: string,
-  report: (checked: number, total: number) => void = () => undefined,
-): ImportReading {
-  const refuse = (refusal: ImportRefusal): ImportReading => ({ ok: false, refusal });
-  // Characters are never more than bytes, so a file within the limit is never refused here.
-  if (text.length > IMPORT_LIMIT_BYTES) {
-    return refuse({ reason: 'too-large', limitBytes: IMPORT_LIMIT_BYTES });
-  }
-  let file: unknown;
-  try {
-    file = JSON.parse(text);
-  } catch {
-    return refuse({ reason: 'not-json' });
-  }
-  if (!isObject(file) || file.format !== EXPORT_FORMAT) return refuse({ reason: 'not-export' });
-  if (file.version !== EXPORT_VERSION) {
-    // Shown to the user: a file may put anything there, so only the start of it.
-    const version = JSON.stringify(file.version) ?? 'none';
-    return refuse({
-      reason: 'version',
-      version: version.length > 12 ? `${version.slice(0, 11)}…` : version,
-    });
-  }
-  const records = file.records;
-  if (!Array.isArray(records)) return refuse({ reason: 'not-export' });
-  const maps: SaveDataMap[] = [];
-  for (let i = 0; i < records.length; i++) {
-    const value: unknown = records[i];
-    const record = i + 1;
-    if (!isObject(value)) return refuse({ reason: 'not-record', record });
-    let model: SaveDataModel;
-    try {
-      model = SaveDataModel.fromMap(value);
-    } catch (error) {
-      // fromMap names the key it refuses; the only other thing it can refuse is the date text.
-      const field = error instanceof RecordFieldError ? error.field : 'date';
-      if (!Object.hasOwn(value, field)) return refuse({ reason: 'missing-field', record, field });
-      const detail = error instanceof Error ? error.message : String(error);
-      return refuse({ reason: 'invalid-field', record, field, detail });
     }
-    maps.push({ ...model.toMap(), id: null });
-    if (record % 1000 === 0) report(record, records.length);
-  }
-  report(records.length, records.length);
-  return { ok: true, maps };
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+  /** A value the calculator never makes (see RecordValueProblem). */
+  | ({ readonly reason: 'wrong-value'; readonly record: number } & RecordValueProblem)
+  | { readonly reason: 'not-utf8'; readonly byte: number }
+  | ExportTextProblem
+  /** A database file without the history's table. */
+  | { readonly reason: 'not-database' };

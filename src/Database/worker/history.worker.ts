@@ -1,15 +1,18 @@
 // The history worker of one window. The windows' workers share one database: whichever holds the
 // lock owns the SQLite connection (in OPFS, IndexedDB or memory, whichever the browser gives),
 // and the others hand their requests to it.
-import { coordinateHistory, HISTORY_CHANNEL } from './history_coordination';
-import { openHistoryStore, serializeHistory } from './history_store';
+import { coordinateHistory, HISTORY_CHANNEL, windowChannel } from './history_coordination';
+import { openHistoryStore, openIncomingHistory, serializeHistory } from './history_store';
+
+const hasChannels = typeof BroadcastChannel === 'function';
 
 coordinateHistory({
   page: self,
   locks: self.navigator.locks,
-  channel:
-    typeof BroadcastChannel === 'function' ? new BroadcastChannel(HISTORY_CHANNEL) : undefined,
+  channel: hasChannels ? new BroadcastChannel(HISTORY_CHANNEL) : undefined,
+  addressed: hasChannels ? (windowId) => new BroadcastChannel(windowChannel(windowId)) : undefined,
   open: openHistoryStore,
   serialize: serializeHistory,
+  openIncoming: openIncomingHistory,
   windowId: self.crypto.randomUUID(),
 });

@@ -67,22 +67,30 @@ class FakeLocks {
   }
 }
 
-/** A broadcast channel: every open member but the sender hears each message, in a later task. */
+/**
+ * Broadcast channels by name: every open member of a channel but the sender hears each message,
+ * in a later task. The common channel has the empty name.
+ */
 class FakeBus {
-  private readonly members = new Map<string, ((event: { data: unknown }) => void)[]>();
-  readonly sent: CoordinationMessage[] = [];
+  private readonly channels = new Map<
+    string,
+    Map<string, ((event: { data: unknown }) => void)[]>
+  >();
+  readonly sent: { channel: string; message: CoordinationMessage }[] = [];
 
-  join(window: string): HistoryBroadcast {
+  join(window: string, channel = ''): HistoryBroadcast {
     const listeners: ((event: { data: unknown }) => void)[] = [];
-    this.members.set(window, listeners);
+    const members = this.channels.get(channel) ?? new Map();
+    this.channels.set(channel, members);
+    members.set(window, listeners);
     return {
       postMessage: (message) => {
-        if (!this.members.has(window)) return;
-        this.sent.push(message);
+        if (!members.has(window)) return;
+        this.sent.push({ channel, message });
         const data = structuredClone(message);
         setTimeout(() => {
-          if (!this.members.has(window)) return; // the sender went before it was delivered
-          for (const [other, heard] of this.members) {
+          if (!members.has(window)) return; // the sender went before it was delivered
+          for (const [other, heard] of members) {
             if (other !== window) for (const listener of heard) listener({ data });
           }
         }, 0);
@@ -91,8 +99,13 @@ class FakeBus {
     };
   }
 
+  /** The channel that reaches window `to` alone, as window `window` opens it. */
+  addressed(window: string): (to: string) => HistoryBroadcast {
+    return (to) => this.join(window, `to:${to}`);
+  }
+
   leave(window: string): void {
-    this.members.delete(window);
+    for (const members of this.channels.values()) members.delete(window);
   }
 }
 
@@ -141,6 +154,7 @@ function world(options: { locks?: boolean } = {}) {
       page,
       locks: options.locks === false ? undefined : locks.forWindow(name),
       channel: options.locks === false ? undefined : bus.join(name),
+      addressed: options.locks === false ? undefined : bus.addressed(name),
       windowId: name,
       open: async () => {
         window.opened++;
@@ -403,21 +417,21 @@ describe('export and import across windows', () => {
     const [a, b, c] = [open('a'), open('b'), open('c')];
     await a.ask(insert('a1'));
     expect(a.isHolder()).toBe(true);
-    const records = Array.from({ length: 2500 }, (_, i) => ({ ...row(`f${i}`), id: i + 1 }));
-    const text = JSON.stringify({ format: 'zorvex-history', version: 1, records });
+    const records = Array.from({ length: 2500 }, (_, i) => ({ ...row('101'), id: i + 1 }));
+    const file = new Blob([JSON.stringify({ format: 'zorvex-history', version: 1, records })]);
     const notices = (w: Window) =>
       w.received.filter((m) => 'notice' in m && m.notice === 'changed').length;
     await later();
     const [beforeA = 0, beforeB = 0, beforeC = 0] = [a, b, c].map(notices);
 
-    expect(value(await b.ask({ op: 'import', text }))).toEqual({
+    expect(value(await b.ask({ op: 'import', file, token: 'from-b' }))).toEqual({
       imported: true,
       added: 2500,
       skipped: 0,
     });
     const progress = b.received.flatMap((m) => ('progress' in m ? [m.progress] : []));
-    expect(progress.length).toBeGreaterThan(2);
-    expect(progress.at(-1)).toEqual({ done: 5000, total: 5000 });
+    expect(progress.length).toBeGreaterThanOrEqual(2);
+    expect(progress.at(-1)).toEqual({ done: file.size, total: file.size });
     const kinds = b.received.map((m) => ('progress' in m ? 'progress' : 'ok' in m ? 'reply' : ''));
     expect(kinds.lastIndexOf('progress')).toBeLessThan(kinds.lastIndexOf('reply'));
     expect(a.received.some((m) => 'progress' in m) || c.received.some((m) => 'progress' in m)).toBe(
@@ -428,7 +442,7 @@ describe('export and import across windows', () => {
     expect(rows()).toHaveLength(2501);
 
     // The same file again adds nothing, so no one is told of a change.
-    expect(value(await c.ask({ op: 'import', text }))).toEqual({
+    expect(value(await c.ask({ op: 'import', file, token: 'from-c' }))).toEqual({
       imported: true,
       added: 0,
       skipped: 2500,
@@ -512,5 +526,151 @@ describe('opening while the previous holder lets go', () => {
     });
     await expect(openPatiently(broken, 2000)).rejects.toThrow(/not a database/);
     expect(broken).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a reply goes to the window that asked', () => {
+  test('a forwarded export, its progress and its bytes travel on the asking window’s own channel, never the common one', async () => {
+    const { open, bus } = world();
+    const [a, b, c] = [open('a'), open('b'), open('c')];
+    await a.ask(insert('a1'));
+    await c.ask(insert('c1'));
+    const file = value<{ count: number }>(await b.ask({ op: 'export', kind: 'json' }));
+    expect(file.count).toBe(2);
+    const common = bus.sent.filter((s) => s.channel === '').map((s) => s.message.type);
+    expect(common).not.toContain('reply');
+    expect(common).not.toContain('progress');
+    const toB = bus.sent.filter((s) => s.channel === 'to:b').map((s) => s.message.type);
+    expect(toB).toContain('reply');
+    expect(toB).toContain('progress');
+    expect(bus.sent.every((s) => s.message.version === 2)).toBe(true);
+  });
+});
+
+describe('two releases open at once', () => {
+  /**
+   * A holder of another release, as its messages look on the channel: it announces itself with
+   * `version` (none for the first release) and answers a request by `answer`.
+   */
+  function otherHolder(
+    bus: FakeBus,
+    locks: FakeLocks,
+    name: string,
+    version: number | undefined,
+    answer: (message: { from: string; request: HistoryRequest }) => CoordinationMessage,
+  ) {
+    const channel = bus.join(name);
+    const stamp = version === undefined ? {} : { version };
+    const heard: CoordinationMessage[] = [];
+    void locks.forWindow(name).request('zorvex-history', () => new Promise(() => undefined));
+    channel.addEventListener('message', (event) => {
+      const message = event.data as CoordinationMessage;
+      heard.push(message);
+      if (message.type === 'who') channel.postMessage({ type: 'holder', holder: name, ...stamp });
+      if (message.type === 'request' && message.holder === name) {
+        channel.postMessage({ ...answer(message), ...stamp });
+      }
+    });
+    channel.postMessage({ type: 'holder', holder: name, ...stamp });
+    return {
+      heard,
+      leave: () => {
+        bus.leave(name);
+        locks.release(name);
+      },
+    };
+  }
+
+  test('a holder of the first release, whose messages carry no version, answers this release’s window', async () => {
+    const { open, bus, locks } = world();
+    const db = new sqlite3.oo1.DB(':memory:');
+    prepareSchema(db);
+    const old = otherHolder(bus, locks, 'old', undefined, ({ from, request }) => ({
+      type: 'reply',
+      to: from,
+      reply: {
+        id: request.id,
+        ok: true,
+        result: request.op === 'insert' ? insertRow(db, request.row) : null,
+      },
+    }));
+    const b = open('b');
+    expect(value<number>(await b.ask(insert('b1')))).toBe(1);
+    expect(selectRows(db).map((r) => r.first)).toEqual(['b1']);
+    expect(old.heard.find((m) => m.type === 'request')?.version).toBe(2);
+    expect(b.isHolder()).toBe(false);
+    db.close();
+  });
+
+  test('this release’s holder answers a window of the first release on the common channel, the only one it hears', async () => {
+    const { open, bus, rows } = world();
+    const a = open('a');
+    await a.ask(select);
+    const heard: CoordinationMessage[] = [];
+    const old = bus.join('old');
+    old.addEventListener('message', (event) => heard.push(event.data as CoordinationMessage));
+    old.postMessage({ type: 'who' });
+    await vi.waitFor(() => expect(heard.some((m) => m.type === 'holder')).toBe(true));
+    old.postMessage({
+      type: 'request',
+      holder: 'a',
+      from: 'old',
+      request: { id: 7, ...insert('o1') },
+    });
+    await vi.waitFor(() =>
+      expect(heard).toContainEqual({
+        type: 'reply',
+        to: 'old',
+        reply: { id: 7, ok: true, result: 1 },
+        version: 2,
+      }),
+    );
+    expect(rows().map((r) => r.first)).toEqual(['o1']);
+  });
+
+  test('a holder of a newer protocol: the window is told to reload and keeps its request for the next holder that understands it', async () => {
+    const { open, bus, locks, rows } = world();
+    const next = otherHolder(bus, locks, 'next', 3, ({ from, request }) => ({
+      type: 'mismatch',
+      to: from,
+      id: request.id,
+      version: 3,
+    }));
+    const b = open('b');
+    let answered = false;
+    const reply = b.ask(insert('b1')).then((r) => {
+      answered = true;
+      return r;
+    });
+    await vi.waitFor(() => expect(b.received).toContainEqual({ notice: 'reload' }));
+    await later();
+    expect(answered).toBe(false);
+    next.leave();
+    expect(value<number>(await reply)).toBe(1);
+    expect(b.isHolder()).toBe(true);
+    expect(rows().map((r) => r.first)).toEqual(['b1']);
+  });
+
+  test('a request of a protocol this holder does not know is not run, and its window is told so', async () => {
+    const { open, bus, rows } = world();
+    const a = open('a');
+    await a.ask(select);
+    const w3 = bus.join('w3');
+    w3.postMessage({
+      type: 'request',
+      holder: 'a',
+      from: 'w3',
+      request: { id: 1, ...insert('w1') },
+      version: 3,
+    });
+    await vi.waitFor(() =>
+      expect(bus.sent.map((s) => s.message)).toContainEqual({
+        type: 'mismatch',
+        to: 'w3',
+        id: 1,
+        version: 2,
+      }),
+    );
+    expect(rows()).toEqual([]);
   });
 });

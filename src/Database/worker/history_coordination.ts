@@ -1,22 +1,57 @@
 // One history for every window of the app. SQLite's OPFS pool can be held by one worker only, so
 // the workers of all windows queue for one Web Lock: the worker holding it (the holder) owns the
 // connection and answers everyone; the others forward their page's requests to it over a
-// BroadcastChannel. When the holder's window goes (closed, killed, crashed) the browser hands the
+// BroadcastChannel, and the holder answers each window on a channel of that window's own. When the
+// holder's window goes (closed, killed, crashed) the browser hands the
 // lock to the next worker in the queue, which announces itself; every window then sends it again
 // whatever the old holder left unanswered. It knows nothing of OPFS or of the browser: locks,
 // channel and opening are handed to it, so the Node tests run several windows in one process.
+//
+// Two releases can be open at once (a window of the release before stays open until it reloads),
+// and their workers queue for the same lock. Every message carries the version of its sender's
+// protocol; a holder runs the requests of the versions it understands and tells a window of any
+// other version that it did not, and that window asks its page to reload while it keeps the
+// request for a holder that understands it.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type {
   HistoryEndpoint,
+  HistoryImportNotice,
   HistoryMessage,
   HistoryProgress,
   HistoryReply,
   HistoryRequest,
 } from '../shared/history_protocol';
-import { type OpenDatabase, type SerializeDatabase, serveHistory } from './history_service';
+import {
+  type OpenDatabase,
+  type OpenIncoming,
+  type SerializeDatabase,
+  serveHistory,
+} from './history_service';
 
 export const HISTORY_LOCK = 'zorvex-history';
 export const HISTORY_CHANNEL = 'zorvex-history';
+
+/** The name of the channel that reaches the worker of window `windowId` only. */
+export const windowChannel = (windowId: string) => `${HISTORY_CHANNEL}:${windowId}`;
+
+/**
+ * The version of the messages below. The first release's messages carry none: they are version
+ * 1, whose requests and replies have the same shape as this version's, only every reply went
+ * over the common channel.
+ */
+export const PROTOCOL_VERSION = 2;
+
+/** The versions whose requests this release's holder answers. */
+const UNDERSTOOD_VERSIONS: ReadonlySet<number> = new Set([1, 2]);
+
+/** The sender's protocol version; a message without one is of the first release. */
+function versionOf(message: { version?: unknown }): number {
+  return message.version === undefined
+    ? 1
+    : typeof message.version === 'number'
+      ? message.version
+      : 0;
+}
 
 /** The part of `navigator.locks` used: the callback's promise holds the lock until it settles. */
 export interface HistoryLocks {
@@ -29,8 +64,10 @@ export interface HistoryBroadcast {
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 }
 
-/** What the windows' workers say to one another. */
-export type CoordinationMessage =
+/** What the windows' workers say to one another, each message with its sender's version. */
+export type CoordinationMessage = CoordinationBody & { version?: number };
+
+type CoordinationBody =
   /** A worker that has just started asks who holds the database. */
   | { type: 'who' }
   | { type: 'holder'; holder: string }
@@ -40,7 +77,14 @@ export type CoordinationMessage =
   /** How far a long request of window `to` has come, before its reply. */
   | { type: 'progress'; to: string; progress: HistoryProgress }
   /** Rows were added or deleted at the request of window `from`. */
-  | { type: 'changed'; from: string };
+  | { type: 'changed'; from: string }
+  /**
+   * The holder did not run request `id` of window `to`: that window speaks a protocol the
+   * holder, of protocol `version`, does not understand.
+   */
+  | { type: 'mismatch'; to: string; id: number; version: number }
+  /** How an import is going, for every window (the holder's own page hears it directly). */
+  | { type: 'import'; notice: HistoryImportNotice };
 
 export interface CoordinationOptions {
   /** This worker's page: requests come from it, replies and notices go to it. */
@@ -48,9 +92,17 @@ export interface CoordinationOptions {
   /** Absent where the browser has no Web Locks: this worker then holds the database alone. */
   locks?: HistoryLocks;
   channel?: HistoryBroadcast;
+  /**
+   * Opens the channel that reaches the worker of window `windowId` alone: replies and progress
+   * (an export's bytes above all) go there rather than to every window. Without it they go over
+   * `channel`, addressed.
+   */
+  addressed?: (windowId: string) => HistoryBroadcast;
   open: OpenDatabase;
   /** Copies the open database file, for its export. */
   serialize?: SerializeDatabase;
+  /** Opens a database file being imported. */
+  openIncoming?: OpenIncoming;
   /** Unique among the windows open at once. */
   windowId: string;
   /** How long the new holder keeps trying while the old one lets go of the pool's files. */
@@ -72,6 +124,7 @@ export interface Coordination {
 
 export function coordinateHistory(options: CoordinationOptions): Coordination {
   const { page, locks, channel, windowId } = options;
+  const version = PROTOCOL_VERSION;
   // This page's requests not yet answered, in the order they came (ids only grow).
   const pending = new Map<number, Pending>();
   let holder: string | null = null;
@@ -90,7 +143,7 @@ export function coordinateHistory(options: CoordinationOptions): Coordination {
       // Anything that went to another holder may have been done there before it went.
       const request = entry.sentTo === null ? entry.request : { ...entry.request, retry: true };
       entry.sentTo = holder;
-      channel.postMessage({ type: 'request', holder, from: windowId, request });
+      channel.postMessage({ type: 'request', holder, from: windowId, request, version });
     }
   };
 
@@ -104,26 +157,34 @@ export function coordinateHistory(options: CoordinationOptions): Coordination {
   const becomeHolder = () => {
     holding = new Holder(options, answer);
     holder = windowId;
-    channel?.postMessage({ type: 'holder', holder: windowId });
+    channel?.postMessage({ type: 'holder', holder: windowId, version });
     for (const entry of pending.values()) dispatch(entry);
   };
 
-  channel?.addEventListener('message', (event) => {
+  const hear = (event: { data: unknown }) => {
     const message = event.data as CoordinationMessage;
     switch (message.type) {
       case 'who':
-        if (holding) channel.postMessage({ type: 'holder', holder: windowId });
+        if (holding) channel?.postMessage({ type: 'holder', holder: windowId, version });
         break;
       case 'holder':
         if (holding || message.holder === holder) break;
         holder = message.holder;
         for (const entry of pending.values()) dispatch(entry);
         break;
-      case 'request':
-        if (holding && message.holder === windowId) {
-          holding.run(message.from, message.request, message.request.retry === true);
+      case 'request': {
+        if (!holding || message.holder !== windowId) break;
+        const from = versionOf(message);
+        if (UNDERSTOOD_VERSIONS.has(from)) {
+          holding.run(message.from, message.request, message.request.retry === true, from);
+        } else {
+          const id = (message.request as { id?: unknown } | undefined)?.id;
+          if (typeof id === 'number') {
+            channel?.postMessage({ type: 'mismatch', to: message.from, id, version });
+          }
         }
         break;
+      }
       case 'reply':
         if (message.to === windowId) answer(message.reply);
         break;
@@ -135,11 +196,24 @@ export function coordinateHistory(options: CoordinationOptions): Coordination {
       case 'changed':
         if (message.from !== windowId) page.postMessage({ notice: 'changed' });
         break;
+      case 'mismatch': {
+        const entry = message.to === windowId ? pending.get(message.id) : undefined;
+        if (!entry || holding) break;
+        // Kept, unsent, for the next holder: one that understands it will run it.
+        entry.sentTo = null;
+        page.postMessage({ notice: 'reload' });
+        break;
+      }
+      case 'import':
+        page.postMessage(message.notice);
+        break;
     }
-  });
+  };
+  channel?.addEventListener('message', hear);
+  options.addressed?.(windowId).addEventListener('message', hear);
 
   if (locks && channel) {
-    channel.postMessage({ type: 'who' });
+    channel.postMessage({ type: 'who', version });
     // Held for the life of this worker: the browser lets go of it when the window goes.
     locks
       .request(HISTORY_LOCK, () => {
@@ -170,6 +244,8 @@ class Holder {
   private readonly deliver = new Map<number, (message: HistoryReply) => void>();
   private readonly progressTo = new Map<number, (message: HistoryProgress) => void>();
   private readonly listeners: ((event: { data: unknown }) => void)[] = [];
+  /** The channels to the windows this holder has answered, by window. */
+  private readonly outboxes = new Map<string, HistoryBroadcast>();
   private nextId = 1;
   private db: Database | null = null;
   private changes = 0;
@@ -192,26 +268,33 @@ class Holder {
         return opened;
       },
       options.serialize,
+      options.openIncoming,
     );
   }
 
   /** Queues a request of window `from` behind every request that reached this holder before it. */
-  run(from: string, request: HistoryRequest, retry: boolean): void {
+  run(from: string, request: HistoryRequest, retry: boolean, version = PROTOCOL_VERSION): void {
     const id = this.nextId++;
     this.progressTo.set(id, (message) => {
-      const { page, channel, windowId } = this.options;
+      const { page, windowId } = this.options;
       const routed = { ...message, id: request.id };
       if (from === windowId) page.postMessage(routed);
-      else channel?.postMessage({ type: 'progress', to: from, progress: routed });
+      else
+        this.outbox(from, version)?.postMessage(
+          this.stamped({ type: 'progress', to: from, progress: routed }),
+        );
     });
     this.deliver.set(id, (reply) => {
       this.progressTo.delete(id);
       const { page, channel, windowId } = this.options;
       const routed = { ...reply, id: request.id };
       if (from === windowId) this.answerOwn(routed);
-      else channel?.postMessage({ type: 'reply', to: from, reply: routed });
+      else
+        this.outbox(from, version)?.postMessage(
+          this.stamped({ type: 'reply', to: from, reply: routed }),
+        );
       if (this.changed()) {
-        channel?.postMessage({ type: 'changed', from });
+        channel?.postMessage(this.stamped({ type: 'changed', from }));
         if (from !== windowId) page.postMessage({ notice: 'changed' });
       }
     });
@@ -219,9 +302,31 @@ class Holder {
     for (const listener of this.listeners) listener({ data: forwarded });
   }
 
+  /**
+   * The channel to window `to`: its own, or for a window of the first release (which listens on
+   * the common channel only) and where there are no own channels, the common one.
+   */
+  private outbox(to: string, version: number): HistoryBroadcast | undefined {
+    const { channel, addressed } = this.options;
+    if (!addressed || version < 2) return channel;
+    let outbox = this.outboxes.get(to);
+    if (!outbox) {
+      outbox = addressed(to);
+      this.outboxes.set(to, outbox);
+    }
+    return outbox;
+  }
+
+  private stamped(message: CoordinationBody): CoordinationMessage {
+    return { ...message, version: PROTOCOL_VERSION };
+  }
+
   private route(message: HistoryMessage): void {
     if ('notice' in message) {
       this.options.page.postMessage(message);
+      if (message.notice === 'importing' || message.notice === 'import-ended') {
+        this.options.channel?.postMessage(this.stamped({ type: 'import', notice: message }));
+      }
       return;
     }
     if ('progress' in message) {

@@ -11,7 +11,7 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import type { HistoryRepair } from '../shared/history_protocol';
 import { DamagedHistoryError, isDamage, noteStorageError } from './history_failure';
 import { salvageHistory } from './history_salvage';
-import type { OpenedHistory } from './history_service';
+import type { IncomingDatabase, OpenedHistory } from './history_service';
 import { databasePath } from './history_sql';
 import {
   beginRepair,
@@ -247,6 +247,11 @@ async function setAsideStrayFiles(pool: Pool): Promise<Rescued[]> {
   const rescued: Rescued[] = [];
   for (const name of pool.getFileNames()) {
     if (name === path || name === `${path}-journal`) continue;
+    if (name.startsWith(INCOMING_PATH)) {
+      // The copy of a file an import cut short was reading: nothing of the history.
+      pool.unlink(name);
+      continue;
+    }
     const bytes = pool.exportFile(name);
     rescued.push({ keptAs: await keepDamaged(bytes), bytes });
     pool.unlink(name);
@@ -261,4 +266,47 @@ async function setAsideStrayFiles(pool: Pool): Promise<Rescued[]> {
 export function serializeDatabase(db: Database): Uint8Array {
   if (!loaded) throw new Error('The history database is not open');
   return loaded.capi.sqlite3_js_db_export(db);
+}
+
+/** Where a database file being imported is put in the pool while it is read. */
+const INCOMING_PATH = '/caclulator-import.db';
+
+/**
+ * Opens a database file being imported as a second database beside the history: its bytes are
+ * written into the pool chunk by chunk as the file is read (never held whole), and the copy is
+ * deleted once it is closed. Throws when the file is no SQLite database.
+ */
+export async function openIncomingDatabase(file: Blob): Promise<IncomingDatabase> {
+  if (!pool) throw new Error('The history database is not open');
+  const opened = pool;
+  if (opened.getFileNames().includes(INCOMING_PATH)) opened.unlink(INCOMING_PATH);
+  const reader = file.stream().getReader();
+  try {
+    await opened.importDb(INCOMING_PATH, async () => {
+      const { done, value } = await reader.read();
+      return done ? undefined : value;
+    });
+  } catch (error) {
+    opened.unlink(INCOMING_PATH);
+    throw error;
+  } finally {
+    reader.releaseLock();
+  }
+  let db: Database;
+  try {
+    db = new opened.OpfsSAHPoolDb(INCOMING_PATH);
+  } catch (error) {
+    opened.unlink(INCOMING_PATH);
+    throw error;
+  }
+  return {
+    db,
+    close: () => {
+      try {
+        db.close();
+      } finally {
+        opened.unlink(INCOMING_PATH);
+      }
+    },
+  };
 }

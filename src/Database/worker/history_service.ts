@@ -12,9 +12,9 @@ import type {
   HistoryResults,
   HistoryStoreKind,
 } from '../shared/history_protocol';
-import { readExport } from '../shared/history_transfer';
 import { SCHEMA_VERSION } from '../shared/record';
 import { failureCause, isDamage, takeStorageError } from './history_failure';
+import { type ImportResult, importDatabase, importJsonStream } from './history_import';
 import { PagedHistory } from './history_positions';
 import {
   DATABASE_NAME,
@@ -24,7 +24,7 @@ import {
   ROWS_PER_PAGE,
   selectRowPages,
 } from './history_sql';
-import { exportFile, importRecords } from './history_transfer_sql';
+import { exportFile } from './history_transfer_sql';
 
 /** A connection as an opening that may have repaired the file gives it. */
 export interface OpenedHistory {
@@ -68,15 +68,79 @@ const cannotSerialize: SerializeDatabase = () => {
   throw new Error('The database file cannot be copied here');
 };
 
+/** Another history's database file, opened beside this one for an import; `close` lets go of it. */
+export interface IncomingDatabase {
+  db: Database;
+  close(): void;
+}
+
+/** Opens a database file being imported; throws when it is no SQLite database. */
+export type OpenIncoming = (file: Blob) => Promise<IncomingDatabase>;
+
+const cannotOpenIncoming: OpenIncoming = async () => {
+  throw new Error('A database file cannot be opened here');
+};
+
+/** The first bytes of every SQLite database file. */
+const SQLITE_MAGIC = 'SQLite format 3\u0000';
+
+/** How often the other windows hear how far an import has come. */
+const IMPORT_NOTICE_MS = 250;
+
 export function serveHistory(
   endpoint: HistoryEndpoint,
   open: OpenDatabase,
   serialize: SerializeDatabase = cannotSerialize,
+  openIncoming: OpenIncoming = cannotOpenIncoming,
 ): HistoryService {
   let connection: Database | null = null;
   let opened: OpenedHistory | null = null;
   let queue: Promise<unknown> = Promise.resolve();
   const paged = new PagedHistory();
+  const runningImports = new Set<string>();
+
+  async function runImport(
+    db: Database,
+    request: Extract<HistoryRequest, { op: 'import' }>,
+    report: (done: number, total: number) => void,
+  ): Promise<ImportResult> {
+    const { token } = request;
+    // A Blob, as the page sent it (the shared protocol names no DOM type).
+    const file = request.file as Blob;
+    runningImports.add(token);
+    let told = 0;
+    const progress = (done: number, total: number) => {
+      report(done, total);
+      const now = Date.now();
+      if (now - told < IMPORT_NOTICE_MS && done < total) return;
+      told = now;
+      endpoint.postMessage({ notice: 'importing', token, done, total });
+    };
+    let outcome: ImportResult | null = null;
+    try {
+      const head = new Uint8Array(await file.slice(0, SQLITE_MAGIC.length).arrayBuffer());
+      if (String.fromCharCode(...head) === SQLITE_MAGIC) {
+        const incoming = await openIncoming(file).catch(() => null);
+        if (!incoming) {
+          outcome = { imported: false, refusal: { reason: 'not-database' } };
+          return outcome;
+        }
+        try {
+          outcome = await importDatabase(db, incoming.db, progress);
+        } finally {
+          incoming.close();
+        }
+      } else {
+        outcome = await importJsonStream(db, streamChunks(file), file.size, progress);
+      }
+      return outcome;
+    } finally {
+      // The rows came in apart from the paged counts: the next paged read counts again.
+      paged.forget();
+      runningImports.delete(token);
+      endpoint.postMessage({ notice: 'import-ended', token, outcome });
+    }
+  }
 
   // Requests run strictly one after another, so two openings can never overlap here: the second
   // finds the connection the first has made. A failed opening leaves nothing behind, and the next
@@ -113,9 +177,18 @@ export function serveHistory(
     try {
       const report = (done: number, total: number) =>
         endpoint.postMessage({ id: request.id, progress: { done, total } });
+      const context = (db: Database): HandlerContext => ({
+        db,
+        paged,
+        serialize,
+        report,
+        runImport: (importing) => runImport(db, importing, report),
+        runningImports,
+        store: opened?.store ?? 'pool',
+      });
       let result: HistoryResults[HistoryOp];
       try {
-        result = await executeSaved(await connect(), request, report);
+        result = await executeSaved(await connect(), request, context);
       } catch (error) {
         if (error instanceof OpenFailure || !isDamage(error) || !connection) throw error;
         // Damage met in use (a page the opening's light check did not read): the next opening
@@ -123,7 +196,7 @@ export function serveHistory(
         // nothing, then runs once more on the repaired file.
         closeQuietly(connection);
         connection = null;
-        result = await executeSaved(await connect(), request, report);
+        result = await executeSaved(await connect(), request, context);
       }
       endpoint.postMessage({ id: request.id, ok: true, result });
     } catch (error) {
@@ -142,12 +215,11 @@ export function serveHistory(
   async function executeSaved(
     db: Database,
     request: HistoryRequest,
-    report: (done: number, total: number) => void,
+    context: (db: Database) => HandlerContext,
   ): Promise<HistoryResults[HistoryOp]> {
     if (request.op === 'told') await opened?.repairTold?.(request.keptAs);
     const before = Number(db.changes(true));
-    const store = opened?.store ?? 'pool';
-    const result = execute(request, { db, paged, serialize, report, store });
+    const result = await execute(request, context(db));
     await saveChanges(db, before);
     return result;
   }
@@ -168,6 +240,12 @@ export function serveHistory(
 
   endpoint.addEventListener('message', (event) => {
     const request = event.data as HistoryRequest;
+    if (request.op === 'importRunning') {
+      // Asked while an import may hold the queue: answered from what is known now.
+      const result = runningImports.has(request.token);
+      endpoint.postMessage({ id: request.id, ok: true, result });
+      return;
+    }
     void enqueue(() => handle(request));
   });
 
@@ -195,6 +273,10 @@ interface HandlerContext {
   serialize: SerializeDatabase;
   report: (done: number, total: number) => void;
   store: HistoryStoreKind;
+  /** Reads the request's file as a stream and imports it (an import holds the queue throughout). */
+  runImport: (request: RequestOf<'import'>) => Promise<ImportResult>;
+  /** The tokens of the imports running now. */
+  runningImports: ReadonlySet<string>;
 }
 
 type RequestOf<K extends HistoryOp> = Extract<HistoryRequest, { op: K }>;
@@ -204,7 +286,10 @@ type RequestOf<K extends HistoryOp> = Extract<HistoryRequest, { op: K }>;
  * returned another operation's result would fail the type check.
  */
 type HistoryHandlers = {
-  [K in HistoryOp]: (request: RequestOf<K>, context: HandlerContext) => HistoryResults[K];
+  [K in HistoryOp]: (
+    request: RequestOf<K>,
+    context: HandlerContext,
+  ) => HistoryResults[K] | Promise<HistoryResults[K]>;
 };
 
 const handlers: HistoryHandlers = {
@@ -222,22 +307,14 @@ const handlers: HistoryHandlers = {
   count: (_request, { db, paged }) => paged.count(db),
   page: (request, { db, paged }) => paged.page(db, request.from, request.limit),
   export: (request, { db, serialize, report }) => exportFile(db, request.kind, serialize, report),
-  import: (request, { db, paged, report }) => {
-    // Checking is the first half of the work, writing the second.
-    const reading = readExport(request.text, (done, total) => report(done, 2 * total));
-    if (!reading.ok) return { imported: false, refusal: reading.refusal };
-    const total = reading.maps.length;
-    try {
-      const count = importRecords(db, reading.maps, (done) => report(total + done, 2 * total));
-      return { imported: true, ...count };
-    } finally {
-      // The rows came in apart from the paged counts: the next paged read counts again.
-      paged.forget();
-    }
-  },
+  import: (request, { runImport }) => runImport(request),
+  importRunning: (request, { runningImports }) => runningImports.has(request.token),
 };
 
-function execute(request: HistoryRequest, context: HandlerContext): HistoryResults[HistoryOp] {
+function execute(
+  request: HistoryRequest,
+  context: HandlerContext,
+): HistoryResults[HistoryOp] | Promise<HistoryResults[HistoryOp]> {
   if (!Object.hasOwn(handlers, request.op)) {
     throw new Error(`Unknown history request: ${JSON.stringify(request)}`);
   }
@@ -246,7 +323,7 @@ function execute(request: HistoryRequest, context: HandlerContext): HistoryResul
   const handler = handlers[request.op] as (
     request: HistoryRequest,
     context: HandlerContext,
-  ) => HistoryResults[HistoryOp];
+  ) => HistoryResults[HistoryOp] | Promise<HistoryResults[HistoryOp]>;
   return handler(request, context);
 }
 
@@ -276,6 +353,20 @@ function messageOf(error: unknown): string {
       : error.message;
   }
   return String(error);
+}
+
+/** A file's bytes as they are read, without holding more than a chunk of them. */
+async function* streamChunks(file: Blob): AsyncGenerator<Uint8Array> {
+  const reader = file.stream().getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      yield value;
+    }
+  } finally {
+    reader.releaseLock();
+  }
 }
 
 function closeQuietly(db: Database | undefined): void {

@@ -3,9 +3,10 @@
 // other lasting store are moved into the one in use. Worker only: it pulls in SQLite.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { HistoryStoreKind } from '../shared/history_protocol';
+import { databaseFromImage } from './database_image';
 import { openImageHistory, openMemoryHistory } from './history_image';
-import { loadSqlite, openOpfsDatabase, POOL_DIRECTORY } from './history_opfs';
-import type { OpenedHistory } from './history_service';
+import { loadSqlite, openIncomingDatabase, openOpfsDatabase, POOL_DIRECTORY } from './history_opfs';
+import type { IncomingDatabase, OpenedHistory } from './history_service';
 import { DATABASE_NAME, databasePath } from './history_sql';
 import { IMAGE_DATABASE, type ImageStore, openImageStore } from './image_store';
 import { poolFiles } from './kept_files';
@@ -46,6 +47,17 @@ export async function openHistoryStore(): Promise<OpenedHistory> {
       else findings.indexedDBError = refusal;
     }
   }
+}
+
+/**
+ * An imported database file, opened read-only for the import: in the pool beside the history
+ * where the history is there, else in memory (a file the size limit of an import allows).
+ */
+export async function openIncomingHistory(file: Blob): Promise<IncomingDatabase> {
+  if (chosen === 'pool') return openIncomingDatabase(file);
+  if (!sqlite) throw new Error('The history database is not open');
+  const db = databaseFromImage(sqlite, new Uint8Array(await file.arrayBuffer()));
+  return { db, close: () => db.close() };
 }
 
 /** A copy of the open database, as SQLite itself writes it, whichever store holds it. */

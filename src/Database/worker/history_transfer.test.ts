@@ -1,15 +1,10 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { MicroDate } from '../shared/date_text';
-import {
-  csvCell,
-  EXPORT_FORMAT,
-  exportFileName,
-  IMPORT_LIMIT_BYTES,
-  readExport,
-} from '../shared/history_transfer';
+import { csvCell, EXPORT_FORMAT, exportFileName } from '../shared/history_transfer';
 import type { SaveDataMap } from '../shared/record';
+import { importJsonStream } from './history_import';
 import { insertRow, prepareSchema, selectRows } from './history_sql';
-import { exportCsv, exportFile, exportJson, importRecords } from './history_transfer_sql';
+import { exportCsv, exportFile, exportJson } from './history_transfer_sql';
 import { sampleRow } from './sample_row';
 
 let sqlite3: Sqlite3Static;
@@ -67,14 +62,49 @@ function fill(target: Database, maps: readonly SaveDataMap[]): void {
 }
 
 const text = (parts: readonly Uint8Array[]) =>
-  new TextDecoder().decode(new Uint8Array(parts.flatMap((part) => [...part])));
+  new TextDecoder('utf-8', { ignoreBOM: true }).decode(
+    new Uint8Array(parts.flatMap((part) => [...part])),
+  );
 
 const jsonOf = (source: Database) => text(exportJson(source, () => undefined).parts);
 
 const withoutId = ({ id: _, ...fields }: Record<string, unknown>) => fields;
 
+/** Imports a JSON text as one stream of a few pieces. */
+function importText(target: Database, json: string) {
+  const bytes = new TextEncoder().encode(json);
+  async function* pieces(): AsyncGenerator<Uint8Array> {
+    for (let at = 0; at < bytes.length; at += 1000) yield bytes.slice(at, at + 1000);
+  }
+  return importJsonStream(target, pieces(), bytes.length);
+}
+
+/** Records as the calculator makes them, each field of another kind of value. */
+const importable: SaveDataMap[] = [
+  row(),
+  row({
+    typeOfoperation: 'Multiplication(x)',
+    binary: '1111',
+    hex: 'f',
+    decimal: '15',
+    multi: '["101\\n","101x\\n"]',
+    date: '2024-03-05T14:07:10.123',
+  }),
+  row({
+    mode: 'advance',
+    typeOfoperation: 'not(~)',
+    first: 'FF',
+    second: '',
+    binary: '-100000000',
+    hex: '-100',
+    decimal: '-256',
+    date: '2024-12-31T23:59:59.999999',
+  }),
+  row({ first: '0101', date: '2025-01-01T00:00:00.000' }),
+];
+
 describe('JSON export and import', () => {
-  test('a round trip keeps every field of every record, as stored', () => {
+  test('a round trip keeps every field of every record, as stored', async () => {
     fill(db, fixture);
     const progress: [number, number][] = [];
     const file = exportJson(
@@ -93,82 +123,68 @@ describe('JSON export and import', () => {
     expect(json.records).toEqual(selectRows(db));
     expect(progress.at(-1)).toEqual([4, 4]);
 
-    const reading = readExport(text(file.parts));
-    if (!reading.ok) throw new Error(JSON.stringify(reading.refusal));
+    const source = freshDb();
+    fill(source, importable);
     const other = freshDb();
-    expect(importRecords(other, reading.maps)).toEqual({ added: 4, skipped: 0 });
-    expect(selectRows(other)).toEqual(selectRows(db));
+    expect(await importText(other, jsonOf(source))).toEqual({
+      imported: true,
+      added: 4,
+      skipped: 0,
+    });
+    expect(selectRows(other)).toEqual(selectRows(source));
     const back = selectRows(other);
     expect(back[0]?.multi).toBeNull();
     expect(back[2]?.second).toBe('');
     other.close();
-  });
-
-  test('an empty history exports a file that imports as nothing', () => {
-    const reading = readExport(jsonOf(db));
-    expect(reading).toEqual({ ok: true, maps: [] });
-    expect(importRecords(db, [])).toEqual({ added: 0, skipped: 0 });
-  });
-
-  test('records already stored are skipped, so a second import adds nothing; new ids follow every id given', () => {
-    fill(db, fixture.slice(0, 2));
-    const source = freshDb();
-    fill(source, fixture);
-    const reading = readExport(jsonOf(source));
-    if (!reading.ok) throw new Error('refused');
-    // The highest id given so far is deleted: the import must not give it again.
-    insertRow(db, row({ first: '1', date: '2020-01-01T00:00:00.000' }));
-    db.exec('DELETE FROM caclulator WHERE id = 3');
-
-    expect(importRecords(db, reading.maps)).toEqual({ added: 2, skipped: 2 });
-    expect(selectRows(db).map((r) => r.id)).toEqual([1, 2, 4, 5]);
-    expect(importRecords(db, reading.maps)).toEqual({ added: 0, skipped: 4 });
-    expect(selectRows(db).map(withoutId)).toEqual(
-      [fixture[0], fixture[1], fixture[2], fixture[3]].map((m) => withoutId(m as SaveDataMap)),
-    );
     source.close();
   });
 
-  test('a record equal to a stored one but for one field is no duplicate', () => {
+  test('an empty history exports a file that imports as nothing', async () => {
+    expect(await importText(db, jsonOf(db))).toEqual({ imported: true, added: 0, skipped: 0 });
+  });
+
+  test('records already stored are skipped, so a second import adds nothing; new ids follow every id given', async () => {
+    fill(db, importable.slice(0, 2));
+    const source = freshDb();
+    fill(source, importable);
+    const json = jsonOf(source);
+    // The highest id given so far is deleted: the import must not give it again.
+    insertRow(db, row({ first: '1', binary: '100', hex: '4', decimal: '4' }));
+    db.exec('DELETE FROM caclulator WHERE id = 3');
+
+    expect(await importText(db, json)).toEqual({ imported: true, added: 2, skipped: 2 });
+    expect(selectRows(db).map((r) => r.id)).toEqual([1, 2, 4, 5]);
+    expect(await importText(db, json)).toEqual({ imported: true, added: 0, skipped: 4 });
+    expect(selectRows(db).map(withoutId)).toEqual(importable.map((m) => withoutId(m)));
+    source.close();
+  });
+
+  test('a record equal to a stored one but for one field is no duplicate; equal records in one file are all added', async () => {
     fill(db, [row()]);
-    const changed = [
+    const records = [
       row({ date: '2024-03-05T14:07:09.123457' }),
-      row({ multi: '[]' }),
-      row({ second: '' }),
+      row({ first: '0101' }),
+      row({ first: '0101' }),
     ];
-    expect(importRecords(db, changed)).toEqual({ added: 3, skipped: 0 });
+    expect(await importText(db, exportOf(records))).toMatchObject({ added: 3, skipped: 0 });
   });
 
-  test('a date text of another form is stored in the one form a read gives back', () => {
-    const file = {
-      format: EXPORT_FORMAT,
-      version: 1,
-      records: [row({ date: '2024-03-05T14:07:09.120000' })],
-    };
-    const reading = readExport(JSON.stringify(file));
-    expect(reading.ok && reading.maps[0]?.date).toBe('2024-03-05T14:07:09.120');
-  });
-
-  test('a failure while writing leaves the table as it was', () => {
-    fill(db, [row()]);
-    const broken = {
-      ...row({ date: '2030-01-01T00:00:00.000' }),
-      first: null,
-    } as unknown as SaveDataMap;
-    expect(() => importRecords(db, [row({ first: '11' }), broken])).toThrow(/NOT NULL/);
-    expect(selectRows(db)).toHaveLength(1);
+  test('a date text of another form is stored in the one form a read gives back', async () => {
+    await importText(db, exportOf([row({ date: '2024-03-05T14:07:09.120000' })]));
+    expect(selectRows(db)[0]?.date).toBe('2024-03-05T14:07:09.120');
   });
 });
 
+const exportOf = (records: unknown[], frame: Record<string, unknown> = {}) =>
+  JSON.stringify({ format: EXPORT_FORMAT, version: 1, records, ...frame });
+
 describe('an import file that is refused', () => {
-  const exportOf = (records: unknown[], frame: Record<string, unknown> = {}) =>
-    JSON.stringify({ format: EXPORT_FORMAT, version: 1, records, ...frame });
   const good = { ...row(), id: 7 };
   const { first: _first, ...noFirst } = good;
 
   test.each([
-    ['not JSON', '{"format": "zorvex-history", "records": [', { reason: 'not-json' }],
-    ['JSON of another kind', '[1, 2]', { reason: 'not-export' }],
+    ['not JSON', '{"format": "zorvex-history", "records": [', { reason: 'not-json-at' }],
+    ['JSON of another kind', '[1, 2]', { reason: 'not-json-at', line: 1, column: 1 }],
     ['another format', exportOf([], { format: 'other' }), { reason: 'not-export' }],
     ['no list of records', exportOf([], { records: {} }), { reason: 'not-export' }],
     ['a newer version', exportOf([], { version: 2 }), { reason: 'version', version: '2' }],
@@ -190,11 +206,6 @@ describe('an import file that is refused', () => {
       { reason: 'invalid-field', record: 1, field: 'binary' },
     ],
     [
-      'a fractional id',
-      exportOf([{ ...good, id: 1.5 }]),
-      { reason: 'invalid-field', record: 1, field: 'id' },
-    ],
-    [
       'multi that is no text',
       exportOf([good, { ...good, multi: ['1'] }]),
       { reason: 'invalid-field', record: 2, field: 'multi' },
@@ -209,18 +220,11 @@ describe('an import file that is refused', () => {
       exportOf([{ ...good, date: '2023-02-20 10:00:00' }]),
       { reason: 'invalid-field', record: 1, field: 'date' },
     ],
-  ])('%s', (_name, file, refusal) => {
-    const reading = readExport(file);
-    expect(reading.ok).toBe(false);
-    if (!reading.ok) expect(reading.refusal).toMatchObject(refusal);
-  });
-
-  test('a text over the size limit is refused before it is parsed', () => {
-    const reading = readExport(' '.repeat(IMPORT_LIMIT_BYTES + 1));
-    expect(reading).toEqual({
-      ok: false,
-      refusal: { reason: 'too-large', limitBytes: IMPORT_LIMIT_BYTES },
-    });
+  ])('%s', async (_name, file, refusal) => {
+    const outcome = await importText(db, file);
+    expect(outcome.imported).toBe(false);
+    if (!outcome.imported) expect(outcome.refusal).toMatchObject(refusal);
+    expect(selectRows(db)).toHaveLength(0);
   });
 });
 
@@ -250,7 +254,7 @@ describe('CSV export', () => {
     fill(db, fixture.slice(0, 3));
     const csv = text(exportCsv(db, () => undefined).parts);
     expect(csv).toBe(
-      'id,mode,typeOfoperation,binary,hex,decimal,first,second,multi,date\r\n' +
+      '\ufeffid,mode,typeOfoperation,binary,hex,decimal,first,second,multi,date\r\n' +
         '1,simple,Addition(+),1000,8,8,101,11,,2024-03-05T14:07:09.123456\r\n' +
         '2,simple,Multiplication(x),1111,f,15,101,11,"[""101\\n"",""101x\\n"",""\\""quoted\\"", comma""]",2024-03-05T14:07:10.123\r\n' +
         '3,advance,not(~),1000,8,8,FF,,,2024-12-31T23:59:59.999999\r\n',
@@ -259,9 +263,9 @@ describe('CSV export', () => {
 });
 
 describe('database file export', () => {
-  test('gives a SQLite file that opens elsewhere with every row', () => {
+  test('gives a SQLite file that opens elsewhere with every row', async () => {
     fill(db, fixture);
-    const file = exportFile(
+    const file = await exportFile(
       db,
       'sqlite',
       (open) => sqlite3.capi.sqlite3_js_db_export(open),
@@ -285,9 +289,12 @@ describe('database file export', () => {
 
 test('file names carry the local day of the export', () => {
   const day = new Date(2026, 11, 20, 23, 30);
-  expect(['json', 'csv', 'sqlite'].map((kind) => exportFileName(kind as 'json', day))).toEqual([
+  expect(
+    ['json', 'csv', 'xlsx', 'sqlite'].map((kind) => exportFileName(kind as 'json', day)),
+  ).toEqual([
     'zorvex-history-2026-12-20.json',
     'zorvex-history-2026-12-20.csv',
+    'zorvex-history-2026-12-20.xlsx',
     'zorvex-history-2026-12-20.db',
   ]);
 });

@@ -12,7 +12,7 @@ interface CustomKeyBoardProps {
   kind: string;
 }
 
-const keyWidth = '25cqw';
+const keyWidth = 'var(--decimal-key-w, 25cqw)';
 const keyHeight = '5.5cqh';
 
 /** The letter a long press on digit keys 1 to 6 types, and the text key of its corner label. */

@@ -3,6 +3,8 @@ import { openPopup } from '../../platform/navigation';
 import styles from './custom_dropdown.module.css';
 import type { DropdownItem } from './custom_dropdownitems';
 import { FitText } from './fit_text';
+import { menuHeight } from './menu_height';
+import { splitTitleSymbol } from './title_symbol';
 
 interface CustomDropDownButtonProps {
   /** CSS lengths of the closed picker. */
@@ -157,10 +159,12 @@ export function CustomDropDownButton({
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
         aria-labelledby={names}
+        // The title's symbol is set apart for its direction; the name keeps it as one text.
+        aria-label={selected?.title}
         onClick={() => (open ? close(true) : setOpen(true))}
         onKeyDown={onButtonKeyDown}
       >
-        <FitText text={selected?.title ?? ''} class={styles.title} />
+        <PickerTitle title={selected?.title ?? ''} />
         <svg class={styles.arrow} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path d="M7 10l5 5 5-5z" fill="currentColor" />
         </svg>
@@ -181,15 +185,27 @@ export function CustomDropDownButton({
               class={styles.option}
               tabIndex={index === Math.max(selectedIndex, 0) ? 0 : -1}
               aria-selected={index === selectedIndex}
+              aria-label={item.title}
               onClick={() => pick(item.value)}
               onKeyDown={(event) => onOptionKeyDown(event, index)}
             >
-              <FitText text={item.title} class={styles.title} />
+              <PickerTitle title={item.title} />
             </div>
           ))}
         </div>
       )}
     </div>
+  );
+}
+
+/** An entry's text, its symbol kept left to right in a right-to-left language. */
+function PickerTitle({ title }: { title: string }) {
+  const { text, symbol } = splitTitleSymbol(title);
+  return (
+    <FitText text={title} class={styles.title}>
+      {text}
+      {symbol && <span class={styles.symbol}>{symbol}</span>}
+    </FitText>
   );
 }
 
@@ -201,8 +217,13 @@ function placeMenu(list: HTMLElement, button: HTMLElement): void {
   const above = box.top - menuGapPx - screenMarginPx;
   list.style.left = `${box.left}px`;
   list.style.width = `${box.width}px`;
-  list.style.maxHeight = `${Math.max(below, above)}px`;
-  if (below >= list.scrollHeight || below >= above) {
+  const options = list.querySelectorAll<HTMLElement>('[role="option"]');
+  const pad = Number.parseFloat(getComputedStyle(list).paddingTop) || 0;
+  const entry = options[0]?.offsetHeight ?? 0;
+  const fitsBelow = below >= list.scrollHeight;
+  const room = fitsBelow || below >= above ? below : above;
+  list.style.maxHeight = `${menuHeight(room, options.length, entry, pad)}px`;
+  if (fitsBelow || below >= above) {
     list.style.top = `${box.bottom + menuGapPx}px`;
     list.style.bottom = 'auto';
   } else {

@@ -10,7 +10,7 @@ interface CustomColumnRowProps {
   onKey: (keyText: string) => void;
 }
 
-const keyWidth = '43cqw';
+const keyWidth = 'var(--binary-key-w, 43cqw)';
 const keyHeight = '6.5cqh';
 
 /** The binary keypad: 0 and 1, reset, and the key that deletes one character. */

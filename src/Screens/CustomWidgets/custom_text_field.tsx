@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { collapsed, type TextController } from '../../constants';
+import { scrollLeftForCaret } from './caret_scroll';
 import styles from './custom_text_field.module.css';
 import type { FocusNode } from './focus_node';
 
@@ -43,6 +44,35 @@ function showController(
   if (input.selectionStart !== start || input.selectionEnd !== end) {
     input.setSelectionRange(start, end);
   }
+  revealCaret(input, input.selectionDirection === 'backward' ? start : end);
+}
+
+let measure: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * Scrolls the field so that the caret at `offset` is in view: an input scrolls to its caret only
+ * while the user edits it, and the keys edit it by script. The field reads left to right in every
+ * language (its digits do), so its text starts at scroll 0.
+ */
+function revealCaret(input: HTMLInputElement, offset: number): void {
+  // A text that fits has nothing to scroll to: most operands, and no style or text is measured.
+  if (input.scrollWidth <= input.clientWidth) {
+    if (input.scrollLeft !== 0) input.scrollLeft = 0;
+    return;
+  }
+  if (measure === undefined) measure = input.ownerDocument.createElement('canvas').getContext('2d');
+  if (!measure) return;
+  const style = getComputedStyle(input);
+  measure.font = style.font;
+  const scrollLeft = scrollLeftForCaret({
+    caretX: measure.measureText(input.value.slice(0, offset)).width,
+    scrollLeft: input.scrollLeft,
+    clientWidth: input.clientWidth,
+    scrollWidth: input.scrollWidth,
+    paddingStart: Number.parseFloat(style.paddingLeft) || 0,
+    paddingEnd: Number.parseFloat(style.paddingRight) || 0,
+  });
+  if (Math.abs(scrollLeft - input.scrollLeft) >= 0.5) input.scrollLeft = scrollLeft;
 }
 
 /**

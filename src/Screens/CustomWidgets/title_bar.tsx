@@ -39,6 +39,8 @@ export function TitleBar({
         </button>
       )}
       <h1
+        // Focus lands here when the page is shown by a tab change.
+        tabIndex={-1}
         class={bold ? `${styles.title} ${styles.bold}` : styles.title}
         style={titleSize ? { fontSize: titleSize } : undefined}
       >

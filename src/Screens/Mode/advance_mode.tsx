@@ -66,7 +66,7 @@ export function AdvanceMode() {
         </span>
         <CustomDropDownButton
           width="100%"
-          height="6cqh"
+          height="var(--field-h, 6cqh)"
           items={buildOperationItems(t)}
           selectedValue={operation}
           onChanged={setOperation}
@@ -86,7 +86,7 @@ export function AdvanceMode() {
         <div class={styles.calculate}>
           <CustomButton
             width="100cqw"
-            height="6cqh"
+            height="var(--field-h, 6cqh)"
             text={t.calculate}
             onPressed={calculate}
             keyShortcuts="Enter"

@@ -32,12 +32,12 @@ export function AdvanceOperandRow(props: AdvanceOperandRowProps) {
           controller={props.controller}
           focusNode={props.focusNode}
           hintText={hintFor(kind)}
-          width="50cqw"
-          height="6cqh"
+          width="var(--kind-field-w, 50cqw)"
+          height="var(--field-h, 6cqh)"
         />
         <CustomDropDownButton
-          width="32cqw"
-          height="6cqh"
+          width="var(--kind-picker-w, 32cqw)"
+          height="var(--field-h, 6cqh)"
           items={props.kinds}
           selectedValue={kind}
           onChanged={props.onKindChanged}

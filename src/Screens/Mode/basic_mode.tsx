@@ -50,14 +50,14 @@ export function BasicMode() {
           focusNode={input.firstFocus}
           hintText="10001"
           width="100%"
-          height="6cqh"
+          height="var(--field-h, 6cqh)"
         />
         <span class={styles.label} id={`${ids}-operation`}>
           {t.operation}
         </span>
         <CustomDropDownButton
           width="100%"
-          height="6cqh"
+          height="var(--field-h, 6cqh)"
           items={buildOperationItems(t)}
           selectedValue={operation}
           onChanged={setOperation}
@@ -74,14 +74,14 @@ export function BasicMode() {
               focusNode={input.secondFocus}
               hintText="01001"
               width="100%"
-              height="6cqh"
+              height="var(--field-h, 6cqh)"
             />
           </>
         )}
         <div class={styles.calculate}>
           <CustomButton
             width="100cqw"
-            height="6cqh"
+            height="var(--field-h, 6cqh)"
             text={t.calculate}
             onPressed={calculate}
             keyShortcuts="Enter"

@@ -19,7 +19,6 @@ const press = (key: string, extra: Partial<KeyPress> = {}): KeyPress => ({
 });
 const types = (keyText: string, face = keyText): TypingAction => ({ type: 'key', keyText, face });
 const calculate: TypingAction = { type: 'calculate' };
-const back: TypingAction = { type: 'back' };
 
 test.each<[string, KeyPress, TypingContext, TypingAction | null]>([
   // Digits: the keypad's own, and nothing the keypad cannot type.
@@ -63,9 +62,8 @@ test.each<[string, KeyPress, TypingContext, TypingAction | null]>([
   ['Enter in a field', press('Enter'), basic, calculate],
   ['Enter on a focused key presses the key instead', press('Enter'), onKey, null],
   ['Enter held', press('Enter', { repeat: true }), basic, null],
-  ['Escape', press('Escape'), basic, back],
-  ['Escape on a focused key', press('Escape'), onKey, back],
-  ['Escape held', press('Escape', { repeat: true }), basic, null],
+  // Escape is the back key of every page, heard by the navigation stack.
+  ['Escape', press('Escape'), basic, null],
   ['a digit on a focused key still types', press('1'), onKey, types('1')],
 ])('%s', (_name, key, context, expected) => {
   expect(typingActionOf(key, context)).toEqual(expected);

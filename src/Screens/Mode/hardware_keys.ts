@@ -1,5 +1,5 @@
 // What a key of a physical keyboard does on a mode screen: the key text an on-screen key would send,
-// Calculate, the back action, or nothing. Pure, so the whole mapping is one table of cases.
+// Calculate, or nothing (Escape is every page's back key, heard by the navigation stack). Pure, so the whole mapping is one table of cases.
 import { BACKSPACE_KEY } from '../../constants';
 import { NumberKind } from '../../engine/catalogue';
 
@@ -27,8 +27,7 @@ export interface TypingContext {
 export type TypingAction =
   /** `keyText` goes to the key handler; `face` is the key text of the on-screen key pressed. */
   | { readonly type: 'key'; readonly keyText: string; readonly face: string }
-  | { readonly type: 'calculate' }
-  | { readonly type: 'back' };
+  | { readonly type: 'calculate' };
 
 // A long press on 1 to 6 types A to F; the letter's on-screen key is that digit.
 const HEX_LETTERS = 'ABCDEF';
@@ -40,11 +39,9 @@ export function typingActionOf(press: KeyPress, context: TypingContext): TypingA
   switch (key) {
     case 'Backspace':
       return { type: 'key', keyText: BACKSPACE_KEY, face: BACKSPACE_KEY };
-    // A held Enter or Escape would open result after result, or go back screen after screen.
+    // A held Enter would open result after result.
     case 'Enter':
       return press.repeat || context.onControl ? null : { type: 'calculate' };
-    case 'Escape':
-      return press.repeat ? null : { type: 'back' };
   }
   if (key.length !== 1) return null;
   const digits = context.keypad === 'binary' ? '01' : '0123456789';

@@ -12,12 +12,9 @@ vi.mock('../../platform/toast', () => ({ showToast }));
 vi.mock('../Result/result', () => ({ ResultScreen: () => null }));
 vi.mock('../Result/advance-result', () => ({ AdvanceResult: () => null }));
 
-const back = vi.spyOn(history, 'back').mockImplementation(() => {});
-
 beforeEach(() => {
   push.mockClear();
   showToast.mockClear();
-  back.mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -92,10 +89,8 @@ describe('a physical keyboard on the Basic screen', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  test('Escape is the back key; keys held with Ctrl, Alt or Meta are the browser\u2019s', () => {
+  test('keys held with Ctrl, Alt or Meta are the browser\u2019s', () => {
     open('basic');
-    press(['Escape']);
-    expect(back).toHaveBeenCalledTimes(1);
     press(['1'], { ctrlKey: true });
     press(['0'], { altKey: true });
     press(['Backspace'], { metaKey: true });
@@ -120,13 +115,33 @@ describe('a physical keyboard on the Basic screen', () => {
     expect(key('Clear').hasAttribute('data-pressed')).toBe(true);
   });
 
+  test('a key pressed again before the look of its quick press lifted stays shown pressed', () => {
+    vi.useFakeTimers();
+    open('basic');
+    const one = key('1');
+    const digit = { key: '1', code: 'Digit1' };
+    fireEvent.keyDown(field('First Number'), digit);
+    fireEvent.keyUp(field('First Number'), digit);
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    fireEvent.keyDown(field('First Number'), digit);
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    expect(one.hasAttribute('data-pressed')).toBe(true);
+    fireEvent.keyUp(field('First Number'), digit);
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    expect(one.hasAttribute('data-pressed')).toBe(false);
+  });
+
   test('takes no key while the picker list is open, or under a covering page', () => {
     open('basic');
     fireEvent.click(screen.getByRole('button', { name: /^Operation / }));
     expect(screen.getByRole('listbox')).toBeTruthy();
     fireEvent.keyDown(document.body, { key: '1' });
-    fireEvent.keyDown(document.body, { key: 'Escape' });
-    expect(back).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('option', { name: 'Addition(+)' }));
     const screenRoot = field('First Number').closest('div')?.parentElement as HTMLElement;
     screenRoot.setAttribute('inert', '');

@@ -2,7 +2,6 @@ import type { RefObject } from 'preact';
 import {
   focusOnControl,
   showPressedUntilKeyUp,
-  systemBack,
   useHardwareKeys,
 } from '../../platform/hardware_keyboard';
 import { type Keypad, typingActionOf } from './hardware_keys';
@@ -18,7 +17,7 @@ interface HardwareTyping {
 
 /**
  * A physical keyboard types on a mode screen as its keypad does: the same key texts through the
- * same key handler, the on-screen key shown pressed; Enter calculates and Escape goes back.
+ * same key handler, the on-screen key shown pressed; Enter calculates.
  * `screen` holds the keypad, whose keys carry their key text in `data-key`.
  */
 export function useHardwareTyping(
@@ -34,7 +33,6 @@ export function useHardwareTyping(
     if (!action) return;
     event.preventDefault();
     if (action.type === 'calculate') typing.calculate();
-    else if (action.type === 'back') systemBack();
     else {
       // Faces are digits and the blank of the backspace key: nothing to escape.
       const face = screen.current?.querySelector<HTMLElement>(`[data-key="${action.face}"]`);

@@ -1,9 +1,15 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import type { DatabaseHandler, ImportOutcome, TransferProgress } from '../../Database/database';
+import {
+  type DatabaseHandler,
+  HistoryStoreError,
+  type ImportOutcome,
+  type TransferProgress,
+} from '../../Database/database';
 import { currentToast } from '../../platform/toast';
 import { HistoryTransfer } from './history_transfer';
+import { otherImport } from './transfer_task';
 
 const platform = vi.hoisted(() => ({
   saved: [] as File[],
@@ -30,7 +36,14 @@ function fakeHandler() {
       return { file: new Blob(['{}']), count: 5 };
     }),
     importHistory: vi.fn(
-      async (_text: string): Promise<ImportOutcome> => ({ imported: true, added: 2, skipped: 1 }),
+      async (
+        _file: Blob,
+        _token: string,
+        onProgress?: TransferProgress,
+      ): Promise<ImportOutcome> => {
+        progress = onProgress;
+        return { imported: true, added: 2, skipped: 1 };
+      },
     ),
   };
   return {
@@ -40,6 +53,8 @@ function fakeHandler() {
     finish: () => finish?.(),
   };
 }
+
+const IMPORT = 'Import a JSON or database export';
 
 const menuButton = () => screen.getByRole('button', { name: 'Export or import the history' });
 
@@ -59,13 +74,14 @@ describe('the export and import menu', () => {
     expect(items.map((item) => item.textContent)).toEqual([
       'Export as JSON',
       'Export as CSV',
+      'Export as a spreadsheet (.xlsx)',
       'Export the database file',
-      'Import a JSON export',
+      'Import a JSON or database export',
     ]);
     expect(document.activeElement).toBe(items[0]);
     fireEvent.keyDown(items[0] as HTMLElement, { key: 'ArrowUp' });
-    expect(document.activeElement).toBe(items[3]);
-    fireEvent.keyDown(items[3] as HTMLElement, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(items[4]);
+    fireEvent.keyDown(items[4] as HTMLElement, { key: 'ArrowDown' });
     expect(document.activeElement).toBe(items[0]);
     fireEvent.keyDown(items[0] as HTMLElement, { key: 'Escape' });
     expect(screen.queryByRole('menu')).toBeNull();
@@ -118,29 +134,70 @@ describe('the export and import menu', () => {
     platform.picked = new File(['{"format":"zorvex-history"}'], 'mine.json');
     render(<HistoryTransfer handler={store.as} onImported={onImported} />);
     fireEvent.click(menuButton());
-    fireEvent.click(screen.getByRole('menuitem', { name: 'Import a JSON export' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: IMPORT }));
     await waitFor(() => expect(currentToast.value?.text).toBe(message));
     expect(store.handler.importHistory).toHaveBeenCalledWith(
-      '{"format":"zorvex-history"}',
+      platform.picked,
+      expect.any(String),
       expect.any(Function),
     );
     expect(onImported).toHaveBeenCalledTimes(reads ? 1 : 0);
   });
 
-  test('a file over the limit is refused without being read', async () => {
+  test('an import goes on when the screen goes: a new screen shows its progress and keeps the menu shut', async () => {
     const store = fakeHandler();
-    const huge = new File(['x'], 'huge.json');
-    Object.defineProperty(huge, 'size', { value: 64 * 1024 * 1024 + 1 });
-    const text = vi.spyOn(huge, 'text');
-    platform.picked = huge;
+    let finish: (outcome: ImportOutcome) => void = () => undefined;
+    store.handler.importHistory.mockImplementation(async (_file, _token, onProgress) => {
+      onProgress?.(1, 4);
+      return new Promise<ImportOutcome>((resolve) => {
+        finish = resolve;
+      });
+    });
+    platform.picked = new File(['{}'], 'mine.json');
+    const first = render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
+    fireEvent.click(menuButton());
+    fireEvent.click(screen.getByRole('menuitem', { name: IMPORT }));
+    await screen.findByRole('progressbar', { name: 'Importing… 25%' });
+    first.unmount();
+
+    render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
+    expect(screen.getByRole('progressbar', { name: 'Importing… 25%' })).toBeTruthy();
+    expect(menuButton().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(menuButton());
+    expect(screen.queryByRole('menu')).toBeNull();
+    finish({ imported: true, added: 4, skipped: 0 });
+    await waitFor(() =>
+      expect(currentToast.value?.text).toBe('Records added: 4. Already there: 0.'),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(menuButton().getAttribute('aria-disabled')).toBe('false');
+    expect(store.handler.importHistory).toHaveBeenCalledTimes(1);
+  });
+
+  test('an import in another window shows its progress here and keeps the menu shut', async () => {
+    const store = fakeHandler();
+    render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
+    otherImport.value = { importing: true, fraction: 0.5 };
+    expect(await screen.findByRole('progressbar', { name: 'Importing… 50%' })).toBeTruthy();
+    expect(menuButton().getAttribute('aria-disabled')).toBe('true');
+    otherImport.value = null;
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  });
+
+  test('storage running out is said in words', async () => {
+    const store = fakeHandler();
+    store.handler.importHistory.mockRejectedValue(
+      new HistoryStoreError('SQLITE_FULL', 'statement', 'no-space'),
+    );
+    platform.picked = new File(['{}'], 'mine.json');
     render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
     fireEvent.click(menuButton());
-    fireEvent.click(screen.getByRole('menuitem', { name: 'Import a JSON export' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: IMPORT }));
     await waitFor(() =>
-      expect(currentToast.value?.text).toBe('The file is larger than 64 MB. Nothing was imported.'),
+      expect(currentToast.value?.text).toBe(
+        'This device has no storage left for the import. Nothing was imported.',
+      ),
     );
-    expect(text).not.toHaveBeenCalled();
-    expect(store.handler.importHistory).not.toHaveBeenCalled();
   });
 
   test('a failed export or import is said to have failed', async () => {
@@ -153,7 +210,7 @@ describe('the export and import menu', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'Export as JSON' }));
     await waitFor(() => expect(currentToast.value?.text).toBe('The history could not be exported'));
     fireEvent.click(menuButton());
-    fireEvent.click(screen.getByRole('menuitem', { name: 'Import a JSON export' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: IMPORT }));
     await waitFor(() =>
       expect(currentToast.value?.text).toBe(
         'The history could not be imported. Nothing was changed.',

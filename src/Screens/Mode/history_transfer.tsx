@@ -4,7 +4,6 @@ import {
   EXPORT_TYPES,
   type ExportKind,
   exportFileName,
-  IMPORT_LIMIT_BYTES,
 } from '../../Database/shared/history_transfer';
 import { of } from '../../l10n/app_localizations';
 import { fillText } from '../../l10n/fill_text';
@@ -12,7 +11,7 @@ import { pickFile } from '../../platform/pick_file';
 import { saveFile } from '../../platform/save_file';
 import { showToast } from '../../platform/toast';
 import styles from './history_transfer.module.css';
-import { importRefusalText } from './import_refusal_text';
+import { onOwnImportAdded, otherImport, ownTransfer, runExport, runImport } from './transfer_task';
 
 interface HistoryTransferProps {
   handler: DatabaseHandler;
@@ -22,12 +21,11 @@ interface HistoryTransferProps {
 
 type Action = ExportKind | 'import';
 
-/** An outcome the user must read, record numbers and all: longer than a passing note. */
-const readingMs = 6000;
-
 /**
- * The History title bar's trailing action: a menu to export the history (JSON, CSV, the
- * database file) and to import a JSON export, with the progress of the one under way.
+ * The History title bar's trailing action: a menu to export the history (JSON, CSV, a
+ * spreadsheet, the database file) and to import a JSON export or a database file, with the
+ * progress of the one under way in this window or an import in another (the task outlives the
+ * screen; the screen shows it whenever it is built).
  */
 export function HistoryTransfer({ handler, onImported }: HistoryTransferProps) {
   const t = of();
@@ -35,18 +33,13 @@ export function HistoryTransfer({ handler, onImported }: HistoryTransferProps) {
   const buttonRef = useRef<HTMLButtonElement>(null);
   const menuRef = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
-  const [busy, setBusy] = useState<{ importing: boolean; fraction: number } | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const busy = ownTransfer.value ?? otherImport.value;
+  useEffect(() => onOwnImportAdded(onImported), [onImported]);
 
   const entries: readonly [Action, string][] = [
     ['json', t.export_json],
     ['csv', t.export_csv],
+    ['xlsx', t.export_xlsx],
     ['sqlite', t.export_database],
     ['import', t.import_json],
   ];
@@ -56,51 +49,24 @@ export function HistoryTransfer({ handler, onImported }: HistoryTransferProps) {
     if (returnFocus) buttonRef.current?.focus({ preventScroll: true });
   };
 
-  const progress = (importing: boolean) => (done: number, total: number) => {
-    if (alive.current) setBusy({ importing, fraction: total > 0 ? done / total : 0 });
-  };
-
   const exportAs = async (kind: ExportKind) => {
-    setBusy({ importing: false, fraction: 0 });
     try {
-      const { file, count } = await handler.exportHistory(kind, progress(false));
-      const named = new File([file], exportFileName(kind, new Date()), {
+      const exported = await runExport((progress) => handler.exportHistory(kind, progress));
+      if (!exported) return;
+      const named = new File([exported.file], exportFileName(kind, new Date()), {
         type: EXPORT_TYPES[kind],
       });
+      const { count } = exported;
       if ((await saveFile(named)) !== 'cancelled') showToast(fillText(t.export_done, { count }));
     } catch {
       showToast(t.export_failed);
-    } finally {
-      if (alive.current) setBusy(null);
     }
   };
 
   const importFile = async () => {
     // The chooser opens from the tap itself; nothing is awaited before it.
-    const file = await pickFile('application/json,.json');
-    if (!file) return;
-    if (file.size > IMPORT_LIMIT_BYTES) {
-      const refusal = { reason: 'too-large', limitBytes: IMPORT_LIMIT_BYTES } as const;
-      showToast(importRefusalText(t, refusal), readingMs);
-      return;
-    }
-    setBusy({ importing: true, fraction: 0 });
-    try {
-      const outcome = await handler.importHistory(await file.text(), progress(true));
-      if (outcome.imported) {
-        showToast(
-          fillText(t.import_done, { added: outcome.added, skipped: outcome.skipped }),
-          readingMs,
-        );
-        if (outcome.added > 0 && alive.current) onImported();
-      } else {
-        showToast(importRefusalText(t, outcome.refusal), readingMs);
-      }
-    } catch {
-      showToast(t.import_failed, readingMs);
-    } finally {
-      if (alive.current) setBusy(null);
-    }
+    const file = await pickFile('application/json,.json,application/vnd.sqlite3,.db,.sqlite');
+    if (file) await runImport(handler, t, file);
   };
 
   const choose = (action: Action) => {

@@ -7,10 +7,34 @@ const ar = lookupAppLocalizations('ar');
 
 test.each<[ImportRefusal, string]>([
   [
-    { reason: 'too-large', limitBytes: 64 * 1024 * 1024 },
-    'The file is larger than 64 MB. Nothing was imported.',
+    { reason: 'not-json-at', line: 3, column: 14 },
+    'The file is not valid JSON (line 3, column 14). Nothing was imported.',
   ],
-  [{ reason: 'not-json' }, 'The file is not valid JSON. Nothing was imported.'],
+  [
+    { reason: 'not-utf8', byte: 61 },
+    'The file is not UTF-8 text: byte 61 cannot be read. Nothing was imported.',
+  ],
+  [
+    { reason: 'too-deep', line: 1, column: 51, depth: 32 },
+    'The file nests values more than 32 levels deep (line 1, column 51). Nothing was imported.',
+  ],
+  [
+    { reason: 'record-too-long', record: 9, limit: 1048576 },
+    'Record 9 is longer than any record the calculator makes. Nothing was imported.',
+  ],
+  [
+    { reason: 'wrong-value', record: 2, field: 'binary', problem: 'value' },
+    'Record 2 has a “binary” that the calculator never makes. Nothing was imported.',
+  ],
+  [
+    { reason: 'wrong-value', record: 5, field: 'hex', problem: 'disagrees', other: 'binary' },
+    'In record 5, “hex” does not agree with “binary”. Nothing was imported.',
+  ],
+  [
+    { reason: 'wrong-value', record: 6, field: 'binary', problem: 'result' },
+    'In record 6, “binary” is not the result of “typeOfoperation” on “first” and “second”. Nothing was imported.',
+  ],
+  [{ reason: 'not-database' }, 'The file is not a Zorvex history database. Nothing was imported.'],
   [{ reason: 'not-export' }, 'The file is not a Zorvex history export. Nothing was imported.'],
   [
     { reason: 'version', version: '2' },

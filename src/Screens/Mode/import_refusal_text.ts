@@ -5,10 +5,6 @@ import { fillText } from '../../l10n/fill_text';
 /** What the user reads when an import file is refused: what is wrong, and in which record. */
 export function importRefusalText(t: AppLocalizations, refusal: ImportRefusal): string {
   switch (refusal.reason) {
-    case 'too-large':
-      return fillText(t.import_too_large, { limit: Math.floor(refusal.limitBytes / 1024 / 1024) });
-    case 'not-json':
-      return t.import_not_json;
     case 'not-export':
       return t.import_not_export;
     case 'version':
@@ -19,5 +15,23 @@ export function importRefusalText(t: AppLocalizations, refusal: ImportRefusal): 
       return fillText(t.import_missing_field, { record: refusal.record, field: refusal.field });
     case 'invalid-field':
       return fillText(t.import_invalid_field, { record: refusal.record, field: refusal.field });
+    case 'wrong-value': {
+      const { record, field } = refusal;
+      if (refusal.problem === 'disagrees') {
+        return fillText(t.import_disagrees, { record, field, other: refusal.other });
+      }
+      if (refusal.problem === 'result') return fillText(t.import_wrong_result, { record });
+      return fillText(t.import_wrong_value, { record, field });
+    }
+    case 'not-utf8':
+      return fillText(t.import_not_utf8, { byte: refusal.byte });
+    case 'not-json-at':
+      return fillText(t.import_not_json_at, { line: refusal.line, column: refusal.column });
+    case 'too-deep':
+      return fillText(t.import_too_deep, refusal);
+    case 'record-too-long':
+      return fillText(t.import_record_too_long, { record: refusal.record });
+    case 'not-database':
+      return t.import_not_database;
   }
 }

@@ -85,7 +85,7 @@ test('a letter in a decimal operand: a message, back to the mode screen, nothing
     />,
   );
   expect(
-    await screen.findByText('This number is too large or not valid for its kind'),
+    await screen.findByText('The First Number is too large or not valid for its kind'),
   ).toBeTruthy();
   await waitFor(() => expect(pagesOpen()).toBe(0));
   await new Promise((resolve) => setTimeout(resolve, 20));

@@ -5,6 +5,7 @@ import { of } from '../../l10n/app_localizations';
 import { NoteBanner } from './note_banner';
 import { ResultCard } from './result_card';
 import { ResultPage } from './result_page';
+import { unreadableOperands } from './unreadable_operands';
 import { useResultOpening } from './use_result_opening';
 import { WrapNote } from './wrap_note';
 
@@ -35,6 +36,7 @@ export function AdvanceResult({
     first,
     second,
     calculate: () => calculate(first, second, operation, firstKind, secondKind),
+    unreadable: () => unreadableOperands(first, second, operation, firstKind, secondKind),
   }));
   const outcome = useResultOpening(opening);
 

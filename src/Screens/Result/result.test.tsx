@@ -4,13 +4,21 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { HistoryStoreError } from '../../Database/database';
 import { OperationLabel } from '../../engine/catalogue';
 import * as rules from '../../engine/rules';
+import { currentToast } from '../../platform/toast';
 import { ResultScreen } from './result';
-import { closeAllPages, openPage, pagesOpen, resetStore, store } from './result_test_kit';
+import {
+  askToReload,
+  closeAllPages,
+  openPage,
+  pagesOpen,
+  resetStore,
+  store,
+} from './result_test_kit';
 
 vi.mock('../../Database/database', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../Database/database')>();
-  const { FakeDatabaseHandler } = await import('./result_test_kit');
-  return { ...actual, DatabaseHandler: FakeDatabaseHandler };
+  const { FakeDatabaseHandler, fakeOnReloadAsked } = await import('./result_test_kit');
+  return { ...actual, DatabaseHandler: FakeDatabaseHandler, onReloadAsked: fakeOnReloadAsked };
 });
 
 vi.mock('../../engine/rules', async (importOriginal) => {
@@ -64,6 +72,27 @@ describe('the record of a result', () => {
       expect(screen.getByText('=1000')).toBeTruthy();
     },
   );
+
+  test('asked to reload while the record waits, it says so in the language of the app; once stored it says no more', async () => {
+    let release = () => undefined as void;
+    store.gate = new Promise((resolve) => {
+      release = resolve;
+    });
+    openPage(<ResultScreen first="101" second="11" operation={OperationLabel.addition} />, 'pt');
+    expect(await screen.findByText('=1000')).toBeTruthy();
+    askToReload();
+    expect((await screen.findByRole('status')).textContent).toBe(
+      'O Zorvex foi atualizado em outra janela. Recarregue esta janela: seu cálculo foi mantido e será salvo depois de recarregar.',
+    );
+    release();
+    await waitFor(() => expect(store.inserted).toHaveLength(1));
+    expect(screen.getByText('=1000')).toBeTruthy();
+    // Stored: a later request to reload is no longer this screen's to tell.
+    currentToast.value = null;
+    askToReload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(currentToast.value).toBeNull();
+  });
 
   test('a repair of the history the opening made is told once the record is stored', async () => {
     store.repair = { keptAs: 'caclulator.db.damaged-x', recovered: 41 };
@@ -193,7 +222,7 @@ describe('a calculation that cannot be shown', () => {
       'a first operand beyond 64 bits',
       `1${'0'.repeat(63)}`,
       OperationLabel.addition,
-      'This number is too large or not valid for its kind',
+      'The First Number is too large or not valid for its kind',
     ],
     ['a label outside the catalogue', '1', 'Modulo(%)', 'Some Error Occur'],
   ])(

@@ -6,6 +6,7 @@ import { NoteBanner } from './note_banner';
 import { ResultCard } from './result_card';
 import { ResultPage } from './result_page';
 import { ResultWidget } from './result_widget';
+import { unreadableOperands } from './unreadable_operands';
 import { useResultOpening } from './use_result_opening';
 import { partialProductBlock, resultWorkingRows } from './working_rows';
 import { WrapNote } from './wrap_note';
@@ -27,6 +28,7 @@ export function ResultScreen({ first, second, operation }: ResultScreenProps) {
     first,
     second,
     calculate: () => calculate(first, second, operation),
+    unreadable: () => unreadableOperands(first, second, operation),
   }));
   const outcome = useResultOpening(opening);
   // The block is styled once per calculation and kept for every later redraw.

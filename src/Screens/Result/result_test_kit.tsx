@@ -21,6 +21,21 @@ export const store = {
   repair: null as HistoryRepair | null,
 };
 
+const reloadListeners = new Set<() => void>();
+
+/** Stands in for the real `onReloadAsked`; `askToReload` calls what listens then. */
+export function fakeOnReloadAsked(listener: () => void): () => void {
+  reloadListeners.add(listener);
+  return () => {
+    reloadListeners.delete(listener);
+  };
+}
+
+/** The history asks the window to reload, as when a newer release's window holds it. */
+export function askToReload(): void {
+  for (const listener of [...reloadListeners]) listener();
+}
+
 export function resetStore(): void {
   store.inserted = [];
   store.opened = 0;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { DatabaseHandler } from '../../Database/database';
+import { DatabaseHandler, onReloadAsked } from '../../Database/database';
 import { type CalculationOutcome, SOME_ERROR } from '../../engine/rules';
 import { type AppLocalizations, of } from '../../l10n/app_localizations';
 import { byFrameAfterNext } from '../../platform/frames';
@@ -7,6 +7,10 @@ import { pop } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import { notKeptText, repairedText } from '../history_messages';
 import { addUsers, type CalculatedRecord } from './add_users';
+import { cannotReadText, type OperandName } from './unreadable_operands';
+
+/** A sentence to read and act on: longer than the usual transient message. */
+const RELOAD_SHOWN_MS = 8000;
 
 interface ResultOpening {
   readonly mode: CalculatedRecord['mode'];
@@ -14,6 +18,8 @@ interface ResultOpening {
   readonly second: string;
   /** Runs the calculation; null when an operand cannot be read. */
   readonly calculate: () => CalculationOutcome | null;
+  /** The operands that cannot be read, for the message when `calculate` gives null. */
+  readonly unreadable: () => readonly OperandName[];
 }
 
 /**
@@ -38,7 +44,7 @@ export function useResultOpening(opening: ResultOpening): CalculationOutcome | n
       const calculatedNow = opening.calculate();
       if (calculatedNow === null || calculatedNow.binary === SOME_ERROR) {
         // Nothing to show: back to the mode screen, whose operands are as the user left them.
-        showToast(calculatedNow === null ? t.cannot_read : t.some_error);
+        showToast(calculatedNow === null ? cannotReadText(t, opening.unreadable()) : t.some_error);
         pop();
         return;
       }
@@ -68,6 +74,9 @@ export function useResultOpening(opening: ResultOpening): CalculationOutcome | n
  */
 async function writeRecord(t: AppLocalizations, calculated: CalculatedRecord): Promise<void> {
   const databaseHandler = new DatabaseHandler();
+  // While the record waits for a window of a newer release to let go of the history, the user
+  // is told to reload; the record is kept and stored after the reload.
+  const stopTelling = onReloadAsked(() => showToast(t.history_reload, RELOAD_SHOWN_MS));
   try {
     // Both requests are posted now, back to back: the worker runs the insert once the opening
     // has finished, and a history read asked for a moment later queues behind the insert.
@@ -78,6 +87,8 @@ async function writeRecord(t: AppLocalizations, calculated: CalculatedRecord): P
     console.warn('The calculation could not be stored in the history', error);
     showToast(notKeptText(t, error));
     return;
+  } finally {
+    stopTelling();
   }
   const repair = databaseHandler.takeRepairReport();
   if (repair) showToast(repairedText(t, repair));

@@ -1,0 +1,211 @@
+// The export or import under way, kept apart from the History screen: the screen shows it each
+// time it is built, wherever the user went meanwhile. Imports running in other windows are
+// heard through the history's notices, and an import that a reload or a closed window cut short
+// is told at the next start, from a note kept in the page's storage.
+import { signal } from '@preact/signals';
+import {
+  type DatabaseHandler,
+  type HistoryImportNotice,
+  type ImportOutcome,
+  onImportNotice,
+} from '../../Database/database';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { fillText } from '../../l10n/fill_text';
+import { showToast } from '../../platform/toast';
+import { importRefusalText } from './import_refusal_text';
+
+/** What this window is doing: an export or an import, and how far it has come (0 to 1). */
+export interface TransferActivity {
+  readonly importing: boolean;
+  readonly fraction: number;
+}
+
+/** This window's own export or import. */
+export const ownTransfer = signal<TransferActivity | null>(null);
+
+/** An import that another window started, while it runs: how far it has come. */
+export const otherImport = signal<TransferActivity | null>(null);
+
+/** An outcome the user must read, record numbers and all: longer than a passing note. */
+export const READING_MS = 6000;
+
+/** A notice of another window's import older than this means its window went away. */
+const OTHER_IMPORT_STALE_MS = 15_000;
+
+/** The page-storage entry of an import this window started and has not heard the end of. */
+const NOTE_KEY = 'zorvex-import';
+
+type ImportNote =
+  | { token: string; state: 'running' }
+  | { token: string; state: 'ended'; outcome: ImportOutcome | null };
+
+function readNote(): ImportNote | null {
+  try {
+    const note: unknown = JSON.parse(localStorage.getItem(NOTE_KEY) ?? 'null');
+    return typeof note === 'object' && note !== null && 'token' in note
+      ? (note as ImportNote)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function writeNote(note: ImportNote | null): void {
+  try {
+    if (note) localStorage.setItem(NOTE_KEY, JSON.stringify(note));
+    else localStorage.removeItem(NOTE_KEY);
+  } catch {
+    // Without storage, a cut-short import cannot be told later; the import itself still runs.
+  }
+}
+
+/** The text of an import's outcome; null outcome: it failed. */
+export function importOutcomeText(t: AppLocalizations, outcome: ImportOutcome | null): string {
+  if (outcome === null) return t.import_failed;
+  if (outcome.imported) {
+    return fillText(t.import_done, { added: outcome.added, skipped: outcome.skipped });
+  }
+  return importRefusalText(t, outcome.refusal);
+}
+
+let ownToken: string | null = null;
+/** The token of a cut-short import whose end this window waits to tell. */
+let adopted: { token: string; t: AppLocalizations } | null = null;
+let staleTimer: ReturnType<typeof setTimeout> | undefined;
+const importedListeners = new Set<() => void>();
+
+/** Calls `listener` after an import of this window has added records; gives back the stop. */
+export function onOwnImportAdded(listener: () => void): () => void {
+  importedListeners.add(listener);
+  return () => {
+    importedListeners.delete(listener);
+  };
+}
+
+function hear(notice: HistoryImportNotice): void {
+  if (notice.notice === 'importing') {
+    if (notice.token !== ownToken) {
+      otherImport.value = {
+        importing: true,
+        fraction: notice.total > 0 ? notice.done / notice.total : 0,
+      };
+      clearTimeout(staleTimer);
+      staleTimer = setTimeout(() => {
+        otherImport.value = null;
+      }, OTHER_IMPORT_STALE_MS);
+    }
+    return;
+  }
+  if (notice.token !== ownToken) {
+    otherImport.value = null;
+    clearTimeout(staleTimer);
+  }
+  // The window that started it may be gone: whoever hears the end keeps it for the next start.
+  const note = readNote();
+  if (note?.token === notice.token && note.state === 'running' && notice.token !== ownToken) {
+    if (adopted?.token === notice.token) {
+      writeNote(null);
+      showToast(cutShortText(adopted.t, notice.outcome), READING_MS);
+      adopted = null;
+    } else {
+      writeNote({ token: notice.token, state: 'ended', outcome: notice.outcome });
+    }
+  }
+}
+
+let listening = false;
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  onImportNotice(hear);
+}
+
+function cutShortText(t: AppLocalizations, outcome: ImportOutcome | null): string {
+  // A refused or failed import changed nothing (it is all or nothing).
+  if (!outcome?.imported) return t.import_cut_short_nothing;
+  return `${t.import_cut_short_done} ${importOutcomeText(t, outcome)}`;
+}
+
+/**
+ * Runs one import of `file` in the worker, showing its progress in `ownTransfer` and its outcome
+ * as a message, whatever screen is showing by then.
+ */
+export async function runImport(
+  handler: DatabaseHandler,
+  t: AppLocalizations,
+  file: Blob,
+): Promise<void> {
+  if (ownTransfer.value || otherImport.value) return;
+  listen();
+  const token = crypto.randomUUID();
+  ownToken = token;
+  writeNote({ token, state: 'running' });
+  ownTransfer.value = { importing: true, fraction: 0 };
+  let outcome: ImportOutcome | null = null;
+  try {
+    outcome = await handler.importHistory(file, token, (done, total) => {
+      ownTransfer.value = { importing: true, fraction: total > 0 ? done / total : 0 };
+    });
+  } catch (error) {
+    const cause = (error as { reason?: string } | null)?.reason;
+    showToast(cause === 'no-space' ? t.import_no_space : t.import_failed, READING_MS);
+    return;
+  } finally {
+    writeNote(null);
+    ownToken = null;
+    ownTransfer.value = null;
+  }
+  showToast(importOutcomeText(t, outcome), READING_MS);
+  if (outcome.imported && outcome.added > 0) {
+    for (const listener of [...importedListeners]) listener();
+  }
+}
+
+/**
+ * At a start: tells the outcome of an import that a reload or a closed window cut short. If it
+ * is still running in another window, its end is told when it comes; if no window runs it, its
+ * worker went with its window and the transaction with it, so nothing was changed.
+ */
+export async function tellCutShortImport(
+  handler: DatabaseHandler,
+  t: AppLocalizations,
+): Promise<void> {
+  listen();
+  const note = readNote();
+  if (!note || note.token === ownToken) return;
+  if (note.state === 'ended') {
+    writeNote(null);
+    showToast(cutShortText(t, note.outcome), READING_MS);
+    return;
+  }
+  adopted = { token: note.token, t };
+  let running: boolean;
+  try {
+    running = await handler.importRunning(note.token);
+  } catch {
+    adopted = null;
+    return;
+  }
+  if (running || adopted?.token !== note.token) return;
+  adopted = null;
+  // Heard the end meanwhile? Then it was told already.
+  if (readNote()?.token !== note.token) return;
+  writeNote(null);
+  showToast(t.import_cut_short_nothing, READING_MS);
+}
+
+/** Runs an export in the worker, its progress in `ownTransfer`; gives back its file. */
+export async function runExport<T>(
+  work: (progress: (done: number, total: number) => void) => Promise<T>,
+): Promise<T | null> {
+  if (ownTransfer.value) return null;
+  ownTransfer.value = { importing: false, fraction: 0 };
+  try {
+    return await work((done, total) => {
+      ownTransfer.value = { importing: false, fraction: total > 0 ? done / total : 0 };
+    });
+  } finally {
+    ownTransfer.value = null;
+  }
+}
