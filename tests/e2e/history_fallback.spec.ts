@@ -1,5 +1,6 @@
 // The history where the browser gives the worker no OPFS pool: kept in IndexedDB, or in memory
 // where nothing can be kept, and moved over when a later visit gets the other store.
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { storesOf, withhold } from './no_pool_kit';
 import { typeOperand } from './shell_kit';
@@ -121,4 +122,45 @@ test('with no storage, the records in memory outlive the window that held them w
   await historyTab(two).tap();
   await expect(cards(two)).toHaveCount(2);
   expect(await operandLines(two)).toEqual(['101   +   11', '1   +   1']);
+});
+
+test('without the pool, the database file exports and imports into another profile without it', async ({
+  page,
+  context,
+  browser,
+  baseURL,
+}, info) => {
+  await withhold(context, 'pool');
+  await page.goto('/');
+  await calculate(page, '101', '11');
+  await historyTab(page).tap();
+  await expect(cards(page)).toHaveCount(1);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export or import the history' }).tap();
+  await page.getByRole('menuitem', { name: 'Export the database file' }).tap();
+  const path = join(info.outputDir, (await download).suggestedFilename());
+  await (await download).saveAs(path);
+
+  const other = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  await withhold(other, 'pool');
+  const fresh = await other.newPage();
+  await fresh.goto('/');
+  await historyTab(fresh).tap();
+  await expect(fresh.getByText('No History Found')).toBeVisible();
+  const chooser = fresh.waitForEvent('filechooser');
+  await fresh.getByRole('button', { name: 'Export or import the history' }).tap();
+  await fresh.getByRole('menuitem', { name: 'Import a JSON or database export' }).tap();
+  await (await chooser).setFiles(path);
+  await expect(fresh.getByRole('status').and(fresh.locator('[aria-live]'))).toHaveText(
+    'Records added: 1. Already there: 0.',
+  );
+  expect(await operandLines(fresh)).toEqual(['101   +   11']);
+  await other.close();
 });
