@@ -10,7 +10,9 @@ test.use({ colorScheme: 'light' });
 
 const menuButton = (page: Page) =>
   page.getByRole('button', { name: 'Export or import the history' });
-const status = (page: Page) => page.getByRole('status');
+// The transient messages' live region; History's own notes (such as "may clear", which this
+// browser's refused persist() brings) are another status.
+const status = (page: Page) => page.getByRole('status').and(page.locator('[aria-live]'));
 const progress = (page: Page) => page.getByRole('progressbar');
 
 async function openHistory(page: Page) {
