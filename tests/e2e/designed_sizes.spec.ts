@@ -19,11 +19,14 @@ interface Drawn {
   screenPx: number;
 }
 
-/** The font size of the leaf text `text` inside `control`, and the sizes it is a share of. */
+/**
+ * The font size of the text `text` inside `control` (the innermost span that holds all of it: an
+ * operation's symbol is a span of its own within it), and the sizes it is a share of.
+ */
 function drawn(control: Locator, text: string): Promise<Drawn> {
   return control.evaluate((root, text) => {
-    const leaf = Array.from(root.querySelectorAll('span')).find(
-      (span) => span.children.length === 0 && span.textContent === text,
+    const leaf = Array.from(root.querySelectorAll('span')).findLast(
+      (span) => span.textContent === text,
     );
     if (!leaf) throw new Error(`"${text}" is not drawn`);
     return {

@@ -2,6 +2,7 @@
 // browser with a new profile, against the built app. scripts/test_engines.mjs finds the browsers
 // and runs this file once per engine.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import type { Engine, EngineName, EnginePage } from './driver';
 import { startFirefox } from './firefox';
 import { literal } from './in_page';
@@ -20,6 +21,8 @@ import {
   untilLines,
 } from './user';
 import { startWebKit } from './webkit';
+
+const en = new AppLocalizationsEn();
 
 type Path =
   | 'results'
@@ -209,8 +212,8 @@ describe(name, () => {
     await untilLines(page, ['1   +   1', '101   +   11']);
 
     await read(page, 'zx.catchSaves()');
-    await tap(page, 'button', 'Export or import the history');
-    await tap(page, 'menuitem', 'Export as JSON');
+    await tap(page, 'button', en.history_transfer);
+    await tap(page, 'menuitem', en.export_json);
     await textShown(page, 'Records exported: 2');
     const saved = await until<{ name: string; text: string }>(
       page,
@@ -223,8 +226,8 @@ describe(name, () => {
     await deleteCard(1);
     await untilLines(page, ['1   +   1']);
     await read(page, `zx.offerFile(${literal(saved.name)}, ${literal(saved.text)})`);
-    await tap(page, 'button', 'Export or import the history');
-    await tap(page, 'menuitem', 'Import a JSON export');
+    await tap(page, 'button', en.history_transfer);
+    await tap(page, 'menuitem', en.import_json);
     await textShown(page, 'Records added: 1. Already there: 1.');
     await untilLines(page, ['1   +   1', '101   +   11']);
   });
