@@ -74,7 +74,7 @@ describe('the record of a result', () => {
   );
 
   test('asked to reload while the record waits, it says so in the language of the app; once stored it says no more', async () => {
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     store.gate = new Promise((resolve) => {
       release = resolve;
     });
