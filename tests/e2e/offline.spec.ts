@@ -8,7 +8,7 @@ import {
   startStaticHost,
   waitUntilOfflineReady,
 } from './offline_kit';
-import { pressBack, touchDrag, typeOperand } from './shell_kit';
+import { animationLooks, pressBack, touchDrag, typeOperand } from './shell_kit';
 
 const historyTab = (page: Page) => page.getByRole('button', { name: 'History' });
 const cards = (page: Page) => page.getByRole('listitem');
@@ -104,7 +104,7 @@ test('after one visit the app starts, shows the empty history, calculates and li
   // The animation and SQLite come from the precache as well.
   await historyTab(page).tap();
   await expect(page.getByText('No History Found')).toBeVisible();
-  await expect(page.locator('[aria-hidden="true"] svg').first()).toBeAttached();
+  expect((await animationLooks(page)).drawn).toBe(true);
   await page.getByRole('button', { name: 'Home' }).tap();
   await add(page, '101', '11');
   await expectHistory(page, ['101   +   11']);
@@ -236,7 +236,7 @@ test('a full visit asks only its own origin, gets no error answer and breaks no 
   await page.goto('/');
   await historyTab(page).tap();
   await expect(page.getByText('No History Found')).toBeVisible();
-  await expect(page.locator('[aria-hidden="true"] svg').first()).toBeAttached();
+  expect((await animationLooks(page)).drawn).toBe(true);
   await page.getByRole('button', { name: 'Home' }).tap();
   await page.getByRole('button', { name: 'Switch between light and dark theme' }).tap();
   await page.getByRole('tab', { name: 'Advance' }).tap();
