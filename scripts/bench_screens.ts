@@ -70,10 +70,14 @@ interface FirstScreen {
   /** Every long task's share over 50 ms, from the first contentful paint on (as TBT counts). */
   blockingMs: number;
   longestTaskMs: number;
+  /** Every long task from the first paint, and every long frame after the hand-over, as
+   * [start from the hand-over, duration] in ms. */
+  tasks: number[][];
+  frames: number[][];
 }
 
 async function firstScreenCost(page: Page): Promise<FirstScreen> {
-  return page.evaluate(() => {
+  return page.evaluate((watchedMs) => {
     const w = window as unknown as {
       benchFrames: { start: number; duration: number; blocking: number }[];
       benchTasks: { start: number; duration: number }[];
@@ -81,9 +85,11 @@ async function firstScreenCost(page: Page): Promise<FirstScreen> {
     };
     const handover = w.benchHandover ?? 0;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-    // The frame whose task hands over starts before the hand-over itself.
-    const frames = w.benchFrames.filter((f) => f.start + f.duration >= handover);
-    const tasks = w.benchTasks.filter((t) => t.start >= fcp);
+    // The frame whose task hands over starts before the hand-over itself; what comes once the
+    // watch is over is the driver's.
+    const end = handover + watchedMs;
+    const frames = w.benchFrames.filter((f) => f.start + f.duration >= handover && f.start < end);
+    const tasks = w.benchTasks.filter((t) => t.start >= fcp && t.start < end);
     const longest = frames.reduce((a, b) => (b.duration > a.duration ? b : a), {
       start: 0,
       duration: 0,
@@ -95,8 +101,10 @@ async function firstScreenCost(page: Page): Promise<FirstScreen> {
       framesOver50: frames.filter((f) => f.duration > 50).length,
       blockingMs: Math.round(tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0)),
       longestTaskMs: Math.round(tasks.reduce((most, t) => Math.max(most, t.duration), 0)),
+      tasks: tasks.map((t) => [Math.round(t.start - handover), Math.round(t.duration)]),
+      frames: frames.map((f) => [Math.round(f.start - handover), Math.round(f.duration)]),
     };
-  });
+  }, settleMs - 500);
 }
 
 /**
@@ -156,7 +164,8 @@ setTimeout(() => {
 }
 
 function summariseRuns(runs: FirstScreen[]) {
-  const of = (key: keyof FirstScreen) => summarise(runs.map((run) => run[key]));
+  const of = (key: 'longestFrameMs' | 'longestFrameBlockingMs' | 'blockingMs' | 'longestTaskMs') =>
+    summarise(runs.map((run) => run[key]));
   return {
     runs,
     longestFrameMs: of('longestFrameMs'),

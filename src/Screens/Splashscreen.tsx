@@ -1,6 +1,7 @@
 import { useEffect } from 'preact/hooks';
 import { of } from '../l10n/app_localizations';
 import { dismissBootSplash } from '../platform/boot_splash';
+import { FirstShow } from '../platform/first_show';
 import { push } from '../platform/navigation';
 
 const splashMs = 2000;
@@ -23,7 +24,12 @@ export function Splashscreen() {
         // The shell answers the back key itself once mounted; until then, and always, the key
         // leaves it in place, so no back sequence uncovers the splash again.
         if (!alive) return;
-        push(<Bottomwidgetadmin />, { onBack: () => 'stay' });
+        push(
+          <FirstShow>
+            <Bottomwidgetadmin />
+          </FirstShow>,
+          { onBack: () => 'stay' },
+        );
         dismissBootSplash();
       });
     }, splashMs);
