@@ -16,7 +16,8 @@ const contentSecurityPolicy = [
   // an animation with embedded fonts, and ours has none).
   "style-src 'self'",
   "font-src 'self'",
-  "manifest-src 'self'",
+  // No manifest-src: default-src already gives the manifest the same 'self', and WebKit, which
+  // knows no such directive, reports it as an error on every load.
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
@@ -58,10 +59,30 @@ const logoInThePage: Plugin = {
   },
 };
 
+/**
+ * The entry chunks, which the page has already loaded by its own script tag. A lazy chunk that
+ * imports one must not preload it again: Firefox fires an error event on such a preload.
+ */
+const entryChunks = new Set<string>();
+const findEntryChunks: Plugin = {
+  name: 'zorvex-entry-chunks',
+  apply: 'build',
+  generateBundle: {
+    // Before the preload lists of the lazy imports are written.
+    order: 'pre',
+    handler(_, bundle) {
+      entryChunks.clear();
+      for (const output of Object.values(bundle))
+        if (output.type === 'chunk' && output.isEntry) entryChunks.add(output.fileName);
+    },
+  },
+};
+
 export default defineConfig({
   plugins: [
     cspMetaTag,
     logoInThePage,
+    findEntryChunks,
     preact(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -108,7 +129,13 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   // The manifest tells the size report which chunks the app needs to start.
-  build: { target: 'es2022', manifest: true },
+  build: {
+    target: 'es2022',
+    manifest: true,
+    modulePreload: {
+      resolveDependencies: (_, deps) => deps.filter((dep) => !entryChunks.has(dep)),
+    },
+  },
   preview: {
     host: '127.0.0.1',
     port: 4173,

@@ -60,41 +60,63 @@ async function openHome(page: Page, t: AppLocalizations) {
 
 interface Fit {
   found: boolean;
-  /** The text's scroll size within its box: larger means cut off or set with an ellipsis. */
+  /** How far its widest line sticks out of the text's own box. */
   overflowX: number;
-  overflowY: number;
-  /** How far the text's box sticks out of the control that holds it. */
+  /** Its lines as laid out, and how many it may have. */
+  lines: number;
+  allowed: number;
+  /** Cut off with an ellipsis: only a text too long even at its smallest size is. */
+  clamped: boolean;
+  /** How far the text's lines stick out of the control that holds it, sideways. */
   outside: number;
   fontPx: number;
 }
 
-/** How the leaf text `text` sits in its control (a picker, a menu entry, a key). */
+/**
+ * How the leaf text `text` sits in its control (a picker, a menu entry, a key): judged by the
+ * widths of its lines and their number, never by the glyphs' height, which differs by font.
+ */
 function fitOf(control: Locator, text: string): Promise<Fit> {
   return control.evaluate((root, text) => {
     const leaf = Array.from(root.querySelectorAll<HTMLElement>('span')).find(
       (span) => span.children.length === 0 && span.textContent === text,
     );
-    if (!leaf) return { found: false, overflowX: 0, overflowY: 0, outside: 0, fontPx: 0 };
+    if (!leaf)
+      return {
+        found: false,
+        overflowX: 0,
+        lines: 0,
+        allowed: 0,
+        clamped: false,
+        outside: 0,
+        fontPx: 0,
+      };
     const inner = leaf.getBoundingClientRect();
     const outer = root.getBoundingClientRect();
+    const style = getComputedStyle(leaf);
+    const fontPx = Number.parseFloat(style.fontSize);
     // Line by line, to the fraction of a pixel: whole-pixel scroll sizes hide the overflow by
     // which an ellipsis is drawn.
     const range = document.createRange();
     range.selectNodeContents(leaf);
-    const lines = Array.from(range.getClientRects());
+    const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+    // Boxes of one line stand at the same height; the next line's stand a line lower.
+    const middles = rects.map((rect) => (rect.top + rect.bottom) / 2).sort((a, b) => a - b);
+    const lines = middles.filter(
+      (middle, i) => i === 0 || middle - (middles[i - 1] as number) > fontPx / 2,
+    ).length;
     return {
       found: true,
       overflowX: Math.max(
-        ...lines.map((line) => Math.max(line.right - inner.right, inner.left - line.left)),
+        ...rects.map((line) => Math.max(line.right - inner.right, inner.left - line.left)),
       ),
-      overflowY: leaf.scrollHeight - leaf.clientHeight,
+      lines,
+      allowed: Number.parseInt(style.getPropertyValue('--fit-lines'), 10) || 1,
+      clamped: leaf.hasAttribute('data-clamped'),
       outside: Math.max(
-        outer.left - inner.left,
-        inner.right - outer.right,
-        outer.top - inner.top,
-        inner.bottom - outer.bottom,
+        ...rects.map((line) => Math.max(outer.left - line.left, line.right - outer.right)),
       ),
-      fontPx: Number.parseFloat(getComputedStyle(leaf).fontSize),
+      fontPx,
     };
   }, text);
 }
@@ -102,8 +124,11 @@ function fitOf(control: Locator, text: string): Promise<Fit> {
 async function expectFits(control: Locator, text: string, where: string, minPx = readablePx) {
   const fit = await fitOf(control, text);
   expect(fit.found, `${where}: "${text}" is drawn`).toBe(true);
-  expect(fit.overflowX, `${where}: "${text}" is not cut across`).toBeLessThanOrEqual(0);
-  expect(fit.overflowY, `${where}: "${text}" is not cut down`).toBeLessThanOrEqual(0);
+  expect(fit.overflowX, `${where}: "${text}" is not cut across`).toBeLessThanOrEqual(0.01);
+  expect(fit.lines, `${where}: "${text}" takes no more lines than it may`).toBeLessThanOrEqual(
+    fit.allowed,
+  );
+  expect(fit.clamped, `${where}: "${text}" is not cut short`).toBe(false);
   expect(fit.outside, `${where}: "${text}" stays inside its control`).toBeLessThanOrEqual(0.5);
   expect(fit.fontPx, `${where}: "${text}" stays readable`).toBeGreaterThanOrEqual(minPx);
 }

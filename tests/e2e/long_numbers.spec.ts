@@ -69,18 +69,21 @@ function workingLayout(page: Page): Promise<WorkingLayout> {
     const viewport = texts[0]?.closest<HTMLElement>('[dir="ltr"]');
     if (!viewport) throw new Error('no working on screen');
     const rows = texts.map((row) => {
-      const lines: (Line & { top: number; bottom: number })[] = [];
+      const lines: (Line & { middle: number })[] = [];
       const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const data = (node as Text).data;
+        const fontPx = Number.parseFloat(getComputedStyle(node.parentElement ?? row).fontSize);
         for (let i = 0; i < data.length; i++) {
           if (data[i] === '\n') continue;
           const range = document.createRange();
           range.setStart(node, i);
           range.setEnd(node, i + 1);
           const box = range.getBoundingClientRect();
-          // Characters of one line box overlap vertically; those of the next line do not.
-          const line = lines.find((l) => box.top < l.bottom - 2 && box.bottom > l.top + 2);
+          // Characters of one line stand at one height, those of the next a line lower. Their
+          // glyph boxes may overlap the next line's: how tall they are depends on the font.
+          const middle = (box.top + box.bottom) / 2;
+          const line = lines.find((l) => Math.abs(middle - l.middle) < fontPx / 2);
           if (line) {
             line.text += data[i];
             line.left = Math.min(line.left, box.left);
@@ -89,8 +92,7 @@ function workingLayout(page: Page): Promise<WorkingLayout> {
           } else {
             lines.push({
               text: data[i] as string,
-              top: box.top,
-              bottom: box.bottom,
+              middle,
               left: box.left,
               right: box.right,
               xs: [box.left],
@@ -299,6 +301,9 @@ interface OperandLine {
   fadeRight: string;
   /** Where the line's first character stands, against the box's left edge. */
   startOffset: number;
+  /** The line as drawn, and as wide as the font in use sets it at full size. */
+  drawnWidth: number;
+  naturalWidth: number;
 }
 
 /** The operand line of the card on top: its drawn scale and how it scrolls. */
@@ -313,7 +318,17 @@ function operandLine(page: Page, text: string): Promise<OperandLine> {
     first.setStart(span.firstChild as Text, 0);
     first.setEnd(span.firstChild as Text, 1);
     const style = getComputedStyle(box);
+    // A copy of the line at the box's own size, beside it, measures the full-size width.
+    const copy = span.cloneNode(true) as HTMLElement;
+    copy.style.fontSize = '';
+    copy.style.position = 'absolute';
+    copy.style.visibility = 'hidden';
+    span.parentElement?.append(copy);
+    const naturalWidth = copy.getBoundingClientRect().width;
+    copy.remove();
     return {
+      drawnWidth: span.getBoundingClientRect().width,
+      naturalWidth,
       scale: Number.parseFloat(getComputedStyle(span).fontSize) / Number.parseFloat(style.fontSize),
       scrollLeft: box.scrollLeft,
       scrollWidth: box.scrollWidth,
@@ -335,7 +350,9 @@ test.describe('the operand line', () => {
     const a = '1'.repeat(14);
     await calculate(page, t, a, a, t.addition);
     const fitted = await operandLine(page, `${a}   +    ${a}`);
-    expect(fitted.scale).toBeLessThan(1);
+    expect(fitted.naturalWidth).toBeGreaterThan(fitted.clientWidth);
+    // Scaled by what the font in use needs, and no further.
+    expect(fitted.scale).toBeCloseTo(fitted.clientWidth / fitted.naturalWidth, 2);
     expect(fitted.scale).toBeGreaterThan(LEGIBLE_SCALE);
     expect(fitted.scrollWidth).toBeLessThanOrEqual(fitted.clientWidth + 1);
     expect([fitted.fadeLeft, fitted.fadeRight]).toEqual(['0px', '0px']);
@@ -345,7 +362,11 @@ test.describe('the operand line', () => {
     const text = `${A32}   x    ${B32}`;
     const held = await operandLine(page, text);
     expect(held.scale).toBeCloseTo(LEGIBLE_SCALE, 2);
-    expect(held.scrollWidth).toBeGreaterThan(held.clientWidth * 1.5);
+    // Held at the floor because even there it is wider than the box, whatever the font: it
+    // scrolls by all that the line is wider.
+    expect(held.naturalWidth * LEGIBLE_SCALE).toBeGreaterThan(held.clientWidth);
+    expect(held.drawnWidth).toBeCloseTo(held.naturalWidth * LEGIBLE_SCALE, 0);
+    expect(held.scrollWidth).toBeGreaterThanOrEqual(Math.floor(held.drawnWidth));
     expect(held.scrollLeft).toBe(0);
     expect(held.startOffset).toBeGreaterThanOrEqual(0);
     expect([held.fadeLeft, held.fadeRight]).toEqual(['0px', '28px']);

@@ -1,4 +1,11 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import {
+  cancelMeasure,
+  type LayoutJob,
+  measureNextFrame,
+  measureSoon,
+} from '../../platform/layout_batch';
+import { breakPieces, fitScale, type Piece, scaleInto } from './fit_scale';
 import styles from './fit_text.module.css';
 
 interface FitTextProps {
@@ -10,59 +17,69 @@ interface FitTextProps {
   minScale?: number;
 }
 
-// Enough halvings to land within a hundredth of the style sheet's size.
-const searchSteps = 8;
-
-/**
- * True when the text needs no more room than its box gives it: no line wider than the box, to the
- * fraction of a pixel (whole-pixel scroll sizes round away the overflow that draws an ellipsis),
- * and no more lines than it may have.
- */
-function fits(element: HTMLElement, lines: number): boolean {
-  if (element.scrollHeight > element.clientHeight) return false;
-  const range = element.ownerDocument.createRange();
-  range.selectNodeContents(element);
-  const box = element.getBoundingClientRect();
-  const rects = [...range.getClientRects()];
-  if (rects.some((rect) => rect.left < box.left || rect.right > box.right)) return false;
-  return lineCount(rects, Number.parseFloat(getComputedStyle(element).fontSize) / 2) <= lines;
-}
-
-/** Lines of text among a range's boxes: boxes whose tops lie closer than `gap` share a line. */
-function lineCount(rects: readonly DOMRect[], gap: number): number {
-  const tops = rects.map((rect) => rect.top).sort((a, b) => a - b);
+// Lines are told apart by where their boxes stand, not by the glyphs' height, which differs by
+// font: boxes whose middles lie within half a line of each other share a line.
+function lineCount(rects: readonly DOMRect[], pitch: number): number {
+  const middles = rects.map((rect) => (rect.top + rect.bottom) / 2).sort((a, b) => a - b);
   let count = 0;
   let last = Number.NEGATIVE_INFINITY;
-  for (const top of tops) {
-    if (top - last > gap) count++;
-    last = top;
+  for (const middle of middles) {
+    if (middle - last > pitch / 2) count++;
+    last = middle;
   }
   return count;
 }
 
+const EDGE_PX = 0.01;
+
+const widthOf = (range: Range) =>
+  [...range.getClientRects()].reduce((sum, rect) => sum + rect.width, 0);
+
 /**
- * Scales the element's font down, from the style sheet's size, to the largest size at which it
- * fits; the size is checked by layout, never estimated, so the text never ends a fraction too wide.
+ * What the text measures as the style sheet draws it, read from layout only: whether every line
+ * stays within the box and there are no more lines than allowed, and else the scale at which it
+ * would. Width is proportional to the font size, so one reading gives the scale.
  */
-function shrinkToFit(element: HTMLElement, lines: number, minScale: number): void {
-  element.style.removeProperty('font-size');
-  if (element.clientWidth <= 0 || fits(element, lines)) return;
-  const base = Number.parseFloat(getComputedStyle(element).fontSize);
-  if (!Number.isFinite(base) || base <= 0) return;
-  let low = base * minScale;
-  let high = base;
-  for (let step = 0; step < searchSteps; step++) {
-    const middle = (low + high) / 2;
-    element.style.fontSize = `${middle}px`;
-    if (fits(element, lines)) low = middle;
-    else high = middle;
-  }
-  element.style.fontSize = `${Math.floor(low * 100) / 100}px`;
+function measuredScale(element: HTMLElement, lines: number, minScale: number): number {
+  const text = element.firstChild;
+  const room = element.getBoundingClientRect();
+  if (!(text instanceof Text) || room.width <= 0) return 1;
+  const style = getComputedStyle(element);
+  const fontSize = Number.parseFloat(style.fontSize);
+  const pitch = Number.parseFloat(style.lineHeight) || fontSize * 1.2;
+  const range = element.ownerDocument.createRange();
+  range.selectNodeContents(text);
+  const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+  // Edges are compared to a hundredth of a pixel: box and text edges are rounded apart.
+  const within = rects.every(
+    (rect) => rect.left >= room.left - EDGE_PX && rect.right <= room.right + EDGE_PX,
+  );
+  if (within && lineCount(rects, pitch) <= lines) return 1;
+
+  const spans = breakPieces(text.data);
+  const measure = (start: number, end: number) => {
+    range.setStart(text, start);
+    range.setEnd(text, end);
+    return widthOf(range);
+  };
+  const spaces = spans.map((span) =>
+    span.spaceFrom === undefined ? 0 : measure(span.spaceFrom, span.start),
+  );
+  // A space that ends a line takes no room there; one within a line says what a space takes.
+  const space = Math.max(0, ...spaces) || fontSize * 0.3;
+  const pieces: Piece[] = spans.map((span) => ({
+    width: measure(span.start, span.end),
+    spaceBefore: span.spaceFrom === undefined ? 0 : space,
+  }));
+  const scale = fitScale(pieces, room.width, lines, minScale);
+  // The browser sees what the pieces do not (a break it will not make): it has the last word.
+  return scale < 1 ? scale : scaleInto(room.width, room.width, minScale);
 }
 
 /**
  * A text that wraps to `lines` lines at word breaks, then shrinks its font until it fits its box;
  * the style sheet's size is the largest it gets. Only past `minScale` does an ellipsis cut it.
+ * It is measured once per change, in the same batch as every other text of the page.
  */
 export function FitText({ text, class: extra, lines = 2, minScale = 0.5 }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
@@ -70,14 +87,42 @@ export function FitText({ text, class: extra, lines = 2, minScale = 0.5 }: FitTe
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const refit = () => shrinkToFit(element, lines, minScale);
-    refit();
+    // The control the text sits in: its width is the text's room, and the text's size never
+    // changes it, so a change of it is a change of room, not an echo of a refit.
+    const control = element.parentElement;
+    let controlWidth = -1;
+    const job: LayoutJob = {
+      reset: () => {
+        element.style.removeProperty('font-size');
+        element.removeAttribute('data-clamped');
+      },
+      measure: () => {
+        controlWidth = control?.getBoundingClientRect().width ?? -1;
+        const scale = measuredScale(element, lines, minScale);
+        if (scale >= 1) return undefined;
+        const designed = Number.parseFloat(getComputedStyle(element).fontSize);
+        return () => {
+          element.style.fontSize = `${Math.floor(designed * scale * 100) / 100}px`;
+          // At the floor the last line may still run long: there it ends in an ellipsis.
+          if (scale <= minScale) element.setAttribute('data-clamped', '');
+        };
+      },
+    };
+    measureSoon(job);
+    const refit = () => measureNextFrame(job);
     // Fonts that arrive late change the text's size without changing the box's.
     const fonts = typeof document.fonts === 'object' ? document.fonts : undefined;
     fonts?.addEventListener('loadingdone', refit);
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(refit) : undefined;
-    observer?.observe(element);
+    const observer =
+      control && typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const width = entries[entries.length - 1]?.borderBoxSize?.[0]?.inlineSize;
+            if (width !== undefined && Math.abs(width - controlWidth) > 0.5) refit();
+          })
+        : undefined;
+    if (control) observer?.observe(control, { box: 'border-box' });
     return () => {
+      cancelMeasure(job);
       fonts?.removeEventListener('loadingdone', refit);
       observer?.disconnect();
     };

@@ -1,4 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import {
+  cancelMeasure,
+  type LayoutJob,
+  measureNextFrame,
+  measureSoon,
+} from '../../platform/layout_batch';
 import styles from './fit_line.module.css';
 import { SideScroll } from './side_scroll';
 import { fitScale } from './side_scroll_geometry';
@@ -26,21 +32,38 @@ export function FitLine({ text, floor, class: extra }: FitLineProps) {
     if (!outer || !inner) return;
     // The line is scaled through its font size, so that a line held at the floor is as wide as
     // it looks and scrolls by exactly that much. Its natural width is read at the full size.
-    const scaleToRoom = () => {
-      const drawn = inner.style.fontSize;
-      inner.style.fontSize = '';
-      const natural = inner.getBoundingClientRect().width;
-      inner.style.fontSize = drawn;
-      const next = fitScale(natural, outer.clientWidth, floor);
-      setScale((now) => (Math.abs(now - next) < 0.001 ? now : next));
+    let room = -1;
+    const job: LayoutJob = {
+      reset: () => inner.style.removeProperty('font-size'),
+      measure: () => {
+        room = outer.clientWidth;
+        const next = fitScale(inner.getBoundingClientRect().width, room, floor);
+        return () => {
+          // Written here too: the reset took the size away, and an unchanged state redraws nothing.
+          if (next < 1) inner.style.fontSize = `${next}em`;
+          setScale((now) => (Math.abs(now - next) < 0.001 ? now : next));
+        };
+      },
     };
-    scaleToRoom();
-    if (typeof ResizeObserver !== 'function') return;
-    // The box follows the screen; the line changes with late-loading fonts.
-    const observer = new ResizeObserver(scaleToRoom);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
+    measureSoon(job);
+    const refit = () => measureNextFrame(job);
+    // The box follows the screen; the line changes with late-loading fonts. Only the box is
+    // watched: the line's own size changes with every scale written to it.
+    const fonts = typeof document.fonts === 'object' ? document.fonts : undefined;
+    fonts?.addEventListener('loadingdone', refit);
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const width = entries[entries.length - 1]?.contentRect.width;
+            if (width !== undefined && Math.abs(width - room) > 0.5) refit();
+          })
+        : undefined;
+    observer?.observe(outer);
+    return () => {
+      cancelMeasure(job);
+      fonts?.removeEventListener('loadingdone', refit);
+      observer?.disconnect();
+    };
   }, [text, floor]);
 
   return (

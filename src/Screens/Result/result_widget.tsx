@@ -118,9 +118,9 @@ function lastDigitsEnd(viewport: HTMLElement): number {
  * wherever it is scrolled, so that "+ 1" under 64 digits, the divisor or a rule is never left
  * out of view in the middle of the block; a row wider than the screen scrolls with the block.
  */
-function centreShortRows(viewport: HTMLElement): void {
+function centreShortRows(viewport: HTMLElement): (() => void) | undefined {
   const block = viewport.querySelector(`.${styles.block}`);
-  if (!block) return;
+  if (!block) return undefined;
   const inset = Number.parseFloat(getComputedStyle(block).paddingLeft) || 0;
   const room = viewport.clientWidth - 2 * inset;
   // Every row is measured before any lane changes: a row keeps its own width whatever its lane
@@ -130,8 +130,10 @@ function centreShortRows(viewport: HTMLElement): void {
     const row = lane.firstElementChild;
     return row !== null && row.getBoundingClientRect().width <= room + 0.5;
   });
-  viewport.style.setProperty('--lane-room', `${room}px`);
-  for (const [index, lane] of lanes.entries()) lane.toggleAttribute('data-short', short[index]);
+  return () => {
+    viewport.style.setProperty('--lane-room', `${room}px`);
+    for (const [index, lane] of lanes.entries()) lane.toggleAttribute('data-short', short[index]);
+  };
 }
 
 /**

@@ -1,5 +1,11 @@
 import type { ComponentChildren, RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import {
+  cancelMeasure,
+  type LayoutJob,
+  measureNextFrame,
+  measureSoon,
+} from '../../platform/layout_batch';
 import styles from './side_scroll.module.css';
 import { hiddenEnds } from './side_scroll_geometry';
 
@@ -16,8 +22,11 @@ interface SideScrollProps {
   rightEndOf?: (viewport: HTMLElement) => number;
   /** The visible box, for a child that measures the room it has. */
   viewportRef?: RefObject<HTMLDivElement | null>;
-  /** Called with the visible box whenever it or its content has been laid out anew. */
-  onLayout?: (viewport: HTMLElement) => void;
+  /**
+   * Called with the visible box whenever it or its content has been laid out anew, to read it;
+   * what it gives back is written after every read of the batch.
+   */
+  onLayout?: (viewport: HTMLElement) => (() => void) | undefined;
 }
 
 /**
@@ -52,21 +61,50 @@ export function SideScroll({
     // Until the reader scrolls, the first end stays in view while the screen resizes and fonts
     // arrive; after that the reader's position is kept.
     let placed: number | null = null;
-    const place = () => {
-      laidOut.current?.(box);
-      if (placed === null || Math.abs(box.scrollLeft - placed) <= 1) {
-        const end = endOf.current?.(box) ?? box.scrollWidth;
-        box.scrollLeft = start === 'left' ? 0 : end - box.clientWidth;
-        placed = box.scrollLeft;
-      }
-      markEnds();
+    // The sizes last read, by which a resize that only echoes this job's writes is told apart.
+    const seen = { box: -1, content: -1 };
+    const job: LayoutJob = {
+      late: true,
+      measure: () => {
+        const arrange = laidOut.current?.(box);
+        const scrollWidth = box.scrollWidth;
+        const clientWidth = box.clientWidth;
+        seen.box = clientWidth;
+        seen.content = content.current?.getBoundingClientRect().width ?? -1;
+        const keep = placed !== null && Math.abs(box.scrollLeft - placed) > 1;
+        const end = keep ? 0 : (endOf.current?.(box) ?? scrollWidth);
+        const widest = Math.max(0, scrollWidth - clientWidth);
+        const left = keep
+          ? box.scrollLeft
+          : Math.min(widest, Math.max(0, start === 'left' ? 0 : end - clientWidth));
+        return () => {
+          arrange?.();
+          if (!keep) {
+            box.scrollLeft = left;
+            placed = left;
+          }
+          const next = hiddenEnds(left, scrollWidth, clientWidth);
+          setHidden((now) => (now.left === next.left && now.right === next.right ? now : next));
+        };
+      },
     };
-    place();
+    measureSoon(job);
     box.addEventListener('scroll', markEnds, { passive: true });
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : null;
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const changed = entries.some((entry) => {
+              const width = entry.contentRect.width;
+              const was = entry.target === box ? seen.box : seen.content;
+              return Math.abs(width - was) > 1;
+            });
+            if (changed) measureNextFrame(job);
+          })
+        : null;
     observer?.observe(box);
     if (content.current) observer?.observe(content.current);
     return () => {
+      cancelMeasure(job);
       box.removeEventListener('scroll', markEnds);
       observer?.disconnect();
     };
