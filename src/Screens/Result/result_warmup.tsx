@@ -15,8 +15,10 @@ let warmed = false;
 /** How long the sample stays, so that the icons it asks for have arrived and been read. */
 const KEEP_MS = 1000;
 
+/** How long after the Home screen's opening the warm-up begins. */
+const START_AFTER_MS = 1000;
 /** The sample's parts, laid out one per idle moment, so that none makes a long task. */
-const PARTS = 3;
+const PARTS = 4;
 
 /**
  * A result screen's first opening would otherwise find fonts, text sizes and weights the page
@@ -32,10 +34,18 @@ export function ResultWarmup() {
 
   useEffect(() => {
     if (warmed) return;
-    return whenIdle(() => {
-      warmed = true;
-      setParts(1);
-    });
+    let cancelIdle: (() => void) | undefined;
+    // Not among the frames that draw the Home screen's first showing, nor as it slides in.
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => {
+        warmed = true;
+        setParts(1);
+      });
+    }, START_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
   }, []);
 
   useLayoutEffect(() => {
@@ -67,7 +77,7 @@ function SampleResult({ parts }: { parts: number }) {
     <>
       <TitleBar title={t.result} bold />
       <NoteBanner />
-      {(['basic', 'advance'] as const).slice(0, parts).map((variant) => (
+      {(['basic', 'advance'] as const).slice(0, parts - 1).map((variant) => (
         <ResultCard
           key={variant}
           variant={variant}
@@ -79,7 +89,7 @@ function SampleResult({ parts }: { parts: number }) {
           hex={outcome.hex}
         />
       ))}
-      {parts >= 3 && (
+      {parts >= 4 && (
         <ResultWidget
           rows={resultWorkingRows(
             { first, second, operation, binaryResult: outcome.binary, textSpan },
