@@ -5,5 +5,5 @@ import { appBenchConfig } from './bench/app_config';
 export default appBenchConfig(
   'screens',
   'bench_screens.ts',
-  Number(process.env.BENCH_SCREENS_PORT ?? 4567),
+  Number(process.env.BENCH_SCREENS_PORT ?? 4571),
 );

@@ -4,6 +4,7 @@
 // beside a bare page that swaps a splash for a small form at the same moment; and the main
 // thread's work over 10 s of an idle Home screen and of an empty History, whose animation loops.
 // Prints the figures and writes them to .bench/screens.json. Measures only; it asserts nothing.
+import { readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { type CDPSession, type Page, test } from '@playwright/test';
 import { animationLooks } from '../tests/e2e/shell_kit';
@@ -136,18 +137,11 @@ async function firstHomeScreens(page: Page, cdp: CDPSession) {
 }
 
 /**
- * The same on a bare page of the origin: a splash that a timer swaps, after the same two
- * seconds, for a heading, two fields, a list and twelve buttons. The browser's own share.
+ * The same on a bare page (bench/bare_first_screen.html): a splash that a timer swaps, after the
+ * same two seconds, for a heading, two fields, a picker and twelve keys. The browser's own share.
  */
 async function bareFirstScreens(page: Page, cdp: CDPSession, baseURL: string) {
-  const bare = `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
-<body><div id="boot"><p>Splash</p></div><main id="app"></main><script>
-setTimeout(() => {
-  const keys = Array.from({ length: 12 }, (_, i) => '<button style="width:30%;height:60px">' + i + '</button>').join('');
-  document.getElementById('app').innerHTML = '<h1>Home</h1><input aria-label="First"><select><option>+</option></select><input aria-label="Second"><div>' + keys + '</div>';
-  document.getElementById('boot').remove();
-}, 2000);
-</script></body>`;
+  const bare = readFileSync(new URL('./bench/bare_first_screen.html', import.meta.url), 'utf8');
   // Another origin than the app's, whose service worker would answer in its place.
   const url = new URL('/bench-bare.html', baseURL.replace('127.0.0.1', 'localhost')).href;
   await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: bare }));
