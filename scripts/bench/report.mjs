@@ -162,9 +162,9 @@ function interactionLines(i) {
 
 function screenLines(s) {
   const first = (label, f) =>
-    `  ${label.padEnd(41)}longest frame ${spread(f.longestFrameMs)}; its blocking ${spread(f.longestFrameBlockingMs)}; blocking time from the first paint ${spread(f.blockingMs)}; longest task ${spread(f.longestTaskMs)}`;
+    `  ${label.padEnd(43)}longest frame ${spread(f.longestFrameMs)}; its blocking ${spread(f.longestFrameBlockingMs)}; blocking time from the first paint ${spread(f.blockingMs)}; longest task ${spread(f.longestTaskMs)}`;
   const idle = (label, i) =>
-    `  ${label.padEnd(41)}${ms(i.taskMs)} of main-thread tasks (${i.tasks} tasks, ${i.layouts} layouts, ${i.styleRecalcs} restyles)`;
+    `  ${label.padEnd(43)}${ms(i.taskMs)} of main-thread tasks (${i.tasks} tasks, ${i.layouts} layouts, ${i.styleRecalcs} restyles)`;
   const h = s.firstHome;
   return [
     `Screens (Chromium, 390x844 touch; bench:screens)`,

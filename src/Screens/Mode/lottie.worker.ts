@@ -1,6 +1,6 @@
 // Plays a Lottie animation into a canvas handed over by the page, so that none of the
 // animation's work runs on the page's main thread: the frames go from here to the screen.
-import type { LottieStart } from '../../Screens/Mode/lottie_protocol';
+import type { LottieStart } from './lottie_protocol';
 
 // The player is written for a page. Its canvas renderer, given a canvas context of its own,
 // needs of the page only these: a window, a document to make a scratch canvas with, and the
