@@ -11,14 +11,16 @@ import { sizeLines, sizeReport } from './size.mjs';
 const dist = '.build-bench';
 const vite = 'node_modules/vite/bin/vite.js';
 const playwright = 'node_modules/@playwright/test/cli.js';
-// This bench's own ports: the previews of the history and interaction benchmarks, the history
-// store harness (the first free one of its range), and Lighthouse's. BENCH_PORT_OFFSET moves them
-// all, so that benches of two work trees can run side by side.
+// This bench's own ports: the previews of the history, interaction and screen benchmarks, the
+// history store harness (the first free one of its range), and Lighthouse's (its bare page on the
+// one after). BENCH_PORT_OFFSET moves them all, so that benches of two work trees can run side by
+// side.
 const offset = Number(process.env.BENCH_PORT_OFFSET ?? 0);
 const ports = Object.fromEntries(
   Object.entries({
     history: 4561,
     interactions: 4563,
+    screens: 4571,
     db: 4565,
     dbLast: 4569,
     lighthouse: 4601,
@@ -117,6 +119,11 @@ if (failures.length === 0) {
   await step('interactions', () =>
     playwrightBench('scripts/bench_interactions.config.ts', '.bench/interactions.json', {
       BENCH_INTERACTIONS_PORT: String(ports.interactions),
+    }),
+  );
+  await step('screens', () =>
+    playwrightBench('scripts/bench_screens.config.ts', '.bench/screens.json', {
+      BENCH_SCREENS_PORT: String(ports.screens),
     }),
   );
 }

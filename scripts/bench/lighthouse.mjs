@@ -3,7 +3,8 @@
 // reported by the median run, as Lighthouse's own guidance has it; the median run's full report
 // is written to .bench/lighthouse-report.json.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { TraceEngineResult } from 'lighthouse/core/computed/trace-engine-result.js';
@@ -124,7 +125,37 @@ function contrastFindings(audit) {
   });
 }
 
-/** Runs Lighthouse `runs` times against `dist` served on `port`; the median run decides. */
+/** Serves the bare first screen (bare_first_screen.html) on `port`. */
+function serveBarePage(port) {
+  const page = readFileSync(new URL('./bare_first_screen.html', import.meta.url));
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(page);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${port}/`, stop: () => server.close() }),
+    );
+  });
+}
+
+/** The median run's total blocking time of `runs` runs against a bare page served on `port`. */
+async function barePageBlocking(port, runs) {
+  const server = await serveBarePage(port);
+  const lhrs = [];
+  try {
+    for (let i = 0; i < runs; i++) lhrs.push(await oneRun(server.url));
+  } finally {
+    server.stop();
+  }
+  return computeMedianRun(lhrs).audits['total-blocking-time']?.numericValue;
+}
+
+/**
+ * Runs Lighthouse `runs` times against `dist` served on `port`, and as often against a bare page
+ * (a splash, then a small form) served on `port + 1`; the median run decides.
+ */
 export async function runLighthouse({ port = 4601, dist = 'dist', runs = 3 } = {}) {
   const server = await servePreview(port, dist);
   const lhrs = [];
@@ -133,6 +164,7 @@ export async function runLighthouse({ port = 4601, dist = 'dist', runs = 3 } = {
   } finally {
     server.stop();
   }
+  const barePageTbtMs = await barePageBlocking(port + 1, runs);
   const median = computeMedianRun(lhrs);
   mkdirSync('.bench', { recursive: true });
   writeFileSync('.bench/lighthouse-report.json', JSON.stringify(median));
@@ -143,6 +175,8 @@ export async function runLighthouse({ port = 4601, dist = 'dist', runs = 3 } = {
     // Lighthouse's own measure of this machine's speed (higher is faster).
     benchmarkIndex: lhrs.map((lhr) => Math.round(lhr.environment?.benchmarkIndex ?? 0)),
     allScores: lhrs.map((lhr) => summarise(lhr).scores),
+    allTbtMs: lhrs.map((lhr) => Math.round(lhr.audits['total-blocking-time']?.numericValue ?? 0)),
+    barePageTbtMs,
     ...summarise(median),
   };
 }
@@ -158,6 +192,12 @@ export function lighthouseLines(summary) {
       .join(', ')}`,
   ];
   const seconds = (name) => (summary.metrics[name]?.value ?? Number.NaN) / 1000;
+  const tbt = summary.metrics.TBT?.value ?? Number.NaN;
+  if (summary.barePageTbtMs !== undefined) {
+    lines.push(
+      `  TBT          ${Math.round(tbt)} ms (every run ${summary.allTbtMs.join(', ')} ms); a bare page (a splash, then a small form) ${Math.round(summary.barePageTbtMs)} ms; aim under 50 ms: ${tbt < 50 ? 'yes' : 'no'}`,
+    );
+  }
   lines.push(
     `  aims         performance 100: ${summary.scores.performance === 100 ? 'yes' : 'no'}; FCP at most 1.0 s: ${seconds('FCP') <= 1.0 ? 'yes' : 'no'} (${seconds('FCP').toFixed(2)} s); LCP at most 1.2 s: ${seconds('LCP') <= 1.2 ? 'yes' : 'no'} (${seconds('LCP').toFixed(2)} s)`,
   );

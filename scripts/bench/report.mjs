@@ -135,6 +135,7 @@ function interactionLines(i) {
     const limit = bare.median + 2 * frame;
     lines.push(
       `    beside the floor                         median of the later ones ${ms(i.calculate.later.median - bare.median)} over the floor's, the first ${ms(i.calculate.firstOfPage - bare.median)} (aim: the floor plus one frame, within one frame, so under ${ms(limit)}: median ${yes(i.calculate.median <= limit)}, later ones ${yes(i.calculate.later.median <= limit)}, the first ${yes(i.calculate.firstOfPage <= limit)})`,
+      `    within the floor + 34 ms (${ms(bare.median + 34)})  median ${yes(i.calculate.median <= bare.median + 34)}, later ones ${yes(i.calculate.later.median <= bare.median + 34)}, p95 ${yes(i.calculate.p95 <= bare.median + 34)}`,
     );
   }
   if (i.calculate.frames) {
@@ -159,6 +160,25 @@ function interactionLines(i) {
   ];
 }
 
+function screenLines(s) {
+  const first = (label, f) =>
+    `  ${label.padEnd(43)}longest frame ${spread(f.longestFrameMs)}; its blocking ${spread(f.longestFrameBlockingMs)}; blocking time from the first paint ${spread(f.blockingMs)}; longest task ${spread(f.longestTaskMs)}`;
+  const idle = (label, i) =>
+    `  ${label.padEnd(43)}${ms(i.taskMs)} of main-thread tasks (${i.tasks} tasks, ${i.layouts} layouts, ${i.styleRecalcs} restyles)`;
+  const h = s.firstHome;
+  return [
+    `Screens (Chromium, 390x844 touch; bench:screens)`,
+    `  The first Home screen after the splash, CPU slowed ${s.cpuSlowdown}x (long animation frames from the hand-over; long tasks from the first paint)`,
+    first('the app', h),
+    first('a bare page (a splash, then a small form)', s.bareFirst),
+    `    aims: frames of 50 ms or less: ${yes(h.longestFrameMs.max <= 50)} (${h.runs.filter((r) => r.longestFrameMs > 50).length} of ${h.runs.length} showings had a longer one); no task over 50 ms: ${yes(h.longestTaskMs.max <= 50)}`,
+    `  ${s.historyIdle.seconds} s idle at full CPU speed (the browser's trace of the page's main thread)`,
+    idle('the Home screen', s.homeIdle),
+    idle('an empty History (its animation looping)', s.historyIdle),
+    `    animation drawn: ${yes(s.historyIdle.drawn)}, moving: ${yes(s.historyIdle.moving)}; aim at most 100 ms: ${yes(s.historyIdle.taskMs <= 100)}`,
+  ];
+}
+
 /** The report's lines; a benchmark that could not run is named instead of its figures. */
 export function printReport(report, { sizeLines, lighthouseLines }) {
   const sections = [
@@ -168,6 +188,7 @@ export function printReport(report, { sizeLines, lighthouseLines }) {
     ['transfer', transferLines],
     ['history', historyLines],
     ['interactions', interactionLines],
+    ['screens', screenLines],
   ];
   const load = Object.entries(report.load ?? {})
     .map(([name, value]) => `${name} ${value}`)

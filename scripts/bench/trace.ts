@@ -31,12 +31,7 @@ export interface Tasks {
 
 /** The longest task on the page's main thread, what started it, and how many passed 50 ms. */
 export function longestTask(events: TraceEvent[]): Tasks {
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+  const onMain = mainThreadEvents(events);
   const tasks = onMain.filter((e) => e.name === 'RunTask');
   const longest = tasks.reduce<TraceEvent | null>(
     (best, e) => ((e.dur ?? 0) > (best?.dur ?? -1) ? e : best),
@@ -55,11 +50,40 @@ export function longestTask(events: TraceEvent[]): Tasks {
   };
 }
 
+export interface MainThreadTotals {
+  /** Every task's time on the page's main thread, added up. */
+  taskMs: number;
+  tasks: number;
+  layouts: number;
+  styleRecalcs: number;
+}
+
+/** What the page's main thread did in all: its tasks' time, and its layouts and restyles. */
+export function mainThreadTotals(events: TraceEvent[]): MainThreadTotals {
+  const onMain = mainThreadEvents(events);
+  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  return {
+    taskMs: Math.round(tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 100) / 10,
+    tasks: tasks.length,
+    layouts: onMain.filter((e) => e.name === 'Layout').length,
+    styleRecalcs: onMain.filter((e) => e.name === 'UpdateLayoutTree').length,
+  };
+}
+
+function mainThreadEvents(events: TraceEvent[]): TraceEvent[] {
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+}
+
 /** Runs `run` under a trace of the browser's main-thread tasks. */
 export async function traced<T>(
   cdp: CDPSession,
   run: () => Promise<T>,
-): Promise<{ result: T; tasks: Tasks }> {
+): Promise<{ result: T; tasks: Tasks; totals: MainThreadTotals }> {
   await cdp.send('Tracing.start', {
     traceConfig: {
       includedCategories: [
@@ -85,5 +109,6 @@ export async function traced<T>(
   }
   if (stream) await cdp.send('IO.close', { handle: stream });
   const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
-  return { result, tasks: longestTask(Array.isArray(parsed) ? parsed : parsed.traceEvents) };
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  return { result, tasks: longestTask(events), totals: mainThreadTotals(events) };
 }

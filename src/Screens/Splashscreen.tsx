@@ -1,17 +1,21 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { of } from '../l10n/app_localizations';
 import { dismissBootSplash } from '../platform/boot_splash';
+import { FirstShow } from '../platform/first_show';
 import { push } from '../platform/navigation';
+import { SplashIcons } from './splash_icons';
 
 const splashMs = 2000;
 
 /** The first screen: picture, logo and name for two seconds, then the shell over it for good. */
 export function Splashscreen() {
   const t = of();
+  const [shellLoaded, setShellLoaded] = useState(false);
   useEffect(() => {
     let alive = true;
-    // The shell's code loads while the splash stands.
+    // The shell's code loads while the splash stands, and then its first pictures.
     const shell = import('../Bottombar');
+    shell.then(() => alive && setShellLoaded(true)).catch(() => undefined);
     // So does the history database, once that code is in: the first showing of the history then
     // waits for neither the worker nor the file. A failure is left to the next real operation.
     shell
@@ -23,7 +27,12 @@ export function Splashscreen() {
         // The shell answers the back key itself once mounted; until then, and always, the key
         // leaves it in place, so no back sequence uncovers the splash again.
         if (!alive) return;
-        push(<Bottomwidgetadmin />, { onBack: () => 'stay' });
+        push(
+          <FirstShow>
+            <Bottomwidgetadmin />
+          </FirstShow>,
+          { onBack: () => 'stay' },
+        );
         dismissBootSplash();
       });
     }, splashMs);
@@ -41,6 +50,7 @@ export function Splashscreen() {
         <span>{t.binary}</span>
         <span>{t.calculator}</span>
       </p>
+      {shellLoaded && <SplashIcons />}
     </main>
   );
 }

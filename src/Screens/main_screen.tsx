@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { type AppLocalizations, of } from '../l10n/app_localizations';
 import { prefersReducedMotion } from '../platform/device';
+import { NextFrame } from '../platform/first_show';
 import { TintedIcon } from '../platform/tinted_icon';
 import { AdvanceMode } from './Mode/advance_mode';
 import { BasicMode } from './Mode/basic_mode';
@@ -151,7 +152,7 @@ export function MainScreen() {
               inert={index !== settled}
               aria-hidden={index !== settled}
             >
-              {exists && mode.page()}
+              {exists && <NextFrame>{mode.page()}</NextFrame>}
             </section>
           );
         })}

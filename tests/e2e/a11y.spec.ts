@@ -5,7 +5,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../../src/l10n/app_localizations_fr';
 import { calculateOnKeys, openHome, seriousFindings, settled } from './a11y_kit';
-import { pressBack, seedHistory } from './shell_kit';
+import { animationLooks, pressBack, seedHistory } from './shell_kit';
 
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name });
@@ -379,11 +379,11 @@ test.describe('with reduced motion', () => {
     // The empty history's animation stands still.
     await historyTab(page).click();
     await expect(page.getByText('No History Found')).toBeVisible();
-    const drawing = page.locator('[class*="animation"]');
-    await expect(drawing.locator('svg')).toBeAttached();
-    const before = await drawing.innerHTML();
-    await page.waitForTimeout(400);
-    expect.soft((await drawing.innerHTML()) === before, 'the animation stands still').toBe(true);
+    // Its first frame, standing still.
+    expect.soft(await animationLooks(page), 'the animation stands still').toEqual({
+      drawn: true,
+      moving: false,
+    });
     await page.getByRole('button', { name: 'Home' }).click();
 
     await page.getByRole('tab', { name: 'Advance' }).click();

@@ -1,5 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { mouseDrag, pressBack, seedHistory, touchDrag, typeOperand } from './shell_kit';
+import {
+  animationLooks,
+  mouseDrag,
+  pressBack,
+  seedHistory,
+  touchDrag,
+  typeOperand,
+} from './shell_kit';
 
 test.use({ colorScheme: 'light' });
 
@@ -69,7 +76,7 @@ test('a Basic calculation is listed last, opens in the detail, survives a kept s
   await confirm(page).tap();
   await expect(page.getByText('No History Found')).toBeVisible();
   await expect(page.getByText(/Create your first file by calculating/)).toBeVisible();
-  await expect(page.locator('[aria-hidden="true"] svg').first()).toBeAttached();
+  expect(await animationLooks(page)).toEqual({ drawn: true, moving: true });
 });
 
 test('a mouse drag swipes too; a tap outside and the back key keep the record', async ({

@@ -10,6 +10,7 @@ import {
 } from './offline_kit';
 import {
   addOnKeypad as add,
+  animationLooks,
   expectHistoryLines as expectHistory,
   pressBack,
   touchDrag,
@@ -93,7 +94,7 @@ test('after one visit the app starts, shows the empty history, calculates and li
   // The animation and SQLite come from the precache as well.
   await historyTab(page).tap();
   await expect(page.getByText('No History Found')).toBeVisible();
-  await expect(page.locator('[aria-hidden="true"] svg').first()).toBeAttached();
+  expect((await animationLooks(page)).drawn).toBe(true);
   await page.getByRole('button', { name: 'Home' }).tap();
   await add(page, '101', '11');
   await expectHistory(page, ['101   +   11']);
@@ -225,7 +226,7 @@ test('a full visit asks only its own origin, gets no error answer and breaks no 
   await page.goto('/');
   await historyTab(page).tap();
   await expect(page.getByText('No History Found')).toBeVisible();
-  await expect(page.locator('[aria-hidden="true"] svg').first()).toBeAttached();
+  expect((await animationLooks(page)).drawn).toBe(true);
   await page.getByRole('button', { name: 'Home' }).tap();
   await page.getByRole('button', { name: 'Switch between light and dark theme' }).tap();
   await page.getByRole('tab', { name: 'Advance' }).tap();

@@ -148,3 +148,30 @@ export async function expectHistoryLines(page: Page, lines: string[]): Promise<v
   await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
   await expect(page.getByRole('listitem').locator('p:nth-child(2)')).toHaveText(lines);
 }
+
+/** The empty History's animation: a canvas that a worker draws into. */
+export const historyAnimation = (page: Page): Locator => page.locator('canvas[data-animation]');
+
+/**
+ * Pictures of the empty History's animation `gapMs` apart, and one of the same spot with the
+ * canvas hidden: whether anything is drawn, and whether the drawing moves.
+ */
+export async function animationLooks(
+  page: Page,
+  gapMs = 400,
+): Promise<{ drawn: boolean; moving: boolean }> {
+  const canvas = historyAnimation(page);
+  await canvas.waitFor();
+  const clip = await canvas.boundingBox();
+  if (!clip) throw new Error('The animation has no box');
+  const look = () => page.screenshot({ clip, animations: 'allow' });
+  // The worker draws its first frame a moment after the canvas is handed over.
+  await page.waitForTimeout(300);
+  const first = await look();
+  await page.waitForTimeout(gapMs);
+  const second = await look();
+  await canvas.evaluate((element) => (element.style.visibility = 'hidden'));
+  const blank = await look();
+  await canvas.evaluate((element) => element.style.removeProperty('visibility'));
+  return { drawn: !first.equals(blank) && !second.equals(blank), moving: !first.equals(second) };
+}

@@ -1,6 +1,7 @@
 import { useId, useRef, useState } from 'preact/hooks';
 import { DEFAULT_OPERATION, operandCount } from '../../engine/catalogue';
 import { of } from '../../l10n/app_localizations';
+import { NextFrame } from '../../platform/first_show';
 import { push } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import { CustomButton } from '../CustomWidgets/custom_button';
@@ -90,7 +91,9 @@ export function BasicMode() {
         </div>
       </div>
       <div class={styles.panel}>
-        <CustomColumnRow onKey={input.function} />
+        <NextFrame>
+          <CustomColumnRow onKey={input.function} />
+        </NextFrame>
       </div>
     </div>
   );

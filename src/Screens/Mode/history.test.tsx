@@ -63,8 +63,16 @@ vi.mock('../../Database/database', async (importOriginal) => {
 vi.mock('../History-detail', () => ({
   Historydetail: ({ record }: { record: SaveDataModel }) => <p>detail of {record.id}</p>,
 }));
-const player = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: () => {} })) }));
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: player }));
+/** The animation's worker: what the page hands it, and whether it was stopped. */
+const player = vi.hoisted(() => ({ started: [] as unknown[], stopped: 0 }));
+class FakeAnimationWorker {
+  postMessage(message: unknown) {
+    player.started.push(message);
+  }
+  terminate() {
+    player.stopped++;
+  }
+}
 
 function record(
   id: number,
@@ -99,9 +107,13 @@ beforeEach(() => {
   });
   store.readGate = null;
   store.deleteGate = null;
-  player.loadAnimation.mockClear();
+  player.started = [];
+  player.stopped = 0;
+  vi.stubGlobal('Worker', FakeAnimationWorker);
+  HTMLCanvasElement.prototype.transferControlToOffscreen = () => ({}) as OffscreenCanvas;
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   resetStack();
   theme.value = 'system';
 });
@@ -197,10 +209,11 @@ describe('what the body shows', () => {
     expect(invitation.textContent).toBe(
       'Create your first file by calculating\nand then come back later',
     );
-    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
-    expect(player.loadAnimation.mock.calls[0]).toEqual([
-      expect.objectContaining({ loop: true, renderer: 'svg', path: '/assets/No_History.json' }),
-    ]);
+    await waitFor(() => expect(player.started).toHaveLength(1));
+    expect(player.started[0]).toMatchObject({
+      url: expect.stringMatching(/\/assets\/No_History\.json$/),
+      play: true,
+    });
   });
 
   test.each([

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { afterNextPaint } from '../../platform/frames';
 import { pop } from '../../platform/navigation';
 import { TitleBar } from '../CustomWidgets/title_bar';
 import styles from './result_page.module.css';
@@ -16,8 +17,17 @@ interface ResultPageProps {
 /** A pushed page showing results: title bar with a back arrow over a scrolling body. */
 export function ResultPage({ title, titleSize, busy, children }: ResultPageProps) {
   const page = useRef<HTMLDivElement>(null);
-  // The page beneath turned inert, so a reader starts again at the top of this one.
-  useEffect(() => page.current?.focus({ preventScroll: true }), []);
+  const focused = useRef(false);
+  // The page beneath turned inert, so a reader starts again at the top of this one: once the
+  // frame that draws its content is painted, since the field left behind answers its blur
+  // with work that the result's frame need not wait for.
+  useEffect(() => {
+    if (busy || focused.current) return;
+    return afterNextPaint(() => {
+      focused.current = true;
+      page.current?.focus({ preventScroll: true });
+    });
+  }, [busy]);
   return (
     <div ref={page} class={styles.page} tabIndex={-1}>
       <TitleBar title={title} titleSize={titleSize} bold onBack={pop} />
