@@ -198,6 +198,8 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
       p.scroll = el.scrollTop;
       p.content += shift;
       p.anchor = { scroll: p.scroll, content: p.content };
+      // The offset may have stopped at an end: the cards are then drawn lifted the more.
+      if (scrollLength(heights().total) < heights().total) setLift(p.content - p.scroll);
     }
     if (perItem.current !== null || counted === 0) return false;
     perItem.current = total / counted;
