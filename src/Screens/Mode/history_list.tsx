@@ -70,6 +70,8 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     scroll: 0,
     content: 0,
     anchor: { scroll: 0, content: 0 } as ScrollAnchor,
+    /** Lifted and scrolled to the very end. */
+    atEnd: false,
   });
   const settleTimer = useRef(0);
   const chunks = Math.ceil(count / chunkSize);
@@ -129,6 +131,7 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     } else content = Math.round(contentAt(s, p.anchor, range));
     p.scroll = s;
     p.content = content;
+    p.atEnd = range.contentMax > range.scrollMax && content >= range.contentMax - 0.5;
     setLift(content - s);
     if (content !== s) {
       clearTimeout(settleTimer.current);
@@ -192,14 +195,19 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     }
     // The first measure fixes the estimate: changing it later would move every chunk not yet
     // drawn, those above the view included.
-    if (shift !== 0) {
-      el.scrollTop += shift;
-      const p = place.current;
-      p.scroll = el.scrollTop;
-      p.content += shift;
+    const p = place.current;
+    const all = heights().total;
+    if (scrollLength(all) < all) {
+      // Lifted, the cards stay put by being lifted the more, and a list scrolled to its end
+      // stays at its end, however the heights at the end turned out.
+      p.content = p.atEnd ? p.scroll + all - scrollLength(all) : p.content + shift;
       p.anchor = { scroll: p.scroll, content: p.content };
-      // The offset may have stopped at an end: the cards are then drawn lifted the more.
-      if (scrollLength(heights().total) < heights().total) setLift(p.content - p.scroll);
+      setLift(p.content - p.scroll);
+    } else if (shift !== 0) {
+      el.scrollTop += shift;
+      p.scroll = el.scrollTop;
+      p.content = p.scroll;
+      p.anchor = { scroll: p.scroll, content: p.content };
     }
     if (perItem.current !== null || counted === 0) return false;
     perItem.current = total / counted;
