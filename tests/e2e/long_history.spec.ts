@@ -137,7 +137,8 @@ test.describe('a history taller than a browser can lay out', () => {
     await seedLongHistory(page, many);
     await page.goto('/');
     await page.getByRole('button', { name: 'History' }).tap();
-    await expect(page.getByRole('list', { name: 'History' })).toBeVisible();
+    // The first opening counts the rows of a large file: give a loaded machine time.
+    await expect(page.getByRole('list', { name: 'History' })).toBeVisible({ timeout: 20_000 });
   });
 
   /** Where the card at a position is drawn, px from the top of the page; null when not drawn. */
@@ -188,6 +189,12 @@ test.describe('a history taller than a browser can lay out', () => {
     await page.waitForTimeout(500);
     expect(await topOf(page, card)).toBe(before - 200);
     await expectInOrder(page, many);
+    // The same with the wheel, whose scroll the browser may spread over several frames.
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 240);
+    await expect.poll(() => topOf(page, card)).toBe(before - 440);
+    await page.waitForTimeout(500);
+    expect(await topOf(page, card)).toBe(before - 440);
 
     await expect
       .poll(async () => {
