@@ -115,9 +115,12 @@ test.describe('large imports', () => {
     const middle = (await expectCardsAt(fresh, 0.5, count))[0] ?? 0;
     expect(middle).toBeGreaterThan(count * 0.4);
     expect(middle).toBeLessThan(count * 0.6);
+    // 330,000 cards pass the tallest box Chromium lays out (2^25 px): the end is reached still.
+    await expect
+      .poll(async () => (await expectCardsAt(fresh, 1, count)).at(-1), { timeout: 15_000 })
+      .toBe(count);
     // Every record, as the file had it: the fresh profile's own export is the same file but for
-    // the moment of the export. (The list's end is not looked at: 330,000 cards pass the tallest
-    // box Chromium lays out, 2^25 px, so the last few thousand cannot be scrolled to.)
+    // the moment of the export.
     const download = fresh.waitForEvent('download');
     await choose(fresh, 'Export as JSON');
     const again = join(info.outputDir, 'again.json');

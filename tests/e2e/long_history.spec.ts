@@ -126,3 +126,93 @@ test.describe('a history of 100,000 records', () => {
     await expectInOrder(page, records - 1, shifted);
   });
 });
+
+// Past 2^25 px of cards, taller than Chromium lets a box be (Firefox and WebKit have like caps):
+// the list holds a shorter scroll length and maps the scroll offset onto the cards.
+test.describe('a history taller than a browser can lay out', () => {
+  const many = 340_000;
+  test.setTimeout(180_000);
+
+  test.beforeEach(async ({ page }) => {
+    await seedLongHistory(page, many);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'History' }).tap();
+    // The first opening counts the rows of a large file: give a loaded machine time.
+    await expect(page.getByRole('list', { name: 'History' })).toBeVisible({ timeout: 20_000 });
+  });
+
+  /** Where the card at a position is drawn, px from the top of the page; null when not drawn. */
+  const topOf = (page: Page, position: number) =>
+    page.evaluate(
+      (position) =>
+        document.querySelector(`li[aria-posinset="${position}"]`)?.getBoundingClientRect().top ??
+        null,
+      position,
+    );
+
+  const scrollBy = (page: Page, by: number) =>
+    page.evaluate((by) => {
+      const list = document.querySelector('ol');
+      if (list) list.scrollTop += by;
+    }, by);
+
+  test('reaches the newest record at the end, and the middle and the first still', async ({
+    page,
+  }) => {
+    const top = await expectInOrder(page, many);
+    expect(top.cards[0]?.position).toBe(1);
+    const { scrollHeight, cardHeight } = await page.evaluate(() => {
+      const list = document.querySelector('ol');
+      const cards = Array.from(document.querySelectorAll('li[aria-posinset]'));
+      const first = cards[0]?.getBoundingClientRect().top ?? 0;
+      const last = cards.at(-1)?.getBoundingClientRect().top ?? 0;
+      return {
+        scrollHeight: list?.scrollHeight ?? 0,
+        cardHeight: (last - first) / (cards.length - 1),
+      };
+    });
+    // The cards' own length is past the cap; the scroll length is well under it.
+    expect(many * cardHeight).toBeGreaterThan(2 ** 25);
+    expect(scrollHeight).toBeLessThan(2 ** 24);
+
+    await scrollTo(page, 0.5);
+    const middle = await expectInOrder(page, many);
+    const at = middle.cards[0]?.position ?? 0;
+    expect(at).toBeGreaterThan(many * 0.4);
+    expect(at).toBeLessThan(many * 0.6);
+
+    // A small scroll moves the cards with it, 1:1, and they stay put once the scroll ends.
+    const card = middle.cards[2]?.position ?? 0;
+    const before = (await topOf(page, card)) ?? 0;
+    await scrollBy(page, 200);
+    await expect.poll(() => topOf(page, card)).toBe(before - 200);
+    await page.waitForTimeout(500);
+    expect(await topOf(page, card)).toBe(before - 200);
+    await expectInOrder(page, many);
+    // The same with the wheel, whose scroll the browser may spread over several frames.
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 240);
+    await expect.poll(() => topOf(page, card)).toBe(before - 440);
+    await page.waitForTimeout(500);
+    expect(await topOf(page, card)).toBe(before - 440);
+
+    await expect
+      .poll(async () => {
+        await scrollTo(page, 1);
+        const { cards, atEnd, blank } = await onScreen(page);
+        return atEnd && !blank && cards.at(-1)?.position;
+      })
+      .toBe(many);
+    const end = await expectInOrder(page, many);
+    expect(end.atEnd).toBe(true);
+
+    // From the end, a small scroll back shows the cards just above, again 1:1.
+    const newest = (await topOf(page, many)) ?? 0;
+    await scrollBy(page, -300);
+    await expect.poll(() => topOf(page, many)).toBe(newest + 300);
+    await expectInOrder(page, many);
+
+    await scrollTo(page, 0);
+    await expect.poll(async () => (await expectInOrder(page, many)).cards[0]?.position).toBe(1);
+  });
+});

@@ -2,13 +2,14 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
 import { chunkSize, HistoryList } from './history_list';
+import { maxScrollLength } from './scroll_map';
 
 const count = 100_000;
 
-function renderList(onHand = (_: number) => true, onDrawn = vi.fn()) {
+function renderList(onHand = (_: number) => true, onDrawn = vi.fn(), items = count) {
   render(
     <HistoryList
-      count={count}
+      count={items}
       itemAt={(i) => (onHand(i) ? { id: i + 1 } : undefined)}
       keyOf={(item) => item.id}
       render={(item) => <button type="button">card {item.id}</button>}
@@ -56,5 +57,24 @@ describe('a long history list', () => {
     const [from, , held] = onDrawn.mock.lastCall ?? [];
     expect(from).toBeGreaterThan(10_000);
     expect(held).toBe(0);
+  });
+
+  test('past the longest scroll length, holds that length and still draws the last item', async () => {
+    const many = 1_000_000;
+    renderList(undefined, undefined, many);
+    const list = screen.getByRole('list');
+    const length = () =>
+      Array.from(list.children).reduce(
+        (sum, li) => sum + (Number.parseFloat((li as HTMLElement).style.height) || 0),
+        0,
+      );
+    expect(length()).toBeLessThanOrEqual(maxScrollLength);
+    expect(length()).toBeGreaterThan(maxScrollLength * 0.9);
+    list.scrollTop = maxScrollLength;
+    fireEvent.scroll(list);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const drawn = screen.getAllByRole('listitem').map((li) => li.getAttribute('aria-posinset'));
+    expect(drawn.at(-1)).toBe(String(many));
+    expect(length()).toBeLessThanOrEqual(maxScrollLength);
   });
 });

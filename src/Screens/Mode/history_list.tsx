@@ -3,11 +3,21 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { nextTask } from '../../platform/next_task';
 import { ChunkHeights } from './chunk_heights';
 import styles from './history_list.module.css';
+import {
+  contentAt,
+  proportional,
+  type ScrollAnchor,
+  type ScrollRange,
+  scrollFor,
+  scrollLength,
+} from './scroll_map';
 
 /** Items are drawn and measured in groups of this many. */
 export const chunkSize = 20;
 /** Height of one item before any has been measured, px. */
 const firstEstimate = 96;
+/** A pause in scrolling this long, ms, ends a scroll: see `settle`. */
+const settleAfter = 200;
 
 interface HistoryListProps<T> {
   /** How many items the list holds, whether or not they are on hand. */
@@ -53,6 +63,17 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
   const [range, setRange] = useState<Range>({ from: 0, to: 1 });
   const [focused, setFocused] = useState<number | null>(null);
   const [, setMeasureRound] = useState(0);
+  // Past the longest scroll length the list sets, the content is drawn `lift` px higher than
+  // the scroll offset says (see scroll_map.ts); below it, `lift` is always 0.
+  const [lift, setLift] = useState(0);
+  const place = useRef({
+    scroll: 0,
+    content: 0,
+    anchor: { scroll: 0, content: 0 } as ScrollAnchor,
+    /** Lifted and scrolled to the very end. */
+    atEnd: false,
+  });
+  const settleTimer = useRef(0);
   const chunks = Math.ceil(count / chunkSize);
 
   const countIn = (k: number) => Math.min(chunkSize, count - k * chunkSize);
@@ -69,14 +90,71 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     return made.current.heights;
   };
 
+  const scrollRange = (el: HTMLElement): ScrollRange => {
+    const total = heights().total;
+    // Without layout (a hidden list) there is no scroll height: the length set stands for it.
+    const scrollMax = Math.max(0, (el.scrollHeight || scrollLength(total)) - el.clientHeight);
+    return { scrollMax, contentMax: scrollMax + total - scrollLength(total) };
+  };
+
   const findRange = () => {
     const el = scroller.current;
     if (!el || chunks === 0) return;
     const view = el.clientHeight || firstEstimate * chunkSize;
     const all = heights();
-    const from = all.chunkAt(el.scrollTop - view);
-    const to = Math.max(from + 1, Math.min(chunks, all.chunkAt(el.scrollTop + 2 * view) + 1));
+    const length = scrollLength(all.total);
+    const lifted = length < all.total ? place.current.content - place.current.scroll : 0;
+    const top = el.scrollTop + lifted;
+    let from = all.chunkAt(top - view);
+    let to = Math.max(from + 1, Math.min(chunks, all.chunkAt(top + 2 * view) + 1));
+    // Drawn higher by the lift, a chunk must still fall within the scroll length.
+    if (lifted !== 0) {
+      while (from < to - 1 && all.offsetOf(from) - lifted < -0.5) from++;
+      while (to > from + 1 && all.offsetOf(to) - lifted > length + 0.5) to--;
+    }
     setRange((r) => (r.from === from && r.to === to ? r : { from, to }));
+  };
+
+  /** Follows the scroll offset to the content position it shows. */
+  const follow = (el: HTMLElement) => {
+    const s = el.scrollTop;
+    const p = place.current;
+    const range = scrollRange(el);
+    let content: number;
+    if (range.contentMax <= range.scrollMax) {
+      content = s;
+      p.anchor = { scroll: s, content };
+    } else if (Math.abs(s - p.scroll) > el.clientHeight) {
+      // A jump (the scroll bar dragged, Home, End): the same share of the content.
+      content = Math.round(proportional(s, range));
+      p.anchor = { scroll: s, content };
+    } else content = Math.round(contentAt(s, p.anchor, range));
+    p.scroll = s;
+    p.content = content;
+    p.atEnd = range.contentMax > range.scrollMax && content >= range.contentMax - 0.5;
+    setLift(content - s);
+    if (content !== s) {
+      clearTimeout(settleTimer.current);
+      settleTimer.current = window.setTimeout(settle, settleAfter);
+    }
+  };
+
+  /**
+   * When a scroll ends, the scroll offset moves to where the content position sits in proportion
+   * and the content is drawn where it was, so that nothing on screen moves, the scroll bar tells
+   * the share of the list above the view, and the next scroll again moves the cards 1:1.
+   */
+  const settle = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const p = place.current;
+    const range = scrollRange(el);
+    const target = Math.round(scrollFor(p.content, range));
+    p.anchor = { scroll: target, content: p.content };
+    if (range.contentMax <= range.scrollMax || target === p.scroll) return;
+    p.scroll = target;
+    el.scrollTop = target;
+    setLift(p.content - target);
   };
 
   const measure = () => {
@@ -117,7 +195,20 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     }
     // The first measure fixes the estimate: changing it later would move every chunk not yet
     // drawn, those above the view included.
-    if (shift !== 0) el.scrollTop += shift;
+    const p = place.current;
+    const all = heights().total;
+    if (scrollLength(all) < all) {
+      // Lifted, the cards stay put by being lifted the more, and a list scrolled to its end
+      // stays at its end, however the heights at the end turned out.
+      p.content = p.atEnd ? p.scroll + all - scrollLength(all) : p.content + shift;
+      p.anchor = { scroll: p.scroll, content: p.content };
+      setLift(p.content - p.scroll);
+    } else if (shift !== 0) {
+      el.scrollTop += shift;
+      p.scroll = el.scrollTop;
+      p.content = p.scroll;
+      p.anchor = { scroll: p.scroll, content: p.content };
+    }
     if (perItem.current !== null || counted === 0) return false;
     perItem.current = total / counted;
     return true;
@@ -163,9 +254,16 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     return () => observer.disconnect();
   }, []);
 
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      clearTimeout(settleTimer.current);
+    },
+    [],
+  );
 
   const onScroll = () => {
+    if (scroller.current) follow(scroller.current);
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
@@ -192,6 +290,8 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
   if (focused !== null && focused < chunks && focused >= to) drawn.push(focused);
 
   const parts: ComponentChild[] = [];
+  const length = scrollLength(layout.total);
+  const lifted = length < layout.total ? lift : 0;
   let y = 0;
   const gapTo = (end: number, key: string) => {
     if (end - y > 0) {
@@ -207,7 +307,10 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     }
   };
   for (const k of drawn) {
-    gapTo(layout.offsetOf(k), `gap${k}`);
+    // Only the chunk that holds focus can lie outside the scroll length: it is drawn at its edge.
+    const at = layout.offsetOf(k) - lifted;
+    const top = Math.max(y, Math.min(at, length - layout.heightOf(k)));
+    gapTo(top, `gap${k}`);
     const first = k * chunkSize;
     for (let i = first; i < first + countIn(k); i++) {
       const item = itemAt(i);
@@ -239,9 +342,9 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
         ),
       );
     }
-    y = layout.offsetOf(k + 1);
+    y = top + layout.heightOf(k);
   }
-  gapTo(layout.total, 'gapEnd');
+  gapTo(length, 'gapEnd');
 
   return (
     <ol
