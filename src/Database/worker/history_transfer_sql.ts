@@ -26,64 +26,51 @@ const encoder = new TextEncoder();
 /**
  * Every row in ascending id, as JSON texts of arrays of maps, one page at a time, all in one
  * read transaction: the file is one consistent moment of the table, even if another request
- * were to write between two pages.
+ * were to write between two pages. `onStart` hears the row count first; `onPage` gets each page
+ * with the number of rows before it; progress is reported after each. Gives back the rows read.
  */
 function eachPage(
   db: Database,
-  onStart: (count: number) => void,
-  onPage: (json: string, rows: number) => void,
-): void {
+  report: Progress,
+  onPage: (json: string, before: number) => void,
+  onStart: (count: number) => void = () => undefined,
+): number {
+  let done = 0;
   db.transaction(() => {
-    onStart(Number(db.selectValue('SELECT count(*) FROM caclulator')));
+    const total = Number(db.selectValue('SELECT count(*) FROM caclulator'));
+    onStart(total);
+    report(0, total);
     visitRowPages(db, EXPORT_PAGE_ROWS, (json, rows) => {
-      onPage(json, rows);
+      onPage(json, done);
+      done += rows;
+      report(done, total);
       return true;
     });
   });
+  return done;
 }
 
 /** The JSON export: every row with every column, as stored (the map form of a record). */
 export function exportJson(db: Database, report: Progress, now = MicroDate.now()): ExportFile {
   const parts: Uint8Array[] = [];
-  let total = 0;
-  let done = 0;
-  eachPage(
+  const count = eachPage(
     db,
-    (count) => {
-      total = count;
-      parts.push(encoder.encode(jsonHead(count, now)));
-      report(0, total);
-    },
-    (json, rows) => {
-      // The page is "[{…},{…}]": its records, joined to the pages before by a comma.
-      parts.push(encoder.encode(`${done > 0 ? ',\n' : ''}${json.slice(1, -1)}`));
-      done += rows;
-      report(done, total);
-    },
+    report,
+    // The page is "[{…},{…}]": its records, joined to the pages before by a comma.
+    (json, before) => parts.push(encoder.encode(`${before > 0 ? ',\n' : ''}${json.slice(1, -1)}`)),
+    (total) => parts.push(encoder.encode(jsonHead(total, now))),
   );
   parts.push(encoder.encode(JSON_TAIL));
-  return { parts, count: done };
+  return { parts, count };
 }
 
 /** The CSV export: a header of the column names, then one line per row. */
 export function exportCsv(db: Database, report: Progress): ExportFile {
   const parts: Uint8Array[] = [encoder.encode(CSV_BOM + csvLine(CSV_COLUMNS))];
-  let total = 0;
-  let done = 0;
-  eachPage(
-    db,
-    (count) => {
-      total = count;
-      report(0, total);
-    },
-    (json, rows) => {
-      const lines = (JSON.parse(json) as HistoryRow[]).map(csvRow);
-      parts.push(encoder.encode(lines.join('')));
-      done += rows;
-      report(done, total);
-    },
-  );
-  return { parts, count: done };
+  const count = eachPage(db, report, (json) => {
+    parts.push(encoder.encode((JSON.parse(json) as HistoryRow[]).map(csvRow).join('')));
+  });
+  return { parts, count };
 }
 
 /**
@@ -94,21 +81,8 @@ export function exportCsv(db: Database, report: Progress): ExportFile {
 export async function exportXlsx(db: Database, report: Progress): Promise<ExportFile> {
   const { XlsxWriter } = await import('./xlsx_export');
   const writer = new XlsxWriter(CSV_COLUMNS);
-  let total = 0;
-  let done = 0;
-  eachPage(
-    db,
-    (count) => {
-      total = count;
-      report(0, total);
-    },
-    (json, rows) => {
-      writer.addRows(JSON.parse(json) as HistoryRow[]);
-      done += rows;
-      report(done, total);
-    },
-  );
-  return { parts: writer.finish('History'), count: done };
+  const count = eachPage(db, report, (json) => writer.addRows(JSON.parse(json) as HistoryRow[]));
+  return { parts: writer.finish('History'), count };
 }
 
 /** Builds the export file of `kind`; the database file's bytes come from `serialize`. */
