@@ -9,6 +9,7 @@ import { salvageHistory } from './history_salvage';
 import type { OpenedHistory } from './history_service';
 import { DATABASE_NAME } from './history_sql';
 import { counterValue, type ImageStore } from './image_store';
+import { repairOfNote } from './kept_files';
 import { handOverMemoryImage, takeOverMemoryImage } from './memory_handover';
 
 const KEPT_PREFIX = `${DATABASE_NAME}.damaged-`;
@@ -120,13 +121,5 @@ async function repairImage(
 
 async function untoldRepair(images: ImageStore): Promise<HistoryRepair | undefined> {
   const bytes = await images.read(UNTOLD_REPAIR);
-  if (!bytes) return undefined;
-  try {
-    const repair = JSON.parse(new TextDecoder().decode(bytes)) as HistoryRepair;
-    return typeof repair.keptAs === 'string' && typeof repair.recovered === 'number'
-      ? repair
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  return bytes ? repairOfNote(bytes) : undefined;
 }

@@ -125,7 +125,11 @@ export async function noteUntoldRepair(repair: HistoryRepair): Promise<void> {
 
 export async function untoldRepair(): Promise<HistoryRepair | undefined> {
   const bytes = await readWhole(UNTOLD_MARKER);
-  if (!bytes) return undefined;
+  return bytes ? repairOfNote(bytes) : undefined;
+}
+
+/** The repair a note of `noteUntoldRepair`'s form holds; a note that is not one tells nothing. */
+export function repairOfNote(bytes: Uint8Array): HistoryRepair | undefined {
   try {
     const repair = JSON.parse(new TextDecoder().decode(bytes)) as HistoryRepair;
     return typeof repair.keptAs === 'string' && typeof repair.recovered === 'number'
