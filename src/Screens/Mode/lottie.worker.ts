@@ -35,14 +35,15 @@ self.onmessage = async (event: MessageEvent<LottieStart>) => {
   if (!response.ok || !context) return;
   const animation = lottie.loadAnimation<'canvas'>({
     // No element here: the renderer draws into the context it is given.
-    container: undefined as unknown as Element,
+    container: undefined as never,
     renderer: 'canvas',
     loop: true,
     autoplay: play,
     animationData: await response.json(),
-    // The canvas arrives sized in CSS pixels; the renderer multiplies it by `dpr`.
+    // The canvas arrives sized in CSS pixels; the renderer multiplies it by `dpr`. Its types
+    // name a page's context; an OffscreenCanvas's draws the same.
     rendererSettings: {
-      context: context as unknown as CanvasRenderingContext2D,
+      context: context as never,
       clearCanvas: true,
       dpr,
     },
