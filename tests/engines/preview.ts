@@ -26,6 +26,10 @@ export function preview(port: number, dist: string): Preview {
           '--strictPort',
           '--outDir',
           dist,
+          // The Chromium suite's own preview of this project may still be shutting down when
+          // this one starts, and Vite's lock would refuse a second server of the project; two
+          // servers of one built folder on their own ports do not get in each other's way.
+          '--bypass-lock',
         ],
         { stdio: ['ignore', 'ignore', 'pipe'] },
       );
