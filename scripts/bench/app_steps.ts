@@ -2,6 +2,11 @@
 // and timing a touch to the first frame that shows what it changed.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
+/** The part of the browser's task scheduler the timings use, where it has one. */
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
 /** What a timed touch waits for. */
 export type Change =
   /** The focused operand field's text differs from before the touch. */
@@ -80,9 +85,17 @@ export async function timedTapFrames(
         Array.from(document.querySelectorAll('bdi')).some((el) => el.textContent === '=1000'),
       cards: () => document.querySelector('li[aria-posinset]') !== null,
     }[change];
+    // The first task after the frame, ahead of any the page queued itself: work the page
+    // deferred to after that frame is not part of drawing it.
     const painted = () => {
+      const scheduler = (window as { scheduler?: Partial<TaskScheduler> }).scheduler;
+      const mark = () => (w.benchPaintedAt = performance.now());
+      if (typeof scheduler?.postTask === 'function') {
+        scheduler.postTask(mark, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (w.benchPaintedAt = performance.now());
+      channel.port1.onmessage = mark;
       channel.port2.postMessage(null);
     };
     // Looked at once the frame's animation callbacks and layout are done (a resize observer's
@@ -186,9 +199,17 @@ export async function timedKeyPress(page: Page, key: string): Promise<number> {
     w.benchPaintedAt = undefined;
     const field = document.activeElement as HTMLInputElement | null;
     const before = field?.value;
+    // The first task after the frame, ahead of any the page queued itself: work the page
+    // deferred to after that frame is not part of drawing it.
     const painted = () => {
+      const scheduler = (window as { scheduler?: Partial<TaskScheduler> }).scheduler;
+      const mark = () => (w.benchPaintedAt = performance.now());
+      if (typeof scheduler?.postTask === 'function') {
+        scheduler.postTask(mark, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (w.benchPaintedAt = performance.now());
+      channel.port1.onmessage = mark;
       channel.port2.postMessage(null);
     };
     const frame = () => (field?.value !== before ? painted() : requestAnimationFrame(frame));

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
+  afterDrawn,
   afterNextPaint,
   byFrameAfterNext,
+  type FramedAt,
   firstContentfulPaintShown,
   inFrameAfterNext,
 } from './frames';
@@ -128,6 +130,52 @@ describe('the frame schedulers', () => {
     vi.advanceTimersByTime(1000);
     expect(work).not.toHaveBeenCalled();
   });
+});
+
+describe('afterDrawn, for what follows work run by byFrameAfterNext', () => {
+  // The work changes the page; what follows it runs once the frame drawing that change is painted.
+  test.each([
+    // Run in the task after the first frame: the second frame draws the change.
+    ['its task first', ['frame', 'task'], 'before-frame', ['frame', 'task']],
+    // Run among the second frame's callbacks: that very frame draws it.
+    ['the second frame first', ['frame', 'frame'], 'in-frame', ['task']],
+  ] as [string, Step[], FramedAt, Step[]][])(
+    '%s: the follow-up waits for exactly the frame that draws the work',
+    async (_, toWork, at, toFollowUp) => {
+      const followUp = vi.fn();
+      const seen: FramedAt[] = [];
+      byFrameAfterNext((where) => {
+        seen.push(where);
+        afterDrawn(where, followUp);
+      });
+      for (const step of toWork) {
+        if (step === 'task') await runTasks();
+        else paintFrame();
+      }
+      expect(seen).toEqual([at]);
+      for (const step of toFollowUp) {
+        expect(followUp).not.toHaveBeenCalled();
+        if (step === 'task') await runTasks();
+        else paintFrame();
+      }
+      expect(followUp).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test.each(['in-frame', 'before-frame'] as FramedAt[])(
+    '%s: cancelled, the follow-up never runs',
+    async (at) => {
+      const followUp = vi.fn();
+      afterDrawn(at, followUp)();
+      for (let i = 0; i < 2; i++) {
+        paintFrame();
+        await runTasks();
+      }
+      hidden = true;
+      vi.advanceTimersByTime(1000);
+      expect(followUp).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('firstContentfulPaintShown', () => {

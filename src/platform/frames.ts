@@ -39,22 +39,29 @@ export function inFrameAfterNext(work: () => void, hiddenCheckMs = 100): () => v
   );
 }
 
+/** Where {@link byFrameAfterNext} ran its work: among a frame's animation callbacks, or before it. */
+export type FramedAt = 'in-frame' | 'before-frame';
+
 /**
  * Runs `work` once the next frame has been painted, so that the frame after it draws what `work`
  * changes: in a task of its own right after the next frame, while the page waits for the one
  * after it, or, where the browser begins that frame first, among its animation callbacks. Done
  * in between, `work` and the renders it queues as microtasks take none of that frame's own time.
- * A hidden page paints no frames: there `work` runs within `hiddenCheckMs` all the same. Gives a
- * function that cancels it.
+ * `work` is told which it was, for {@link afterDrawn}. A hidden page paints no frames: there
+ * `work` runs within `hiddenCheckMs` all the same. Gives a function that cancels it.
  */
-export function byFrameAfterNext(work: () => void, hiddenCheckMs = 100): () => void {
+export function byFrameAfterNext(work: (at: FramedAt) => void, hiddenCheckMs = 100): () => void {
+  let at: FramedAt = 'before-frame';
   return onceFramed(
-    work,
+    () => work(at),
     (run) => {
       let second: number | undefined;
       const first = requestAnimationFrame(() => {
         void nextTask().then(run);
-        second = requestAnimationFrame(run);
+        second = requestAnimationFrame(() => {
+          at = 'in-frame';
+          run();
+        });
       });
       return () => {
         cancelAnimationFrame(first);
@@ -63,6 +70,23 @@ export function byFrameAfterNext(work: () => void, hiddenCheckMs = 100): () => v
     },
     hiddenCheckMs,
   );
+}
+
+/**
+ * Runs `work` right after the frame that draws what work run `at` a moment ago changed: a task
+ * after this frame, when that work ran among its animation callbacks, else a task after the next
+ * frame (as {@link afterNextPaint}, hidden pages included). For what can wait one frame behind
+ * the rest of a change. Gives a function that cancels it.
+ */
+export function afterDrawn(at: FramedAt, work: () => void): () => void {
+  if (at === 'before-frame') return afterNextPaint(work);
+  let cancelled = false;
+  void nextTask().then(() => {
+    if (!cancelled) work();
+  });
+  return () => {
+    cancelled = true;
+  };
 }
 
 /**

@@ -38,7 +38,7 @@ export function AdvanceResult({
     calculate: () => calculate(first, second, operation, firstKind, secondKind),
     unreadable: () => unreadableOperands(first, second, operation, firstKind, secondKind),
   }));
-  const outcome = useResultOpening(opening);
+  const { outcome } = useResultOpening(opening);
 
   return (
     <ResultPage title={t.result} busy={outcome === null}>

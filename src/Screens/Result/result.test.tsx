@@ -116,8 +116,9 @@ describe('opening the result screen', () => {
     expect(within(card()).getByText('=8')).toBeTruthy();
     expect(within(card()).getByText('8', { exact: true })).toBeTruthy();
     expect(within(card()).getByText('101   +    11', { normalizer: (s) => s })).toBeTruthy();
-    expect(screen.getByText('We have to add First Number with Second Number')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    // The working follows the card a frame later.
+    expect(await screen.findByText('We have to add First Number with Second Number')).toBeTruthy();
 
     await waitFor(() => expect(store.inserted).toHaveLength(1));
     expect(store.inserted[0]).toMatchObject({
@@ -167,7 +168,7 @@ describe('opening the result screen', () => {
     expect(ltr(await screen.findByText('=-10'))).toBe('ltr');
     expect(ltr(screen.getByText('-2', { exact: true }))).toBe('ltr');
     expect(ltr(screen.getByText('1   -    11', { normalizer: (s) => s }))).toBe('ltr');
-    expect(ltr(screen.getByText('      -10', { normalizer: (s) => s }))).toBe('ltr');
+    expect(ltr(await screen.findByText('      -10', { normalizer: (s) => s }))).toBe('ltr');
   });
 
   test('a clipboard that refuses the text gives no "copied" message', async () => {

@@ -30,7 +30,7 @@ export function ResultScreen({ first, second, operation }: ResultScreenProps) {
     calculate: () => calculate(first, second, operation),
     unreadable: () => unreadableOperands(first, second, operation),
   }));
-  const outcome = useResultOpening(opening);
+  const { outcome, outcomeShown } = useResultOpening(opening);
   // The block is styled once per calculation and kept for every later redraw.
   const textSpan = useMemo(
     () => (outcome && outcome.lines.length > 0 ? partialProductBlock(outcome.lines) : undefined),
@@ -52,12 +52,15 @@ export function ResultScreen({ first, second, operation }: ResultScreenProps) {
             hex={outcome.hex}
           />
           <WrapNote wrapped={resultWrapped(first, second, operation)} />
-          <ResultWidget
-            rows={resultWorkingRows(
-              { first, second, operation, binaryResult: outcome.binary, textSpan },
-              t,
-            )}
-          />
+          {/* A frame behind the card: the result's own frame draws the result and no more. */}
+          {outcomeShown && (
+            <ResultWidget
+              rows={resultWorkingRows(
+                { first, second, operation, binaryResult: outcome.binary, textSpan },
+                t,
+              )}
+            />
+          )}
         </>
       )}
     </ResultPage>

@@ -126,6 +126,15 @@ function centreShortRows(viewport: HTMLElement): (() => void) | undefined {
   // Every row is measured before any lane changes: a row keeps its own width whatever its lane
   // does, and measured in between changes, each row would lay the page out once more.
   const lanes = Array.from(block.querySelectorAll<HTMLElement>(':scope > [data-working-lane]'));
+  if (viewport.scrollWidth <= viewport.clientWidth) {
+    // Nothing scrolls: a centred row already stands in the middle of what is in view. Writing
+    // nothing here spares the result's frame a second restyle and layout of the working.
+    const marked = lanes.filter((lane) => lane.hasAttribute('data-short'));
+    if (marked.length === 0) return undefined;
+    return () => {
+      for (const lane of marked) lane.removeAttribute('data-short');
+    };
+  }
   const short = lanes.map((lane) => {
     const row = lane.firstElementChild;
     return row !== null && row.getBoundingClientRect().width <= room + 0.5;

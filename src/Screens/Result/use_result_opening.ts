@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { DatabaseHandler, onReloadAsked } from '../../Database/database';
 import { type CalculationOutcome, SOME_ERROR } from '../../engine/rules';
 import { type AppLocalizations, of } from '../../l10n/app_localizations';
-import { byFrameAfterNext } from '../../platform/frames';
+import { afterDrawn, byFrameAfterNext } from '../../platform/frames';
 import { pop } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import { notKeptText, repairedText } from '../history_messages';
@@ -22,14 +22,27 @@ interface ResultOpening {
   readonly unreadable: () => readonly OperandName[];
 }
 
+/** Where an opening stands. */
+export interface ResultOpeningState {
+  /** Null while busy. */
+  readonly outcome: CalculationOutcome | null;
+  /**
+   * Whether the frame that first drew the outcome has been painted: what goes below the result,
+   * such as the working, is drawn from then on, so that the result's own frame holds only the
+   * result.
+   */
+  readonly outcomeShown: boolean;
+}
+
 /**
  * The life of one opening of a result screen: busy for the first frame, then the calculation,
- * run exactly once, then exactly one history record. Gives null while busy. An outcome that
- * cannot be shown closes the screen with a message and stores nothing.
+ * run exactly once, then exactly one history record. An outcome that cannot be shown closes the
+ * screen with a message and stores nothing.
  */
-export function useResultOpening(opening: ResultOpening): CalculationOutcome | null {
+export function useResultOpening(opening: ResultOpening): ResultOpeningState {
   const t = of();
   const [outcome, setOutcome] = useState<CalculationOutcome | null>(null);
+  const [outcomeShown, setOutcomeShown] = useState(false);
   // What the scheduled calculation reads: a redraw before it runs neither delays nor repeats it.
   const latest = useRef({ opening, t });
   latest.current = { opening, t };
@@ -39,7 +52,8 @@ export function useResultOpening(opening: ResultOpening): CalculationOutcome | n
   // callbacks, should the browser begin it first): one frame of spinner, and not a frame more,
   // and that frame has only the result's layout and paint left to do.
   useLayoutEffect(() => {
-    return byFrameAfterNext(() => {
+    let stopShown: (() => void) | undefined;
+    const stop = byFrameAfterNext((at) => {
       const { opening, t } = latest.current;
       const calculatedNow = opening.calculate();
       if (calculatedNow === null || calculatedNow.binary === SOME_ERROR) {
@@ -49,6 +63,7 @@ export function useResultOpening(opening: ResultOpening): CalculationOutcome | n
         return;
       }
       setOutcome(calculatedNow);
+      stopShown = afterDrawn(at, () => setOutcomeShown(true));
       // The write belongs to the opening, not to the mounted screen: it starts here, with the
       // result, so closing the screen at any moment after this neither cancels nor repeats it.
       void writeRecord(t, {
@@ -62,9 +77,13 @@ export function useResultOpening(opening: ResultOpening): CalculationOutcome | n
         multi: opening.mode === 'simple' ? calculatedNow.multi : null,
       });
     });
+    return () => {
+      stop();
+      stopShown?.();
+    };
   }, []);
 
-  return outcome;
+  return { outcome, outcomeShown };
 }
 
 /**
