@@ -1,6 +1,5 @@
 import { of } from '../../l10n/app_localizations';
 import { copyText } from '../../platform/clipboard';
-import { TintedIcon } from '../../platform/tinted_icon';
 import { showToast } from '../../platform/toast';
 import styles from './copy_button.module.css';
 
@@ -9,6 +8,19 @@ interface CopyButtonProps {
   text: string;
   /** Accessible name: the icon alone says nothing to a screen reader. */
   label: string;
+}
+
+/**
+ * Two overlapping sheets, drawn in the page rather than as a tinted mask: a result's own frame
+ * holds three of them, and each mask is one more layer effect to build and paint in that frame.
+ */
+function CopyIcon() {
+  return (
+    <svg class={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="9" y="9" width="11.5" height="11.5" rx="2" />
+      <path d="M15 9V5.5A1.5 1.5 0 0 0 13.5 4h-8A1.5 1.5 0 0 0 4 5.5v8A1.5 1.5 0 0 0 5.5 15H9" />
+    </svg>
+  );
 }
 
 /** A round button that copies one value and then says so. */
@@ -23,7 +35,7 @@ export function CopyButton({ text, label }: CopyButtonProps) {
   };
   return (
     <button type="button" class={styles.copy} aria-label={label} onClick={onClick}>
-      <TintedIcon src="assets/Copy.svg" colour="var(--light-primary)" width="18px" />
+      <CopyIcon />
     </button>
   );
 }
