@@ -245,6 +245,8 @@ describe(name, () => {
           .filter((span) => span.style.getPropertyValue('--fit-lines') !== '' && zx.shown(span))
           .map((span) => ({ text: zx.text(span), ...zx.sizes(span) }))`,
         );
+      // The keypad is drawn a frame or more after the form: measured once its last key is there.
+      await shown(page, 'button', 'Clear');
       const basic = await measure('mode-page-basic');
       await tap(page, 'tab', 'Advance');
       await shown(page, 'tabpanel', 'Advance');
