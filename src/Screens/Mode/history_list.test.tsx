@@ -44,7 +44,7 @@ describe('a long history list', () => {
     expect(Number.parseFloat(gap.style.height)).toBeGreaterThan(count * 50);
   });
 
-  test('paints first the cards a window holds, then the rest of their chunk', async () => {
+  test('paints first the cards a screen holds, then the rest of their chunk', async () => {
     const height = vi.spyOn(window.screen, 'height', 'get').mockReturnValue(400);
     try {
       const onDrawn = renderList();
