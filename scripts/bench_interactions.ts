@@ -27,6 +27,8 @@ const keyPresses = Number(process.env.BENCH_KEY_PRESSES ?? 40);
 const calculations = Number(process.env.BENCH_CALCULATIONS ?? 12);
 const coldOpenings = Number(process.env.BENCH_COLD_OPENINGS ?? 4);
 const warmPerCold = 3;
+// BENCH_PARTS=history runs only the History openings and the bare page's key press beside them.
+const historyOnly = process.env.BENCH_PARTS === 'history';
 
 async function slowDown(cdp: CDPSession) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -229,11 +231,11 @@ async function historyLatency(page: Page, cdp: CDPSession) {
   // Apart from the timed openings, so the trace's own cost stays out of those figures.
   await goHome(page, cdp);
   await primeDriver(page);
-  const warmTrace = await traced(cdp, () => openHistoryTimed(page, cdp));
+  const warmTrace = await traced(cdp, () => openHistoryTimed(page, cdp), 'history-warm');
   await loadApp(page, true);
   await slowDown(cdp);
   await primeDriver(page);
-  const coldTrace = await traced(cdp, () => openHistoryTimed(page, cdp));
+  const coldTrace = await traced(cdp, () => openHistoryTimed(page, cdp), 'history-cold');
   return {
     cards,
     cold: summarise(cold),
@@ -241,6 +243,16 @@ async function historyLatency(page: Page, cdp: CDPSession) {
     longestTaskWarm: warmTrace.tasks,
     longestTaskCold: coldTrace.tasks,
   };
+}
+
+function historyLines(history: Awaited<ReturnType<typeof historyLatency>>): string[] {
+  return [
+    `  History tab to painted list (${records} records, ${history.cards} cards drawn)`,
+    `    worker already running           ${spread(history.warm)}`,
+    `    first opening of the page        ${spread(history.cold)}`,
+    `    longest task, worker running     ${history.longestTaskWarm.longestMs} ms (${history.longestTaskWarm.longestCause})`,
+    `    longest task, first opening      ${history.longestTaskCold.longestMs} ms (${history.longestTaskCold.longestCause})`,
+  ];
 }
 
 test('interaction latencies at 4x CPU slowdown', ({ baseURL }) =>
@@ -257,6 +269,18 @@ test('interaction latencies at 4x CPU slowdown', ({ baseURL }) =>
     await loadApp(page);
     const cdp = await context.newCDPSession(page);
     const history = await test.step('History tab', () => historyLatency(page, cdp));
+    if (historyOnly) {
+      const reference = await test.step('key press on a bare page', () =>
+        referenceKeyPress(page, cdp));
+      console.log(
+        [
+          `Interactions, History only (Chromium, CPU slowed ${cpuSlowdown}x, 390x844, touch)`,
+          `  key press on a bare page           ${spread(reference)} (a field and a key, nothing else)`,
+          ...historyLines(history),
+        ].join('\n'),
+      );
+      return;
+    }
     const keyPress = await test.step('key presses', () => keyPressLatency(page, cdp));
     const calculate = await test.step('Calculate', () => calculateLatency(page, cdp));
     const reference = await test.step('key press on a bare page', () =>
@@ -286,11 +310,7 @@ test('interaction latencies at 4x CPU slowdown', ({ baseURL }) =>
         `    the page's first / later ones    ${calculate.firstOfPage} ms / ${spread(calculate.later)}`,
         `    longest task of a traced press   ${calculate.longestTaskTraced.longestMs} ms (${calculate.longestTaskTraced.longestCause})`,
         `    frame of the spinner / result    first press ${calculate.frames.firstOfPage.busy} / ${calculate.frames.firstOfPage.result}; later ones ${JSON.stringify(calculate.frames.laterBusy)} / ${JSON.stringify(calculate.frames.laterResult)}`,
-        `  History tab to painted list (${records} records, ${history.cards} cards drawn)`,
-        `    worker already running           ${spread(history.warm)}`,
-        `    first opening of the page        ${spread(history.cold)}`,
-        `    longest task, worker running     ${history.longestTaskWarm.longestMs} ms (${history.longestTaskWarm.longestCause})`,
-        `    longest task, first opening      ${history.longestTaskCold.longestMs} ms (${history.longestTaskCold.longestCause})`,
+        ...historyLines(history),
       ].join('\n'),
     );
     const out = new URL('../.bench/', import.meta.url);

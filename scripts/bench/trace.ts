@@ -1,5 +1,7 @@
 // The browser's own record of main-thread tasks: the longest one while something happens, and
 // what started it. A trace, unlike the longtask observer, also sees tasks shorter than 50 ms.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { CDPSession } from '@playwright/test';
 
 interface TraceEvent {
@@ -79,10 +81,14 @@ function mainThreadEvents(events: TraceEvent[]): TraceEvent[] {
   return events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
 }
 
-/** Runs `run` under a trace of the browser's main-thread tasks. */
+/**
+ * Runs `run` under a trace of the browser's main-thread tasks. With BENCH_TRACE_DIR set, the
+ * whole trace is also written there as `name`.json, for the browser's performance panel.
+ */
 export async function traced<T>(
   cdp: CDPSession,
   run: () => Promise<T>,
+  name = 'trace',
 ): Promise<{ result: T; tasks: Tasks; totals: MainThreadTotals }> {
   await cdp.send('Tracing.start', {
     traceConfig: {
@@ -108,6 +114,11 @@ export async function traced<T>(
     if (chunk.eof) break;
   }
   if (stream) await cdp.send('IO.close', { handle: stream });
+  const folder = process.env.BENCH_TRACE_DIR;
+  if (folder) {
+    await mkdir(folder, { recursive: true });
+    await writeFile(join(folder, `${name}.json`), text);
+  }
   const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   return { result, tasks: longestTask(events), totals: mainThreadTotals(events) };

@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { nextTask } from '../../platform/next_task';
+import { whenIdle } from '../../platform/idle';
 import { ChunkHeights } from './chunk_heights';
 import styles from './history_list.module.css';
 import {
@@ -18,6 +18,20 @@ export const chunkSize = 20;
 const firstEstimate = 96;
 /** A pause in scrolling this long, ms, ends a scroll: see `settle`. */
 const settleAfter = 200;
+/** The longest wait, ms, for an idle moment after the first paint: see `drawAll`. */
+const restWaitMs = 200;
+
+/**
+ * How many items the first paint draws: as many as the screen's height holds at the estimate,
+ * and one more. The list is never taller than the screen, so these fill its view; the rest of
+ * the first chunk comes with the chunks around it, once the first paint is done. The screen's
+ * height, unlike the window's, is read without a layout of the page half-way through its render.
+ */
+function firstPaintItems(): number {
+  const view = typeof screen === 'undefined' ? 0 : screen.height;
+  if (!(view > 0)) return chunkSize;
+  return Math.min(chunkSize, Math.ceil(view / firstEstimate) + 1);
+}
 
 interface HistoryListProps<T> {
   /** How many items the list holds, whether or not they are on hand. */
@@ -60,6 +74,9 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
   const width = useRef(0);
   const frame = useRef(0);
   const firstPainted = useRef(false);
+  const restAsked = useRef<(() => void) | null>(null);
+  // Set by a render that drew only the start of a chunk: such a chunk is not measured.
+  const cutShort = useRef(false);
   const [range, setRange] = useState<Range>({ from: 0, to: 1 });
   const [focused, setFocused] = useState<number | null>(null);
   const [, setMeasureRound] = useState(0);
@@ -214,17 +231,21 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     return true;
   };
 
+  /** Ends the first paint's short drawing: every chunk in range is drawn whole from now on. */
+  const drawAll = () => {
+    if (firstPainted.current) return;
+    firstPainted.current = true;
+    if (scroller.current) setMeasureRound((n) => n + 1);
+  };
+
   useLayoutEffect(() => {
     if (!firstPainted.current) {
-      // The first chunk fills the screen: the ones around it come in a task after the first
-      // paint, so that the first cards wait for nothing else.
-      measure();
-      requestAnimationFrame(() =>
-        nextTask().then(() => {
-          firstPainted.current = true;
-          if (scroller.current) setMeasureRound((n) => n + 1);
-        }),
-      );
+      // The first cards fill the screen: the rest of their chunk and the chunks around it come
+      // once the page is idle after the frame that paints them (a scroll brings them at once),
+      // so that the first cards wait for nothing else, and nothing holds the thread while they
+      // go to the screen.
+      if (!cutShort.current) measure();
+      restAsked.current ??= whenIdle(drawAll, restWaitMs);
       return;
     }
     // A new estimate changes the blank space of every chunk not drawn: draw it again.
@@ -258,11 +279,13 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     () => () => {
       cancelAnimationFrame(frame.current);
       clearTimeout(settleTimer.current);
+      restAsked.current?.();
     },
     [],
   );
 
   const onScroll = () => {
+    drawAll();
     if (scroller.current) follow(scroller.current);
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
@@ -306,13 +329,17 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
       );
     }
   };
+  const perChunk = firstPainted.current ? chunkSize : firstPaintItems();
+  cutShort.current = false;
   for (const k of drawn) {
     // Only the chunk that holds focus can lie outside the scroll length: it is drawn at its edge.
     const at = layout.offsetOf(k) - lifted;
     const top = Math.max(y, Math.min(at, length - layout.heightOf(k)));
     gapTo(top, `gap${k}`);
     const first = k * chunkSize;
-    for (let i = first; i < first + countIn(k); i++) {
+    const shown = Math.min(countIn(k), perChunk);
+    if (shown < countIn(k)) cutShort.current = true;
+    for (let i = first; i < first + shown; i++) {
       const item = itemAt(i);
       if (item === null) {
         parts.push(<li key={`none${i}`} class={styles.none} data-chunk={k} aria-hidden="true" />);
