@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { type AppLocalizations, of } from '../l10n/app_localizations';
 import { prefersReducedMotion } from '../platform/device';
 import { NextFrame } from '../platform/first_show';
+import { watchScrollRest } from '../platform/scroll_rest';
 import { TintedIcon } from '../platform/tinted_icon';
 import { AdvanceMode } from './Mode/advance_mode';
 import { BasicMode } from './Mode/basic_mode';
@@ -26,8 +27,6 @@ const modes: readonly ModeTab[] = [
     page: () => <AdvanceMode />,
   },
 ];
-
-const supportsScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
 /** The Home page: header, the Basic/Advance tabs over a sideways pager, and the theme toggle. */
 export function MainScreen() {
@@ -57,18 +56,32 @@ export function MainScreen() {
     setMoving(false);
   };
 
+  // At rest, the pager is put exactly on the nearest page: a slide cut short (focus moved into
+  // the page being left) can stop a few pixels off it, where the snap does not bring it back.
+  const rest = useRef(() => {});
+  rest.current = () => {
+    const el = pager.current;
+    const index = Math.round(progress());
+    if (
+      el &&
+      el.clientWidth > 0 &&
+      Math.abs(Math.abs(el.scrollLeft) - index * el.clientWidth) > 1
+    ) {
+      const rtl = getComputedStyle(el).direction === 'rtl';
+      el.scrollTo({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior: 'auto' });
+    }
+    settle();
+  };
+  useEffect(() => {
+    const el = pager.current;
+    return el ? watchScrollRest(el, () => rest.current()) : undefined;
+  }, []);
+
   const onScroll = () => {
     clearTimeout(timer.current);
     const at = progress();
     setShown(Math.round(at));
     if (Math.abs(at - Math.round(at)) > 0.001 || Math.round(at) !== settled) setMoving(true);
-    if (!supportsScrollEnd) {
-      // Without `scrollend`, settle once the pager rests on a page (a finger may hold it between).
-      timer.current = setTimeout(() => {
-        const now = progress();
-        if (Math.abs(now - Math.round(now)) < 0.01) settle();
-      }, 150);
-    }
   };
 
   const select = (index: number) => {
@@ -134,12 +147,7 @@ export function MainScreen() {
         </div>
         <ThemeToggle label={t.toggle_theme} />
       </div>
-      <div
-        ref={pager}
-        class={styles.pager}
-        onScroll={onScroll}
-        {...{ onScrollEnd: supportsScrollEnd ? settle : undefined }}
-      >
+      <div ref={pager} class={styles.pager} onScroll={onScroll}>
         {modes.map((mode, index) => {
           const exists = index === settled || (moving && Math.abs(index - settled) === 1);
           return (

@@ -46,16 +46,19 @@ export function useHardwareKeys(
 // A quick keystroke is over within a frame or two; the pressed look stays long enough to be seen.
 const MIN_PRESSED_MS = 100;
 
-// Keys shown pressed by a held physical key, so that its repeats add no further release.
-const held = new WeakSet<HTMLElement>();
+// The physical keys holding each on-screen key down: its look lifts when the last of them is let
+// go (the digit 1 and the letter A share the 1 key), and a held key's repeats add nothing.
+const holding = new WeakMap<HTMLElement, Set<string>>();
 // The lifting of a quick press's look, still to come: a new press of the key cancels it, or it
 // would lift the new press's look at once.
 const lifting = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
 
 /** Shows `key` pressed (its `data-pressed` look) until the physical key `code` is released. */
 export function showPressedUntilKeyUp(key: HTMLElement, code: string): void {
-  if (held.has(key)) return;
-  held.add(key);
+  const codes = holding.get(key) ?? new Set<string>();
+  if (codes.has(code)) return;
+  codes.add(code);
+  holding.set(key, codes);
   const document = key.ownerDocument;
   const window = document.defaultView;
   const since = performance.now();
@@ -65,7 +68,9 @@ export function showPressedUntilKeyUp(key: HTMLElement, code: string): void {
   const release = () => {
     document.removeEventListener('keyup', onKeyUp, true);
     window?.removeEventListener('blur', release);
-    held.delete(key);
+    codes.delete(code);
+    if (codes.size > 0) return;
+    holding.delete(key);
     const left = MIN_PRESSED_MS - (performance.now() - since);
     const lift = () => {
       lifting.delete(key);

@@ -26,11 +26,25 @@ for (const colorScheme of ['light', 'dark'] as const) {
         const scan = async (screen: string) =>
           expect.soft(await seriousFindings(page, !more), screen).toEqual([]);
 
-        // The clock holds the splash while it is scanned.
+        // The splash stands until the shell's code is in, whatever the time: holding that code
+        // back holds the splash while it is scanned, as a slow network would. (The clock alone
+        // cannot: paused, it stops the scan's own timers too.)
+        let releaseShell = () => {};
+        const shellHeld = new Promise<void>((release) => {
+          releaseShell = release;
+        });
+        let shellAsked = false;
+        await page.route('**/assets/Bottombar-*.js', async (route) => {
+          shellAsked = true;
+          await shellHeld;
+          await route.continue();
+        });
         await page.clock.install();
         await page.goto('/');
         await expect(page.getByText('Binary', { exact: true })).toBeVisible();
+        await expect.poll(() => shellAsked, 'the shell held back').toBe(true);
         await scan('splash');
+        releaseShell();
         await page.clock.runFor(2500);
         await page.clock.resume();
         await expect(key(page, 'Calculate')).toBeVisible();

@@ -33,7 +33,10 @@ interface ContrastData {
  * `allowDesigned`, contrast findings whose colours are exactly a designed pair are left out.
  */
 export async function seriousFindings(page: Page, allowDesigned: boolean): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // In the page itself: the default finishes every scan in a new blank tab, a renderer started
+  // and closed per scan, which a busy machine pays for dearly. The app has no frames, the one
+  // thing that mode leaves out.
+  const { violations } = await new AxeBuilder({ page }).setLegacyMode().analyze();
   const lines: string[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
@@ -62,16 +65,25 @@ export async function seriousFindings(page: Page, allowDesigned: boolean): Promi
 export async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
-            ).length,
-      ),
+      page.evaluate(async () => {
+        // A smooth scroll is no animation the page lists: it shows only as scroll offsets that
+        // still change from one frame to the next.
+        const offsets = () =>
+          Array.from(
+            document.querySelectorAll('*'),
+            (el) => `${el.scrollLeft},${el.scrollTop}`,
+          ).join(' ');
+        const before = offsets();
+        await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+        const running = document
+          .getAnimations()
+          .filter(
+            (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+          ).length;
+        return running === 0 && offsets() === before;
+      }),
     )
-    .toBe(0);
+    .toBe(true);
 }
 
 /** Opens the app and waits for the Home tab at rest. */

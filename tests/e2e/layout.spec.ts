@@ -238,6 +238,7 @@ test('back closes an open menu without a pick, and only then asks to quit', asyn
   await expect(quitDialog(page)).toHaveCount(0);
   await expect(kind).toHaveText(t.decimal);
   await kind.tap();
+  await expect(listbox(page)).toBeVisible();
   await page.touchscreen.tap(195, 60);
   await expect(listbox(page)).toHaveCount(0);
   await pressBack(page);

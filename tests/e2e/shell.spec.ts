@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { settled } from './a11y_kit';
 import { pressBack, touchDrag, typeOperand } from './shell_kit';
 
 test.use({ colorScheme: 'light' });
@@ -204,6 +205,28 @@ test('a sideways swipe moves between the modes; the mode left behind starts afre
   await expect(basic).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('textbox', { name: 'First Number' })).toHaveValue('');
   await expect(page.locator('#mode-page-advance')).toBeEmpty();
+});
+
+test('a Tab during the slide to the other mode leaves the pager on a page, the one selected', async ({
+  page,
+}) => {
+  await openShell(page);
+  await settled(page);
+  await page.getByRole('tab', { name: 'Advance' }).focus();
+  await page.keyboard.press('Enter');
+  // The theme toggle, then the first field of the page being left: focus scrolls it back mid-slide.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  // It may come to rest on either page, but on one, and with that page's tab selected.
+  const where = () =>
+    page.evaluate(() => {
+      const pager = document.querySelector('[role="tabpanel"]')?.parentElement as HTMLElement;
+      const at = Math.abs(pager.scrollLeft) / pager.clientWidth;
+      const on = Math.abs(at - Math.round(at)) * pager.clientWidth < 0.5;
+      const selected = document.querySelector('[role="tab"][aria-selected="true"]')?.textContent;
+      return `${on ? ['Basic', 'Advance'][Math.round(at)] : `${at.toFixed(3)} pages`}; ${selected} selected`;
+    });
+  await expect.poll(where).toMatch(/^(Basic|Advance); \1 selected$/);
 });
 
 test('the shell and its quit dialog pass an accessibility scan', async ({ page }) => {

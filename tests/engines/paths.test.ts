@@ -237,20 +237,24 @@ describe(name, () => {
     'key labels, Reset, Clear and the picker title at their designed size',
     async () => {
       await openApp(page, app.origin);
-      const measure = (panel: string) =>
-        read<{ text: string; drawn: number; designed: number }[]>(
+      // The keypad comes a frame or more after the form it stands under: each panel is read
+      // once the labels it must hold are drawn and fitted.
+      const measure = (panel: string, labels: string[]) =>
+        until<{ text: string; drawn: number; designed: number }[]>(
           page,
           // The texts the app fits to their boxes: every key label, Reset, Clear, picker title.
-          `[...document.getElementById(${literal(panel)}).querySelectorAll('button span')]
-          .filter((span) => span.style.getPropertyValue('--fit-lines') !== '' && zx.shown(span))
-          .map((span) => ({ text: zx.text(span), ...zx.sizes(span) }))`,
+          `(() => {
+            const fitted = [...document.getElementById(${literal(panel)}).querySelectorAll('button span')]
+              .filter((span) => span.style.getPropertyValue('--fit-lines') !== '' && zx.shown(span))
+              .map((span) => ({ text: zx.text(span), ...zx.sizes(span) }));
+            return ${literal(labels)}.every((label) => fitted.some((m) => m.text === label)) && fitted;
+          })()`,
+          `the fitted labels of ${panel}`,
         );
-      // The keypad is drawn a frame or more after the form: measured once its last key is there.
-      await shown(page, 'button', 'Clear');
-      const basic = await measure('mode-page-basic');
+      const basic = await measure('mode-page-basic', ['0', '1', 'Reset', 'Clear', 'Addition(+)']);
       await tap(page, 'tab', 'Advance');
       await shown(page, 'tabpanel', 'Advance');
-      const advance = await measure('mode-page-advance');
+      const advance = await measure('mode-page-advance', ['0', '9', 'Reset', 'Decimal']);
       const all = [...basic, ...advance];
       console.table(all);
       for (const text of ['0', '1', 'Reset', 'Clear', 'Addition(+)']) {

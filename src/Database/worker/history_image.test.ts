@@ -1,15 +1,16 @@
 // The history kept as an image in IndexedDB: loaded, saved whole after a change, and a damaged
 // image repaired with one kept copy and a notice that stays until the user has been shown it.
-import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { IDBFactory } from 'fake-indexeddb';
 import type { SaveDataMap } from '../shared/record';
 import { openImageHistory } from './history_image';
 import { DATABASE_NAME, insertRow, prepareSchema, selectRows } from './history_sql';
 import { openImageStore } from './image_store';
+import { firstDifference, freshDb, imageOf, startSqlite } from './test_db';
 
 let sqlite3: Sqlite3Static;
 beforeAll(async () => {
-  sqlite3 = await sqlite3InitModule();
+  sqlite3 = await startSqlite();
 });
 
 const row = (n: number): SaveDataMap => ({
@@ -40,10 +41,10 @@ test('a new history starts empty; what is saved is there at the next opening', a
 
 test('a damaged image is kept once, repaired, and told at every opening until it was shown', async () => {
   const images = await openImageStore(new IDBFactory());
-  const source = new sqlite3.oo1.DB(':memory:', 'c');
-  prepareSchema(source);
+  const source = freshDb();
   for (let n = 1; n <= 200; n++) insertRow(source, row(n));
-  const bytes = sqlite3.capi.sqlite3_js_db_export(source);
+  const bytes = imageOf(source);
+  source.close();
   const pageSize = (bytes[16] ?? 0) * 256 + (bytes[17] ?? 0);
   bytes.fill(0xa5, 5 * pageSize, 6 * pageSize);
   await images.write({ [DATABASE_NAME]: bytes });
@@ -55,7 +56,8 @@ test('a damaged image is kept once, repaired, and told at every opening until it
   expect(selectRows(opened.db)).toHaveLength(repair?.recovered ?? -1);
   const kept = (await images.names()).filter((name) => name.includes('.damaged-'));
   expect(kept).toEqual([repair?.keptAs]);
-  expect(await images.read(kept[0] ?? '')).toEqual(bytes);
+  const copy = await images.read(kept[0] ?? '');
+  expect(firstDifference(copy ?? new Uint8Array(), bytes)).toBe(-1);
   opened.db.close();
 
   // Not shown yet (the window closed first): the next opening tells it again, and keeps no

@@ -1,16 +1,17 @@
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { calculate } from '../../engine/rules';
 import type { SaveDataMap } from '../shared/record';
 import { importDatabase, importJsonStream } from './history_import';
-import { insertRow, prepareSchema, selectRows } from './history_sql';
+import { insertRow, selectRows } from './history_sql';
 import { exportJson } from './history_transfer_sql';
 import { sampleRow } from './sample_row';
+import { freshDb, startSqlite } from './test_db';
 
 let sqlite3: Sqlite3Static;
 let db: Database;
 
 beforeAll(async () => {
-  sqlite3 = await sqlite3InitModule();
+  sqlite3 = await startSqlite();
 });
 beforeEach(() => {
   db = freshDb();
@@ -18,12 +19,6 @@ beforeEach(() => {
 afterEach(() => {
   db.close();
 });
-
-function freshDb(): Database {
-  const fresh = new sqlite3.oo1.DB(':memory:');
-  prepareSchema(fresh);
-  return fresh;
-}
 
 /** The row a Basic calculation of `first` `operation` `second` stores. */
 function calculatedRow(

@@ -1,20 +1,19 @@
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import fc from 'fast-check';
 import type { SaveDataMap } from '../shared/record';
 import { PagedHistory } from './history_positions';
-import { ID_BUCKET_BITS, insertRow, prepareSchema, selectRows } from './history_sql';
+import { ID_BUCKET_BITS, insertRow, selectRows } from './history_sql';
 import { sampleRow } from './sample_row';
+import { freshDb, startSqlite } from './test_db';
 
-let sqlite3: Sqlite3Static;
 let db: Database;
 const bucket = 2 ** ID_BUCKET_BITS;
 
 beforeAll(async () => {
-  sqlite3 = await sqlite3InitModule();
+  await startSqlite();
 });
 beforeEach(() => {
-  db = new sqlite3.oo1.DB(':memory:');
-  prepareSchema(db);
+  db = freshDb();
 });
 afterEach(() => {
   db.close();
@@ -24,24 +23,33 @@ function row(id: number | null = null): SaveDataMap {
   return sampleRow({ id });
 }
 
-const allIds = () => selectRows(db).map((r) => r.id as number);
-const pageIds = (paged: PagedHistory, from: number, limit: number) =>
-  (JSON.parse(paged.page(db, from, limit).rows) as { id: number }[]).map((r) => r.id);
+const allIds = (on = db) => selectRows(on).map((r) => r.id as number);
+const pageIds = (paged: PagedHistory, from: number, limit: number, on = db) =>
+  (JSON.parse(paged.page(on, from, limit).rows) as { id: number }[]).map((r) => r.id);
 
 /** Rows 1 to `count`, then the deletions, all through the paged store. */
-function history(count: number, deleted: (id: number) => boolean): PagedHistory {
+function history(count: number, deleted: (id: number) => boolean, on = db): PagedHistory {
   const paged = new PagedHistory();
-  paged.count(db);
-  db.transaction(() => {
-    for (let i = 0; i < count; i++) paged.insert(db, row());
+  paged.count(on);
+  on.transaction(() => {
+    for (let i = 0; i < count; i++) paged.insert(on, row());
   });
-  for (let id = 1; id <= count; id++) if (deleted(id)) paged.delete(db, id);
+  for (let id = 1; id <= count; id++) if (deleted(id)) paged.delete(on, id);
   return paged;
 }
 
 describe('a page by position', () => {
   // Every third id gone, and the whole second bucket of ids: positions no longer match ids.
   const deleted = (id: number) => id % 3 === 0 || (id >= bucket && id < 2 * bucket);
+  // The reads below change nothing: one history serves them all, as one store serves a window's
+  // reads. Building its 1,800 rows is most of their time.
+  let stored: Database;
+  let paged: PagedHistory;
+  beforeAll(() => {
+    stored = freshDb();
+    paged = history(1800, deleted, stored);
+  });
+  afterAll(() => stored.close());
 
   test.each([
     ['the start', 0, 10],
@@ -51,16 +59,14 @@ describe('a page by position', () => {
     ['the middle', 700, 50],
     ['the end, cut short', 990, 50],
   ])('%s is the same slice as the full read', (_, from, limit) => {
-    const paged = history(1800, deleted);
-    expect(pageIds(paged, from, limit)).toEqual(allIds().slice(from, from + limit));
+    expect(pageIds(paged, from, limit, stored)).toEqual(allIds(stored).slice(from, from + limit));
   });
 
   test('gives the total with every page, and nothing past the end', () => {
-    const paged = history(1800, deleted);
-    const total = allIds().length;
-    expect(paged.count(db)).toBe(total);
-    expect(paged.page(db, total, 10)).toEqual({ total, rows: '[]' });
-    expect(paged.page(db, total + 500, 10)).toEqual({ total, rows: '[]' });
+    const total = allIds(stored).length;
+    expect(paged.count(stored)).toBe(total);
+    expect(paged.page(stored, total, 10)).toEqual({ total, rows: '[]' });
+    expect(paged.page(stored, total + 500, 10)).toEqual({ total, rows: '[]' });
   });
 
   test('an empty history has no rows at position 0', () => {
@@ -116,9 +122,8 @@ describe('the counts follow the store', () => {
 
   test('a connection it has not counted is counted afresh', () => {
     const paged = history(10, () => false);
-    const other = new sqlite3.oo1.DB(':memory:');
+    const other = freshDb();
     try {
-      prepareSchema(other);
       expect(paged.count(other)).toBe(0);
       expect(paged.count(db)).toBe(10);
     } finally {

@@ -1,14 +1,15 @@
 // Salvage from byte images of history files damaged the ways storage damages them, on the same
 // SQLite build the worker runs.
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SaveDataMap } from '../shared/record';
 import { mendedImage, salvageHistory } from './history_salvage';
-import { deleteRow, insertRow, prepareSchema, selectRows } from './history_sql';
+import { deleteRow, insertRow, selectRows } from './history_sql';
+import { firstDifference, freshDb, imageOf, dbOfImage as opened, startSqlite } from './test_db';
 
 let sqlite3: Sqlite3Static;
 
 beforeAll(async () => {
-  sqlite3 = await sqlite3InitModule();
+  sqlite3 = await startSqlite();
 });
 
 function row(n: number): SaveDataMap {
@@ -29,32 +30,16 @@ function row(n: number): SaveDataMap {
 
 /** The bytes of a history file holding `count` records, the highest `deleted` ones deleted. */
 function historyFile(count: number, deleted = 0): Uint8Array {
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  const db = freshDb();
   try {
-    prepareSchema(db);
     db.transaction(() => {
       for (let n = 1; n <= count; n++) insertRow(db, row(n));
     });
     for (let n = count; n > count - deleted; n--) deleteRow(db, n);
-    return sqlite3.capi.sqlite3_js_db_export(db);
+    return imageOf(db);
   } finally {
     db.close();
   }
-}
-
-function opened(image: Uint8Array): Database {
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  const pointer = sqlite3.wasm.allocFromTypedArray(image);
-  const rc = sqlite3.capi.sqlite3_deserialize(
-    db.pointer as number,
-    'main',
-    pointer,
-    image.byteLength,
-    image.byteLength,
-    sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE,
-  );
-  expect(rc).toBe(0);
-  return db;
 }
 
 function noise(length: number, seed: number): Uint8Array {
@@ -73,14 +58,16 @@ function damaged(bytes: Uint8Array, at: number, length: number): Uint8Array {
   return copy;
 }
 
-const original = () => historyFile(600);
+// The same 600 records for every test, built once: each test damages a copy of its own.
+let file: Uint8Array;
+const original = () => file.slice();
 /** The page size of the files this build writes, from the header. */
 let page = 0;
 /** Where page `n` (counted from 1, as SQLite does) starts. */
 const pageAt = (n: number) => (n - 1) * page;
 beforeAll(() => {
-  const header = original();
-  page = (header[16] ?? 0) * 256 + (header[17] ?? 0);
+  file = historyFile(600);
+  page = (file[16] ?? 0) * 256 + (file[17] ?? 0);
 });
 
 describe('salvaging a damaged history file', () => {
@@ -147,13 +134,9 @@ describe('salvaging a damaged history file', () => {
   });
 
   test('deleted records stay deleted, though their freed pages still hold them', () => {
-    const db = new sqlite3.oo1.DB(':memory:', 'c');
-    prepareSchema(db);
-    db.transaction(() => {
-      for (let n = 1; n <= 600; n++) insertRow(db, row(n));
-    });
+    const db = opened(original());
     db.exec('DELETE FROM caclulator WHERE id BETWEEN 100 AND 400');
-    const bytes = sqlite3.capi.sqlite3_js_db_export(db);
+    const bytes = imageOf(db);
     db.close();
     expect(new DataView(bytes.buffer).getUint32(36)).toBeGreaterThan(0); // pages on the free list
 
@@ -197,12 +180,13 @@ describe('salvaging a damaged history file', () => {
 
   test('mending pads a cut file to whole pages and leaves an intact one as it is', () => {
     const bytes = original();
-    expect(mendedImage(bytes)).toEqual(bytes);
+    expect(firstDifference(mendedImage(bytes), bytes)).toBe(-1);
     const cut = bytes.slice(0, pageAt(4) + 10);
     const mended = mendedImage(cut);
     expect(mended.byteLength).toBe(pageAt(5));
     // The same bytes, but for the page count in the header, now the count of the pages it holds.
-    expect(mended.subarray(32, cut.byteLength)).toEqual(cut.subarray(32));
+    expect(firstDifference(mended.subarray(0, 28), cut.subarray(0, 28))).toBe(-1);
+    expect(firstDifference(mended.subarray(32, cut.byteLength), cut.subarray(32))).toBe(-1);
     expect(new DataView(mended.buffer).getUint32(28)).toBe(4);
   });
 });

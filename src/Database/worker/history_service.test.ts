@@ -1,16 +1,15 @@
 // The service meeting damage in use: a page the opening's light check did not read turns out
 // unreadable during a statement. The connection is dropped, the next opening (which repairs the
 // file) is made, and the statement runs once more, answered once.
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { HistoryMessage } from '../shared/history_protocol';
 import type { SaveDataMap } from '../shared/record';
 import { serveHistory } from './history_service';
-import { insertRow, prepareSchema } from './history_sql';
-
-let sqlite3: Sqlite3Static;
+import { insertRow } from './history_sql';
+import { dbOfImage, freshDb, imageOf, startSqlite } from './test_db';
 
 beforeAll(async () => {
-  sqlite3 = await sqlite3InitModule();
+  await startSqlite();
 });
 
 const row = (n: number): SaveDataMap => ({
@@ -28,26 +27,15 @@ const row = (n: number): SaveDataMap => ({
 
 /** A history of `count` rows; with `damaged`, random bytes over one of its middle pages. */
 function history(count: number, damaged: boolean): Database {
-  const source = new sqlite3.oo1.DB(':memory:', 'c');
-  prepareSchema(source);
+  const source = freshDb();
   for (let n = 1; n <= count; n++) insertRow(source, row(n));
-  const bytes = sqlite3.capi.sqlite3_js_db_export(source);
+  const bytes = imageOf(source);
   source.close();
   if (damaged) {
     const pageSize = (bytes[16] ?? 0) * 256 + (bytes[17] ?? 0);
     for (let i = 0; i < pageSize; i++) bytes[5 * pageSize + i] = (i * 131 + 7) % 256;
   }
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-  sqlite3.capi.sqlite3_deserialize(
-    db.pointer as number,
-    'main',
-    pointer,
-    bytes.byteLength,
-    bytes.byteLength,
-    sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE,
-  );
-  return db;
+  return dbOfImage(bytes);
 }
 
 function endpoint() {

@@ -15,6 +15,7 @@ import {
   selectRows,
 } from './history_sql';
 import { sampleRow } from './sample_row';
+import { insertRows } from './test_db';
 
 let sqlite3: Sqlite3Static;
 let db: Database;
@@ -137,9 +138,10 @@ describe('statements', () => {
   });
 
   test('rows come back oldest first, however many there are', () => {
-    db.transaction(() => {
-      for (let i = 0; i < 2000; i++) insertRow(db, row({ first: String(i) }));
-    });
+    insertRows(
+      db,
+      Array.from({ length: 2000 }, (_, i) => row({ first: String(i) })),
+    );
     for (let id = 7; id <= 2000; id += 7) deleteRow(db, id);
     const back = ids() as number[];
     expect(back).toHaveLength(2000 - 285);

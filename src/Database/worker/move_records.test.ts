@@ -1,13 +1,14 @@
 // Moving an earlier store's records into the one in use: nothing lost, nothing doubled when the
 // move runs again, ids kept where they are free.
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SaveDataMap } from '../shared/record';
-import { insertRow, prepareSchema, selectRows } from './history_sql';
+import { insertRow, selectRows } from './history_sql';
 import { moveRecords } from './move_records';
+import { freshDb, imageOf, startSqlite } from './test_db';
 
 let sqlite3: Sqlite3Static;
 beforeAll(async () => {
-  sqlite3 = await sqlite3InitModule();
+  sqlite3 = await startSqlite();
 });
 
 const row = (
@@ -28,15 +29,14 @@ const row = (
 });
 
 function history(...rows: SaveDataMap[]): Database {
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  prepareSchema(db);
+  const db = freshDb();
   for (const r of rows) insertRow(db, r);
   return db;
 }
 
-const imageOf = (...rows: SaveDataMap[]) => {
+const imageWith = (...rows: SaveDataMap[]) => {
   const db = history(...rows);
-  const bytes = sqlite3.capi.sqlite3_js_db_export(db);
+  const bytes = imageOf(db);
   db.close();
   return bytes;
 };
@@ -47,7 +47,7 @@ test('into an empty store: every record, with its id, and the counter past the h
   const earlier = history(row('1'), row('2'), row('3', null, '["11"]'));
   earlier.exec('DELETE FROM caclulator WHERE id = 2');
   const target = history();
-  expect(moveRecords(sqlite3, target, sqlite3.capi.sqlite3_js_db_export(earlier))).toEqual({
+  expect(moveRecords(sqlite3, target, imageOf(earlier))).toEqual({
     added: 2,
     present: 0,
   });
@@ -61,7 +61,7 @@ test('into an empty store: every record, with its id, and the counter past the h
 
 test('beside records of its own: free ids kept, taken ones renumbered after all, order kept', () => {
   const target = history(row('a'), row('b'));
-  const earlier = imageOf(row('x', 2), row('y', 5), row('z', 1));
+  const earlier = imageWith(row('x', 2), row('y', 5), row('z', 1));
   expect(moveRecords(sqlite3, target, earlier)).toEqual({ added: 3, present: 0 });
   expect(listed(target)).toEqual([
     [1, 'a', null],
@@ -73,7 +73,7 @@ test('beside records of its own: free ids kept, taken ones renumbered after all,
 });
 
 test('a move run again (a kill before the earlier store was emptied) adds nothing', () => {
-  const earlier = imageOf(row('1'), row('2'), row('3', null, '["1"]'));
+  const earlier = imageWith(row('1'), row('2'), row('3', null, '["1"]'));
   const target = history();
   moveRecords(sqlite3, target, earlier);
   insertRow(target, row('9'));
@@ -84,11 +84,11 @@ test('a move run again (a kill before the earlier store was emptied) adds nothin
 test('an earlier store that never got its table moves nothing; a broken one changes nothing', () => {
   const target = history(row('a'));
   const empty = new sqlite3.oo1.DB(':memory:', 'c');
-  expect(moveRecords(sqlite3, target, sqlite3.capi.sqlite3_js_db_export(empty))).toEqual({
+  expect(moveRecords(sqlite3, target, imageOf(empty))).toEqual({
     added: 0,
     present: 0,
   });
-  const broken = imageOf(row('1'), row('2'));
+  const broken = imageWith(row('1'), row('2'));
   broken.fill(7, 100);
   expect(() => moveRecords(sqlite3, target, broken)).toThrow();
   expect(listed(target)).toEqual([[1, 'a', null]]);

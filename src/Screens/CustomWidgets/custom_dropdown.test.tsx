@@ -96,6 +96,19 @@ describe('CustomDropDownButton', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  test('a press outside closes the list as soon as it is open, before the next frame', async () => {
+    const { button, onChanged } = renderPicker();
+    // Outside act(), as in a browser: the list renders in a microtask after the tap, and no
+    // frame has passed when the press outside comes.
+    button.click();
+    await Promise.resolve();
+    expect(options()).toHaveLength(3);
+    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await Promise.resolve();
+    expect(options()).toHaveLength(0);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   test('a new list with the same value shows the new title (a change of language)', () => {
     const onChanged = vi.fn();
     const { rerender } = render(

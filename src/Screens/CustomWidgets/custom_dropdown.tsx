@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { openPopup } from '../../platform/navigation';
 import styles from './custom_dropdown.module.css';
 import type { DropdownItem } from './custom_dropdownitems';
@@ -85,7 +85,9 @@ export function CustomDropDownButton({
   }, [open]);
 
   // A press outside the button and the list, a scroll or a resize close the list without a pick.
-  useEffect(() => {
+  // Heard from the moment the list is open: after the next paint, a press that came in between
+  // (a quick tap, or any tap on a busy phone) would find the list drawn and not close it.
+  useLayoutEffect(() => {
     if (!open) return;
     const onPointerDown = (event: PointerEvent) => {
       const target = event.target as Node | null;

@@ -169,6 +169,28 @@ describe('a physical keyboard on the Advance screen', () => {
     expect(key('6').hasAttribute('data-pressed')).toBe(true);
   });
 
+  test('an on-screen key pressed by two physical keys stays pressed until both are let go', () => {
+    vi.useFakeTimers();
+    open('advance');
+    pick(/^First Number /, 'Hex');
+    const one = key('1');
+    const target = field('First Number');
+    // The digit 1 and the letter A, whose on-screen key is the 1.
+    fireEvent.keyDown(target, { key: '1', code: 'Digit1' });
+    fireEvent.keyDown(target, { key: 'a', code: 'KeyA' });
+    fireEvent.keyUp(target, { key: '1', code: 'Digit1' });
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    expect(one.hasAttribute('data-pressed')).toBe(true);
+    fireEvent.keyUp(target, { key: 'a', code: 'KeyA' });
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    expect(one.hasAttribute('data-pressed')).toBe(false);
+    expect(target.value).toBe('1A');
+  });
+
   test('Enter passes the typed operands with their kinds to the result', () => {
     open('advance');
     pick(/^First Number /, 'Hex');
