@@ -88,6 +88,20 @@ describe('the export and import menu', () => {
     expect(document.activeElement).toBe(menuButton());
   });
 
+  test('a press outside closes the menu as soon as it is open, before the next frame', async () => {
+    const store = fakeHandler();
+    render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
+    // Outside act(), as in a browser: the menu renders in a microtask after the tap, and no
+    // frame has passed when the press outside comes.
+    menuButton().click();
+    await Promise.resolve();
+    expect(screen.getAllByRole('menuitem')).toHaveLength(5);
+    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await Promise.resolve();
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(store.handler.exportHistory).not.toHaveBeenCalled();
+  });
+
   test('an export shows its progress, holds the menu shut until done, then hands over a dated file', async () => {
     const store = fakeHandler();
     render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);

@@ -89,8 +89,9 @@ export function HistoryTransfer({ handler, onImported }: HistoryTransferProps) {
     menu.querySelector<HTMLElement>('[role="menuitem"]')?.focus({ preventScroll: true });
   }, [open]);
 
-  // A press outside the menu and its button, or a resize, closes the menu without a choice.
-  useEffect(() => {
+  // A press outside the menu and its button, or a resize, closes the menu without a choice: from
+  // the moment it is open, since a press may come before the frame that draws it.
+  useLayoutEffect(() => {
     if (!open) return;
     const onPointerDown = (event: PointerEvent) => {
       const target = event.target as Node | null;
