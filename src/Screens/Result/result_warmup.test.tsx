@@ -79,8 +79,8 @@ test('lays out the sample one piece per idle moment, each read when shown, then 
   const sample = container.querySelector('[inert]') as HTMLElement;
   expect(sample.getAttribute('aria-hidden')).toBe('true');
   expect(sample.querySelector('h1')?.textContent).toBe('Result');
-  expect(sample.querySelectorAll('section h2')).toHaveLength(6);
-  expect(sample.textContent).toContain('=1000010');
+  // 1011 × 110: its binary, decimal and hexadecimal results, as the cards show them.
+  for (const value of ['1000010', '66', '42']) expect(sample.textContent).toContain(value);
 
   act(() => void vi.advanceTimersByTime(1000));
   expect(container.innerHTML).toBe('');
