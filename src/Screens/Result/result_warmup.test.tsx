@@ -49,9 +49,9 @@ afterEach(() => {
 test('lays out the sample one piece per idle moment, each read when shown, then takes it away', async () => {
   const { ResultWarmup } = await import('./result_warmup');
   const { container } = render(<ResultWarmup />);
-  // Nothing among the Home screen's first frames, however idle the page is.
+  // Not at once, however idle the page is: the splash's pictures are read first.
   idleMoment();
-  act(() => void vi.advanceTimersByTime(999));
+  act(() => void vi.advanceTimersByTime(99));
   idleMoment();
   expect(asked).toHaveLength(0);
   expect(pieces(container)).toEqual([]);
@@ -67,7 +67,7 @@ test('lays out the sample one piece per idle moment, each read when shown, then 
     seen.push(pieces(container));
   }
   const count = seen.at(-1)?.length ?? 0;
-  expect(count).toBeGreaterThanOrEqual(5);
+  expect(count).toBeGreaterThanOrEqual(4);
   // Each moment either adds one hidden piece or shows the one added last, and reads it alone.
   seen.forEach((now, index) => {
     const piece = Math.floor(index / 2);

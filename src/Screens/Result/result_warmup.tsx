@@ -17,13 +17,13 @@ let warmed = false;
 /** How long the sample stays, so that the icons it asks for have arrived and been read. */
 const KEEP_MS = 1000;
 
-/** How long after the Home screen's opening the warm-up begins. */
-const START_AFTER_MS = 1000;
+/** How long after its mounting, in the splash once the shell's code is in, the warm-up begins. */
+const START_AFTER_MS = 100;
 /**
  * The idle time a step waits for: a moment the browser expects no frame in, never the short gap
  * between two frames of an animation, so that a step and the frame after it stay short.
  */
-const STEP_IDLE_MS = 30;
+const STEP_IDLE_MS = 20;
 /** A step that finds no such moment runs after this long all the same. */
 const STEP_TIMEOUT_MS = 10_000;
 const stepIdle = { atLeastMs: STEP_IDLE_MS, timeoutMs: STEP_TIMEOUT_MS };
@@ -31,11 +31,11 @@ const stepIdle = { atLeastMs: STEP_IDLE_MS, timeoutMs: STEP_TIMEOUT_MS };
 /**
  * A result screen's first opening would otherwise find fonts, text sizes and weights the page
  * has never laid out, icons it has never loaded and code it has never run: the browser looks
- * them up, shapes, loads and compiles them in the frame that must show the result. Once the page
- * is idle, this lays out a sample result (never drawn, touched or read) once, a piece at a time:
- * each piece is first put in the page hidden, which runs its code and builds its elements, and
- * laid out in a later idle moment, so that no step makes a long frame. A first result then costs
- * what a later one does.
+ * them up, shapes, loads and compiles them in the frame that must show the result. While the
+ * splash stands, this lays out a sample result (never drawn, touched or read) once, a piece at a
+ * time: each piece is first put in the page hidden, which runs its code and builds its elements,
+ * and laid out in a later idle moment, so that no step makes a long frame. A first result then
+ * costs what a later one does, however soon it comes.
  */
 export function ResultWarmup() {
   // How far the warm-up has come: piece k is put in the page at step 2k + 1 and laid out at
@@ -50,7 +50,8 @@ export function ResultWarmup() {
   useEffect(() => {
     if (warmed) return;
     let cancelIdle: (() => void) | undefined;
-    // Not among the frames that draw the Home screen's first showing, nor as it slides in.
+    // After the tasks that read the splash's pictures; what is left of it after the splash, only
+    // in idle moments, never in the frames of the Home screen's first showing.
     const timer = setTimeout(() => {
       cancelIdle = whenIdle(() => {
         warmed = true;
@@ -87,6 +88,18 @@ export function ResultWarmup() {
   );
 }
 
+/** The title bar, the note and a copy button, whose icon is then read in a task of its own. */
+function SampleTop({ binary }: { binary: string }) {
+  const t = of();
+  return (
+    <>
+      <TitleBar title={t.result} bold onBack={() => {}} />
+      <NoteBanner />
+      <CopyButton text={binary} label={t.copy_binary} />
+    </>
+  );
+}
+
 /** The sample result in the order it is laid out: one card's worth of work or less each. */
 function samplePieces(t: AppLocalizations): VNode[] {
   // A multiplication: its working holds every text style a result screen uses.
@@ -108,10 +121,7 @@ function samplePieces(t: AppLocalizations): VNode[] {
     />
   );
   return [
-    // Alone first: its icon is read and parsed in a task of its own.
-    <CopyButton key="copy" text={outcome.binary} label={t.copy_binary} />,
-    <TitleBar key="title" title={t.result} bold onBack={() => {}} />,
-    <NoteBanner key="note" />,
+    <SampleTop key="top" binary={outcome.binary} />,
     card('basic'),
     card('advance'),
     <ResultWidget
