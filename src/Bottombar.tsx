@@ -9,6 +9,9 @@ import { tellCutShortImport } from './Screens/Mode/transfer_task';
 import { MainScreen } from './Screens/main_screen';
 import { askToQuit } from './Screens/quit_dialog';
 
+// Laid out while the splash stands, with the rest of the shell's code.
+export { ResultWarmup } from './Screens/Result/result_warmup';
+
 interface BarTab {
   icon: string;
   label: (t: AppLocalizations) => string;

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { of } from '../l10n/app_localizations';
 import { dismissBootSplash } from '../platform/boot_splash';
@@ -11,11 +12,19 @@ const splashMs = 2000;
 export function Splashscreen() {
   const t = of();
   const [shellLoaded, setShellLoaded] = useState(false);
+  const [Warmup, setWarmup] = useState<ComponentType | null>(null);
   useEffect(() => {
     let alive = true;
     // The shell's code loads while the splash stands, and then its first pictures.
     const shell = import('../Bottombar');
-    shell.then(() => alive && setShellLoaded(true)).catch(() => undefined);
+    // With it the result screen's warm-up, which the still splash leaves every idle moment to.
+    shell
+      .then(({ ResultWarmup }) => {
+        if (!alive) return;
+        setShellLoaded(true);
+        setWarmup(() => ResultWarmup);
+      })
+      .catch(() => undefined);
     // So does the history database, once that code is in: the first showing of the history then
     // waits for neither the worker nor the file. A failure is left to the next real operation.
     shell
@@ -51,6 +60,7 @@ export function Splashscreen() {
         <span>{t.calculator}</span>
       </p>
       {shellLoaded && <SplashIcons />}
+      {Warmup && <Warmup />}
     </main>
   );
 }

@@ -8,7 +8,6 @@ import { TintedIcon } from '../platform/tinted_icon';
 import { AdvanceMode } from './Mode/advance_mode';
 import { BasicMode } from './Mode/basic_mode';
 import styles from './main_screen.module.css';
-import { ResultWarmup } from './Result/result_warmup';
 import { ThemeToggle } from './theme_toggle';
 
 interface ModeTab {
@@ -165,7 +164,6 @@ export function MainScreen() {
           );
         })}
       </div>
-      <ResultWarmup />
     </div>
   );
 }

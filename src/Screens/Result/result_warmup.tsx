@@ -1,9 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { VNode } from 'preact';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { OperationLabel } from '../../engine/catalogue';
 import { calculate } from '../../engine/rules';
-import { of } from '../../l10n/app_localizations';
+import { type AppLocalizations, of } from '../../l10n/app_localizations';
 import { whenIdle } from '../../platform/idle';
 import { TitleBar } from '../CustomWidgets/title_bar';
+import { CopyButton } from './copy_button';
 import { NoteBanner } from './note_banner';
 import { ResultCard } from './result_card';
 import styles from './result_warmup.module.css';
@@ -15,32 +17,46 @@ let warmed = false;
 /** How long the sample stays, so that the icons it asks for have arrived and been read. */
 const KEEP_MS = 1000;
 
-/** How long after the Home screen's opening the warm-up begins. */
-const START_AFTER_MS = 1000;
-/** The sample's parts, laid out one per idle moment, so that none makes a long task. */
-const PARTS = 4;
+/** How long after its mounting, in the splash once the shell's code is in, the warm-up begins. */
+const START_AFTER_MS = 100;
+/**
+ * The idle time a step waits for: a moment the browser expects no frame in, never the short gap
+ * between two frames of an animation, so that a step and the frame after it stay short.
+ */
+const STEP_IDLE_MS = 20;
+/** A step that finds no such moment runs after this long all the same. */
+const STEP_TIMEOUT_MS = 10_000;
+const stepIdle = { atLeastMs: STEP_IDLE_MS, timeoutMs: STEP_TIMEOUT_MS };
 
 /**
  * A result screen's first opening would otherwise find fonts, text sizes and weights the page
- * has never laid out, and icons it has never loaded: the browser looks them up, shapes and loads
- * them in the frame that must show the result. Once the page is idle, this lays out a sample
- * result (never drawn, touched or read) once, a part per idle moment, so that a first result
- * costs what a later one does.
+ * has never laid out, icons it has never loaded and code it has never run: the browser looks
+ * them up, shapes, loads and compiles them in the frame that must show the result. While the
+ * splash stands, this lays out a sample result (never drawn, touched or read) once, a piece at a
+ * time: each piece is first put in the page hidden, which runs its code and builds its elements,
+ * and laid out in a later idle moment, so that no step makes a long frame. A first result then
+ * costs what a later one does, however soon it comes.
  */
 export function ResultWarmup() {
-  // How many of the sample's parts are in the page; 0 before and after.
-  const [parts, setParts] = useState(0);
+  // How far the warm-up has come: piece k is put in the page at step 2k + 1 and laid out at
+  // step 2k + 2; 0 before and after.
+  const [step, setStep] = useState(0);
   const sample = useRef<HTMLDivElement>(null);
+  const t = of();
+  const running = step > 0;
+  // Made once, so that a step renders only what it adds: a piece already in is the same node.
+  const pieces = useMemo(() => (running ? samplePieces(t) : []), [running, t]);
 
   useEffect(() => {
     if (warmed) return;
     let cancelIdle: (() => void) | undefined;
-    // Not among the frames that draw the Home screen's first showing, nor as it slides in.
+    // After the tasks that read the splash's pictures; what is left of it after the splash, only
+    // in idle moments, never in the frames of the Home screen's first showing.
     const timer = setTimeout(() => {
       cancelIdle = whenIdle(() => {
         warmed = true;
-        setParts(1);
-      });
+        setStep(1);
+      }, stepIdle);
     }, START_AFTER_MS);
     return () => {
       clearTimeout(timer);
@@ -49,54 +65,71 @@ export function ResultWarmup() {
   }, []);
 
   useLayoutEffect(() => {
-    if (parts === 0) return;
-    // Laid out now, in this idle moment, rather than in a later frame the user is waiting for.
-    void sample.current?.offsetHeight;
-    if (parts < PARTS) return whenIdle(() => setParts(parts + 1));
-    const timer = setTimeout(() => setParts(0), KEEP_MS);
+    if (step === 0) return;
+    // The piece just shown is laid out now, in this idle moment, rather than in a frame.
+    if (step % 2 === 0) void (sample.current?.lastElementChild as HTMLElement | null)?.offsetHeight;
+    if (step < 2 * pieces.length) return whenIdle(() => setStep(step + 1), stepIdle);
+    const timer = setTimeout(() => setStep(0), KEEP_MS);
     return () => clearTimeout(timer);
-  }, [parts]);
+  }, [step]);
 
-  return parts > 0 ? (
+  if (!running) return null;
+  const added = Math.ceil(step / 2);
+  const shown = Math.floor(step / 2);
+  return (
     <div ref={sample} class={styles.sample} aria-hidden="true" inert>
-      <SampleResult parts={parts} />
+      {pieces.slice(0, added).map((piece, index) => (
+        // A hidden piece gets no style or layout: only its code runs and its elements are made.
+        <div key={index} hidden={index >= shown}>
+          {piece}
+        </div>
+      ))}
     </div>
-  ) : null;
+  );
 }
 
-function SampleResult({ parts }: { parts: number }) {
+/** The title bar, the note and a copy button, whose icon is then read in a task of its own. */
+function SampleTop({ binary }: { binary: string }) {
   const t = of();
+  return (
+    <>
+      <TitleBar title={t.result} bold onBack={() => {}} />
+      <NoteBanner />
+      <CopyButton text={binary} label={t.copy_binary} />
+    </>
+  );
+}
+
+/** The sample result in the order it is laid out: one card's worth of work or less each. */
+function samplePieces(t: AppLocalizations): VNode[] {
   // A multiplication: its working holds every text style a result screen uses.
   const first = '1011';
   const second = '110';
   const operation = OperationLabel.multiplication;
   const outcome = calculate(first, second, operation);
-  if (outcome === null) return null;
+  if (outcome === null) return [];
   const textSpan = outcome.lines.length > 0 ? partialProductBlock(outcome.lines) : undefined;
-  return (
-    <>
-      <TitleBar title={t.result} bold />
-      <NoteBanner />
-      {(['basic', 'advance'] as const).slice(0, parts - 1).map((variant) => (
-        <ResultCard
-          key={variant}
-          variant={variant}
-          first={first}
-          second={second}
-          operation={outcome.typeOfoperation}
-          binary={outcome.binary}
-          decimal={outcome.decimal}
-          hex={outcome.hex}
-        />
-      ))}
-      {parts >= 4 && (
-        <ResultWidget
-          rows={resultWorkingRows(
-            { first, second, operation, binaryResult: outcome.binary, textSpan },
-            t,
-          )}
-        />
-      )}
-    </>
+  const card = (variant: 'basic' | 'advance') => (
+    <ResultCard
+      variant={variant}
+      first={first}
+      second={second}
+      operation={outcome.typeOfoperation}
+      binary={outcome.binary}
+      decimal={outcome.decimal}
+      hex={outcome.hex}
+    />
   );
+  return [
+    <SampleTop key="top" binary={outcome.binary} />,
+    card('basic'),
+    card('advance'),
+    <ResultWidget
+      key="working"
+      rows={resultWorkingRows(
+        { first, second, operation, binaryResult: outcome.binary, textSpan },
+        t,
+      )}
+    />,
+  ];
 }
