@@ -245,7 +245,7 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
       // so that the first cards wait for nothing else, and nothing holds the thread while they
       // go to the screen.
       if (!cutShort.current) measure();
-      restAsked.current ??= whenIdle(drawAll, restWaitMs);
+      restAsked.current ??= whenIdle(drawAll, { timeoutMs: restWaitMs });
       return;
     }
     // A new estimate changes the blank space of every chunk not drawn: draw it again.
