@@ -6,25 +6,14 @@ import type { SaveDataMap } from '../shared/record';
 import { openImageHistory } from './history_image';
 import { DATABASE_NAME, insertRow, prepareSchema, selectRows } from './history_sql';
 import { openImageStore } from './image_store';
-import { firstDifference, freshDb, imageOf, startSqlite } from './test_db';
+import { firstDifference, freshDb, imageOf, plainRecord, stampOf, startSqlite } from './test_db';
 
 let sqlite3: Sqlite3Static;
 beforeAll(async () => {
   sqlite3 = await startSqlite();
 });
 
-const row = (n: number): SaveDataMap => ({
-  id: null,
-  first: 'x'.repeat(300) + n,
-  second: '11',
-  mode: 'simple',
-  typeOfoperation: 'Addition(+)',
-  binary: '1',
-  hex: '1',
-  multi: null,
-  decimal: '1',
-  date: `2024-03-05T14:07:09.${String(n).padStart(6, '0')}`,
-});
+const row = (n: number): SaveDataMap => plainRecord('x'.repeat(300) + n, stampOf(n));
 
 test('a new history starts empty; what is saved is there at the next opening', async () => {
   const images = await openImageStore(new IDBFactory());

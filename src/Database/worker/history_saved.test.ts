@@ -1,28 +1,18 @@
 // The service over a store that keeps an image: every change is saved before its answer, and a
 // save that fails is reported with its cause and leaves nothing behind that was not saved.
-import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { HistoryMessage } from '../shared/history_protocol';
 import type { SaveDataMap } from '../shared/record';
 import { databaseFromImage } from './database_image';
 import { serveHistory } from './history_service';
+import { plainRecord, stampOf, startSqlite } from './test_db';
 
 let sqlite3: Sqlite3Static;
 beforeAll(async () => {
-  sqlite3 = await sqlite3InitModule();
+  sqlite3 = await startSqlite();
 });
 
-const row = (n: number): SaveDataMap => ({
-  id: null,
-  first: String(n),
-  second: '1',
-  mode: 'simple',
-  typeOfoperation: 'Addition(+)',
-  binary: '1',
-  hex: '1',
-  multi: null,
-  decimal: '1',
-  date: `2024-03-05T14:07:09.${String(n).padStart(6, '0')}`,
-});
+const row = (n: number): SaveDataMap => plainRecord(String(n), stampOf(n), '1');
 
 test('saved before each answer that changed rows; a refused save answers no-space and is undone', async () => {
   let saved: Uint8Array | null = null;

@@ -6,24 +6,14 @@ import type { HistoryMessage } from '../shared/history_protocol';
 import type { SaveDataMap } from '../shared/record';
 import { serveHistory } from './history_service';
 import { insertRow } from './history_sql';
-import { dbOfImage, freshDb, imageOf, startSqlite } from './test_db';
+import { dbOfImage, freshDb, imageOf, plainRecord, startSqlite } from './test_db';
 
 beforeAll(async () => {
   await startSqlite();
 });
 
-const row = (n: number): SaveDataMap => ({
-  id: null,
-  first: 'x'.repeat(200) + n,
-  second: '11',
-  mode: 'simple',
-  typeOfoperation: 'Addition(+)',
-  binary: '1',
-  hex: '1',
-  multi: null,
-  decimal: '1',
-  date: '2024-03-05T14:07:09.123456',
-});
+const row = (n: number): SaveDataMap =>
+  plainRecord('x'.repeat(200) + n, '2024-03-05T14:07:09.123456');
 
 /** A history of `count` rows; with `damaged`, random bytes over one of its middle pages. */
 function history(count: number, damaged: boolean): Database {

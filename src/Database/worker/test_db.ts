@@ -24,6 +24,28 @@ export function freshDb(): Database {
 }
 
 /**
+ * A plain addition record, as the worker stores it: for tests where only how many
+ * records there are, how long their first operand is, and their order count.
+ */
+export function plainRecord(first: string, date: string, second = '11'): SaveDataMap {
+  return {
+    id: null,
+    first,
+    second,
+    mode: 'simple',
+    typeOfoperation: 'Addition(+)',
+    binary: '1',
+    hex: '1',
+    multi: null,
+    decimal: '1',
+    date,
+  };
+}
+
+/** A date stamp that grows with `n`, so records sort in the order they were made. */
+export const stampOf = (n: number): string => `2024-03-05T14:07:09.${String(n).padStart(6, '0')}`;
+
+/**
  * Stores `rows` in one transaction by the same INSERT as `insertRow`, each statement prepared
  * once: a test that needs thousands of rows spends seconds preparing it anew for each row.
  */
