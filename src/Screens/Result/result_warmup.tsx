@@ -5,7 +5,6 @@ import { calculate } from '../../engine/rules';
 import { type AppLocalizations, of } from '../../l10n/app_localizations';
 import { whenIdle } from '../../platform/idle';
 import { TitleBar } from '../CustomWidgets/title_bar';
-import { CopyButton } from './copy_button';
 import { NoteBanner } from './note_banner';
 import { ResultCard } from './result_card';
 import styles from './result_warmup.module.css';
@@ -88,14 +87,13 @@ export function ResultWarmup() {
   );
 }
 
-/** The title bar, the note and a copy button, whose icon is then read in a task of its own. */
-function SampleTop({ binary }: { binary: string }) {
+/** The title bar and the note above the cards. */
+function SampleTop() {
   const t = of();
   return (
     <>
       <TitleBar title={t.result} bold onBack={() => {}} />
       <NoteBanner />
-      <CopyButton text={binary} label={t.copy_binary} />
     </>
   );
 }
@@ -121,7 +119,7 @@ function samplePieces(t: AppLocalizations): VNode[] {
     />
   );
   return [
-    <SampleTop key="top" binary={outcome.binary} />,
+    <SampleTop key="top" />,
     card('basic'),
     card('advance'),
     <ResultWidget
