@@ -3,6 +3,7 @@
 // and the others hand their requests to it.
 import { coordinateHistory, HISTORY_CHANNEL, windowChannel } from './history_coordination';
 import { openHistoryStore, openIncomingHistory, serializeHistory } from './history_store';
+import { keptCalculations } from './kept_calculations';
 
 const hasChannels = typeof BroadcastChannel === 'function';
 
@@ -14,5 +15,6 @@ coordinateHistory({
   open: openHistoryStore,
   serialize: serializeHistory,
   openIncoming: openIncomingHistory,
+  keeping: keptCalculations(self.indexedDB),
   windowId: self.crypto.randomUUID(),
 });

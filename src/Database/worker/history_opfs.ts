@@ -9,6 +9,7 @@
 // every row that could be read.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { HistoryRepair } from '../shared/history_protocol';
+import { type ForeignDatabase, guardForeign } from './foreign_database';
 import { DamagedHistoryError, isDamage, noteStorageError } from './history_failure';
 import { salvageHistory } from './history_salvage';
 import type { IncomingDatabase, OpenedHistory } from './history_service';
@@ -293,14 +294,22 @@ export async function openIncomingDatabase(file: Blob): Promise<IncomingDatabase
     reader.releaseLock();
   }
   let db: Database;
+  let guarded: ForeignDatabase;
   try {
     db = new opened.OpfsSAHPoolDb(INCOMING_PATH);
   } catch (error) {
     opened.unlink(INCOMING_PATH);
     throw error;
   }
+  try {
+    guarded = guardForeign(loaded as Sqlite3Static, db);
+  } catch (error) {
+    db.close();
+    opened.unlink(INCOMING_PATH);
+    throw error;
+  }
   return {
-    db,
+    ...guarded,
     close: () => {
       try {
         db.close();

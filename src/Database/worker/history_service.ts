@@ -12,7 +12,8 @@ import type {
   HistoryResults,
   HistoryStoreKind,
 } from '../shared/history_protocol';
-import { SCHEMA_VERSION } from '../shared/record';
+import { type SaveDataMap, SCHEMA_VERSION } from '../shared/record';
+import type { ForeignDatabase } from './foreign_database';
 import { failureCause, isDamage, takeStorageError } from './history_failure';
 import { type ImportResult, importDatabase, importJsonStream } from './history_import';
 import { PagedHistory } from './history_positions';
@@ -20,8 +21,10 @@ import {
   DATABASE_NAME,
   databasePath,
   findRow,
+  insertRow,
   prepareSchema,
   ROWS_PER_PAGE,
+  readImportOutcome,
   selectRowPages,
 } from './history_sql';
 import { exportFile } from './history_transfer_sql';
@@ -68,11 +71,32 @@ const cannotSerialize: SerializeDatabase = () => {
   throw new Error('The database file cannot be copied here');
 };
 
-/** Another history's database file, opened beside this one for an import; `close` lets go of it. */
-export interface IncomingDatabase {
-  db: Database;
+/**
+ * Another history's database file, opened beside this one for an import and guarded to be read
+ * as data (guardForeign); `close` lets go of it.
+ */
+export interface IncomingDatabase extends ForeignDatabase {
   close(): void;
 }
+
+/**
+ * Where the calculations that arrive while an import holds the store are kept until they are
+ * stored: somewhere a reload, a kill or a closed window leaves them (IndexedDB in the browser).
+ */
+export interface KeptCalculations {
+  /** Keeps a row; resolves once it is kept durably, with the name to let go of it by. */
+  keep(row: SaveDataMap): Promise<string>;
+  /** Lets go of rows that are stored now. */
+  forget(names: readonly string[]): Promise<void>;
+  /** Every row kept and not let go of (by a worker that went before storing them), by name. */
+  kept(): Promise<[string, SaveDataMap][]>;
+}
+
+const keepsNothing: KeptCalculations = {
+  keep: () => Promise.reject(new Error('Nothing can be kept here')),
+  forget: async () => undefined,
+  kept: async () => [],
+};
 
 /** Opens a database file being imported; throws when it is no SQLite database. */
 export type OpenIncoming = (file: Blob) => Promise<IncomingDatabase>;
@@ -87,17 +111,27 @@ const SQLITE_MAGIC = 'SQLite format 3\u0000';
 /** How often the other windows hear how far an import has come. */
 const IMPORT_NOTICE_MS = 250;
 
+/** An import while it runs: how far it has come, and whether it was asked to stop. */
+interface RunningImport {
+  done: number;
+  total: number;
+  cancelled: boolean;
+}
+
 export function serveHistory(
   endpoint: HistoryEndpoint,
   open: OpenDatabase,
   serialize: SerializeDatabase = cannotSerialize,
   openIncoming: OpenIncoming = cannotOpenIncoming,
+  keeping: KeptCalculations = keepsNothing,
 ): HistoryService {
   let connection: Database | null = null;
   let opened: OpenedHistory | null = null;
   let queue: Promise<unknown> = Promise.resolve();
   const paged = new PagedHistory();
-  const runningImports = new Set<string>();
+  const runningImports = new Map<string, RunningImport>();
+  /** The inserts kept aside while an import ran, by request id: the name each is kept under. */
+  const keptInserts = new Map<number, Promise<string | null>>();
 
   async function runImport(
     db: Database,
@@ -107,10 +141,14 @@ export function serveHistory(
     const { token } = request;
     // A Blob, as the page sent it (the shared protocol names no DOM type).
     const file = request.file as Blob;
-    runningImports.add(token);
+    const running: RunningImport = { done: 0, total: file.size, cancelled: false };
+    runningImports.set(token, running);
+    const control = { token, cancelled: () => running.cancelled };
     let told = 0;
     const progress = (done: number, total: number) => {
       report(done, total);
+      running.done = done;
+      running.total = total;
       const now = Date.now();
       if (now - told < IMPORT_NOTICE_MS && done < total) return;
       told = now;
@@ -126,12 +164,12 @@ export function serveHistory(
           return outcome;
         }
         try {
-          outcome = await importDatabase(db, incoming.db, progress);
+          outcome = await importDatabase(db, incoming, progress, control);
         } finally {
           incoming.close();
         }
       } else {
-        outcome = await importJsonStream(db, streamChunks(file), file.size, progress);
+        outcome = await importJsonStream(db, streamChunks(file), file.size, progress, control);
       }
       return outcome;
     } finally {
@@ -155,6 +193,7 @@ export function serveHistory(
       const created = prepareSchema(db);
       await history.onSchemaReady?.();
       if (created) await history.persist?.(db);
+      await storeKept(db, history);
       connection = db;
       opened = history;
       if (created) endpoint.postMessage({ notice: 'created' });
@@ -164,6 +203,22 @@ export function serveHistory(
       closeQuietly(db);
       throw new OpenFailure(describeOpenFailure(error), failureCause(error, takeStorageError()));
     }
+  }
+
+  /**
+   * Stores, once, the calculations a worker kept aside while an import ran and did not live to
+   * store: an exact copy already in the table (stored before the worker went) is not stored
+   * again. Kept ones that cannot be read or stored stay kept for the next opening.
+   */
+  async function storeKept(db: Database, history: OpenedHistory): Promise<void> {
+    const kept = await keeping.kept().catch(() => []);
+    if (kept.length === 0) return;
+    const before = Number(db.changes(true));
+    db.transaction(() => {
+      for (const [, row] of kept) findRow(db, row) ?? insertRow(db, row);
+    });
+    if (Number(db.changes(true)) !== before) await history.persist?.(db);
+    await keeping.forget(kept.map(([name]) => name)).catch(() => undefined);
   }
 
   function enqueue<T>(task: () => Promise<T>): Promise<T> {
@@ -218,9 +273,16 @@ export function serveHistory(
     context: (db: Database) => HandlerContext,
   ): Promise<HistoryResults[HistoryOp]> {
     if (request.op === 'told') await opened?.repairTold?.(request.keptAs);
+    const kept = keptInserts.get(request.id);
+    keptInserts.delete(request.id);
+    // A row kept aside may have been stored already, by an opening after a worker that went.
+    const keptName = kept ? await kept : null;
+    const asked =
+      keptName !== null && request.op === 'insert' ? { ...request, retry: true } : request;
     const before = Number(db.changes(true));
-    const result = await execute(request, context(db));
+    const result = await execute(asked, context(db));
     await saveChanges(db, before);
+    if (keptName !== null) await keeping.forget([keptName]).catch(() => undefined);
     return result;
   }
 
@@ -240,11 +302,29 @@ export function serveHistory(
 
   endpoint.addEventListener('message', (event) => {
     const request = event.data as HistoryRequest;
-    if (request.op === 'importRunning') {
+    if (request.op === 'importRunning' || request.op === 'cancelImport') {
       // Asked while an import may hold the queue: answered from what is known now.
-      const result = runningImports.has(request.token);
-      endpoint.postMessage({ id: request.id, ok: true, result });
+      const running = runningImports.get(request.token);
+      if (running && request.op === 'cancelImport') running.cancelled = true;
+      endpoint.postMessage({ id: request.id, ok: true, result: running !== undefined });
       return;
+    }
+    for (const [token, running] of runningImports) {
+      // The request waits behind the import: every window hears at once how far it has come,
+      // so the one that asked shows the import (and keeps its menu shut) while it waits.
+      endpoint.postMessage({
+        notice: 'importing',
+        token,
+        done: running.done,
+        total: running.total,
+      });
+      if (request.op === 'insert') {
+        // A calculation the user has seen must outlive a reload or a kill that cuts the import.
+        keptInserts.set(
+          request.id,
+          keeping.keep(request.row).catch(() => null),
+        );
+      }
     }
     void enqueue(() => handle(request));
   });
@@ -275,8 +355,8 @@ interface HandlerContext {
   store: HistoryStoreKind;
   /** Reads the request's file as a stream and imports it (an import holds the queue throughout). */
   runImport: (request: RequestOf<'import'>) => Promise<ImportResult>;
-  /** The tokens of the imports running now. */
-  runningImports: ReadonlySet<string>;
+  /** The imports running now, by token. */
+  runningImports: ReadonlyMap<string, RunningImport>;
 }
 
 type RequestOf<K extends HistoryOp> = Extract<HistoryRequest, { op: K }>;
@@ -309,6 +389,8 @@ const handlers: HistoryHandlers = {
   export: (request, { db, serialize, report }) => exportFile(db, request.kind, serialize, report),
   import: (request, { runImport }) => runImport(request),
   importRunning: (request, { runningImports }) => runningImports.has(request.token),
+  cancelImport: (request, { runningImports }) => runningImports.has(request.token),
+  importOutcome: (request, { db }) => readImportOutcome(db, request.token),
 };
 
 function execute(
