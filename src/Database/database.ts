@@ -3,7 +3,12 @@
 
 import { nextTask } from '../platform/next_task';
 import { HistoryClient, type HistoryWorker } from './history_client';
-import type { HistoryImportNotice, HistoryRepair, HistoryResults } from './shared/history_protocol';
+import type {
+  HistoryImportNotice,
+  HistoryRepair,
+  HistoryResults,
+  ImportCount,
+} from './shared/history_protocol';
 import { EXPORT_TYPES, type ExportKind } from './shared/history_transfer';
 import type { SaveDataMap } from './shared/record';
 import { SaveDataModel } from './shared/save_data_model';
@@ -163,6 +168,23 @@ export class DatabaseHandler {
   /** Whether the import named `token` is running now, in this window or another. */
   importRunning(token: string): Promise<boolean> {
     return channel.request('importRunning', { token });
+  }
+
+  /**
+   * Stops the import named `token`, wherever it runs; it then changes nothing and its own
+   * window is told so. Gives back whether such an import was running.
+   */
+  cancelImport(token: string): Promise<boolean> {
+    return channel.request('cancelImport', { token });
+  }
+
+  /**
+   * What the store holds of the import named `token`: how many records it added and skipped
+   * when its records are there, null when it changed nothing. Written with its records, in one
+   * transaction, so it is true whatever cut the import short.
+   */
+  importOutcome(token: string): Promise<ImportCount | null> {
+    return inCallOrder(channel.request('importOutcome', { token }));
   }
 }
 

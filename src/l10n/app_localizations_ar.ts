@@ -141,7 +141,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly import_cut_short_done = 'اكتمل الاستيراد الذي قطعته إعادة تحميل أو نافذة مغلقة.';
   readonly import_cut_short_nothing =
     'الاستيراد الذي قطعته إعادة تحميل أو نافذة مغلقة لم يغيّر شيئًا.';
-  readonly import_cancel = 'إلغاء';
+  readonly import_cancel = 'إلغاء الاستيراد';
   readonly import_cancelled = 'أُلغي الاستيراد. لم يتغيّر شيء.';
   readonly import_member_too_long =
     'الحقل “{member}” في الملف أطول مما يكتبه أي تصدير. لم يُستورد شيء.';

@@ -145,7 +145,7 @@ export class AppLocalizationsCs implements AppLocalizations {
     'Import přerušený znovunačtením nebo zavřeným oknem byl dokončen.';
   readonly import_cut_short_nothing =
     'Import přerušený znovunačtením nebo zavřeným oknem nic nezměnil.';
-  readonly import_cancel = 'Zrušit';
+  readonly import_cancel = 'Zrušit import';
   readonly import_cancelled = 'Import byl zrušen. Nic se nezměnilo.';
   readonly import_member_too_long =
     'Položka „{member}“ souboru je delší, než jakou zapisuje kterýkoli export. Nic nebylo importováno.';

@@ -145,7 +145,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     'The import cut short by a reload or a closed window was finished.';
   readonly import_cut_short_nothing =
     'The import cut short by a reload or a closed window changed nothing.';
-  readonly import_cancel = 'Cancel';
+  readonly import_cancel = 'Cancel the import';
   readonly import_cancelled = 'The import was cancelled. Nothing was changed.';
   readonly import_member_too_long =
     'The file’s “{member}” is longer than any export writes. Nothing was imported.';

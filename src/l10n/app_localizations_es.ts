@@ -150,7 +150,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Se terminó la importación interrumpida por una recarga o una ventana cerrada.';
   readonly import_cut_short_nothing =
     'La importación interrumpida por una recarga o una ventana cerrada no cambió nada.';
-  readonly import_cancel = 'Cancelar';
+  readonly import_cancel = 'Cancelar la importación';
   readonly import_cancelled = 'Se canceló la importación. No se cambió nada.';
   readonly import_member_too_long =
     'El campo “{member}” del archivo es más largo que lo que escribe cualquier exportación. No se importó nada.';

@@ -149,7 +149,7 @@ export class AppLocalizationsFil implements AppLocalizations {
     'Natapos ang import na naputol ng pag-reload o ng saradong window.';
   readonly import_cut_short_nothing =
     'Walang binago ang import na naputol ng pag-reload o ng saradong window.';
-  readonly import_cancel = 'Kanselahin';
+  readonly import_cancel = 'Kanselahin ang import';
   readonly import_cancelled = 'Kinansela ang import. Walang binago.';
   readonly import_member_too_long =
     'Mas mahaba ang “{member}” ng file kaysa sa isinusulat ng anumang export. Walang na-import.';

@@ -153,7 +153,7 @@ export class AppLocalizationsFr implements AppLocalizations {
     'L’import interrompu par un rechargement ou une fenêtre fermée a été terminé.';
   readonly import_cut_short_nothing =
     'L’import interrompu par un rechargement ou une fenêtre fermée n’a rien modifié.';
-  readonly import_cancel = 'Annuler';
+  readonly import_cancel = 'Annuler l’import';
   readonly import_cancelled = 'L’import a été annulé. Rien n’a été modifié.';
   readonly import_member_too_long =
     'Le champ « {member} » du fichier est plus long que ce qu’écrit un export. Rien n’a été importé.';

@@ -147,7 +147,7 @@ export class AppLocalizationsId implements AppLocalizations {
     'Impor yang terputus oleh muat ulang atau jendela yang ditutup telah selesai.';
   readonly import_cut_short_nothing =
     'Impor yang terputus oleh muat ulang atau jendela yang ditutup tidak mengubah apa pun.';
-  readonly import_cancel = 'Batal';
+  readonly import_cancel = 'Batalkan impor';
   readonly import_cancelled = 'Impor dibatalkan. Tidak ada yang diubah.';
   readonly import_member_too_long =
     '“{member}” dalam file lebih panjang daripada yang ditulis ekspor mana pun. Tidak ada yang diimpor.';

@@ -150,7 +150,7 @@ export class AppLocalizationsJa implements AppLocalizations {
     '再読み込みまたはウィンドウを閉じたことで中断されたインポートは完了しました。';
   readonly import_cut_short_nothing =
     '再読み込みまたはウィンドウを閉じたことで中断されたインポートでは、何も変更されていません。';
-  readonly import_cancel = 'キャンセル';
+  readonly import_cancel = 'インポートをキャンセル';
   readonly import_cancelled = 'インポートをキャンセルしました。何も変更されていません。';
   readonly import_member_too_long =
     'ファイルの「{member}」が、どのエクスポートが書くものよりも長くなっています。何もインポートされていません。';

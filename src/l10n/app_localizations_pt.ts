@@ -152,7 +152,7 @@ export class AppLocalizationsPt implements AppLocalizations {
     'A importação interrompida por um recarregamento ou uma janela fechada foi concluída.';
   readonly import_cut_short_nothing =
     'A importação interrompida por um recarregamento ou uma janela fechada não alterou nada.';
-  readonly import_cancel = 'Cancelar';
+  readonly import_cancel = 'Cancelar a importação';
   readonly import_cancelled = 'A importação foi cancelada. Nada foi alterado.';
   readonly import_member_too_long =
     'O campo “{member}” do arquivo é mais longo do que qualquer exportação escreve. Nada foi importado.';

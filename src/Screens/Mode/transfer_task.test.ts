@@ -16,9 +16,14 @@ const hear = (notice: HistoryImportNotice) => {
   for (const listener of notices.listeners) listener(notice);
 };
 
-function handler(running: boolean) {
-  return { importRunning: vi.fn(async () => running) } as unknown as DatabaseHandler & {
+/** A store that runs the import or not, and holds `stored` as its outcome (null: none). */
+function handler(running: boolean, stored: { added: number; skipped: number } | null = null) {
+  return {
+    importRunning: vi.fn(async () => running),
+    importOutcome: vi.fn(async () => stored),
+  } as unknown as DatabaseHandler & {
     importRunning: ReturnType<typeof vi.fn>;
+    importOutcome: ReturnType<typeof vi.fn>;
   };
 }
 
@@ -60,6 +65,18 @@ describe('an import cut short by a reload or a closed window is told at the next
     expect(localStorage.getItem('zorvex-import')).toBeNull();
   });
 
+  test('finished, when the store holds its outcome: committed just before the reload', async () => {
+    const { tellCutShortImport, toast } = await load();
+    localStorage.setItem('zorvex-import', JSON.stringify({ token: 'c', state: 'running' }));
+    const store = handler(false, { added: 100_000, skipped: 3 });
+    await tellCutShortImport(store, t);
+    expect(store.importOutcome).toHaveBeenCalledWith('c');
+    expect(toast()).toBe(
+      'The import cut short by a reload or a closed window was finished. Records added: 100000. Already there: 3.',
+    );
+    expect(localStorage.getItem('zorvex-import')).toBeNull();
+  });
+
   test('when it still runs in another window, its outcome once it ends; a refusal changed nothing', async () => {
     const { tellCutShortImport, toast } = await load();
     localStorage.setItem('zorvex-import', JSON.stringify({ token: 'c', state: 'running' }));
@@ -87,7 +104,7 @@ test('another window’s import shows while its notices come, and ends with its 
   const { otherImport, tellCutShortImport } = await load();
   await tellCutShortImport(handler(false), t);
   hear({ notice: 'importing', token: 'x', done: 30, total: 120 });
-  expect(otherImport.value).toEqual({ importing: true, fraction: 0.25 });
+  expect(otherImport.value).toEqual({ importing: true, fraction: 0.25, token: 'x' });
   hear({ notice: 'import-ended', token: 'x', outcome: null });
   expect(otherImport.value).toBeNull();
 });
