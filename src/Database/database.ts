@@ -3,6 +3,7 @@
 
 import { nextTask } from '../platform/next_task';
 import { HistoryClient, type HistoryWorker } from './history_client';
+import { forgetCalculations, keepCalculation } from './kept_calculations';
 import type {
   HistoryImportNotice,
   HistoryRepair,
@@ -86,9 +87,14 @@ export class DatabaseHandler {
     return inCallOrder(channel.request('open', {}));
   }
 
-  /** Stores a record (leave its `id` absent) and gives back the id the database assigned. */
+  /**
+   * Stores a record (leave its `id` absent) and gives back the id the database assigned. The
+   * record is kept in IndexedDB at once, until its insert is answered: a long import may hold
+   * the store, and a reload or a kill meanwhile must not lose what the user saw.
+   */
   async insertUser(record: SaveDataModel): Promise<number> {
     const row = record.toMap();
+    const kept = keepUntilStored(row);
     const inserted = channel.request('insert', { row });
     waitingInserts.add(row);
     void inserted.then(
@@ -98,6 +104,12 @@ export class DatabaseHandler {
       },
       () => waitingInserts.delete(row),
     );
+    // Answered either way: stored, or the user is told it was not. Only a page gone before the
+    // answer leaves its row for the next opening to store.
+    void inserted
+      .catch(() => undefined)
+      .then(() => kept)
+      .then((key) => key !== null && forgetKept(key));
     return inCallOrder(inserted);
   }
 
@@ -261,6 +273,17 @@ function inCallOrder<T>(result: Promise<T>): Promise<T> {
 
 const changeListeners = new Set<() => void>();
 const reloadListeners = new Set<() => void>();
+
+/** Keeps `row` where a reload or a kill leaves it; null where the page has no IndexedDB. */
+function keepUntilStored(row: SaveDataMap): Promise<number | null> {
+  const factory = globalThis.indexedDB;
+  if (!factory) return Promise.resolve(null);
+  return keepCalculation(factory, row).catch(() => null);
+}
+
+function forgetKept(key: number): void {
+  forgetCalculations(globalThis.indexedDB, [key]).catch(() => undefined);
+}
 
 /** The rows of the inserts not yet answered. */
 const waitingInserts = new Set<SaveDataMap>();

@@ -1,9 +1,10 @@
 // The history worker of one window. The windows' workers share one database: whichever holds the
 // lock owns the SQLite connection (in OPFS, IndexedDB or memory, whichever the browser gives),
 // and the others hand their requests to it.
+
+import { forgetCalculations, keptCalculations } from '../kept_calculations';
 import { coordinateHistory, HISTORY_CHANNEL, windowChannel } from './history_coordination';
 import { openHistoryStore, openIncomingHistory, serializeHistory } from './history_store';
-import { keptCalculations } from './kept_calculations';
 
 const hasChannels = typeof BroadcastChannel === 'function';
 
@@ -15,6 +16,9 @@ coordinateHistory({
   open: openHistoryStore,
   serialize: serializeHistory,
   openIncoming: openIncomingHistory,
-  keeping: keptCalculations(self.indexedDB),
+  keeping: self.indexedDB && {
+    kept: () => keptCalculations(self.indexedDB),
+    forget: (keys) => forgetCalculations(self.indexedDB, keys),
+  },
   windowId: self.crypto.randomUUID(),
 });

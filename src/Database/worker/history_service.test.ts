@@ -111,19 +111,16 @@ describe('while an import holds the store', () => {
     return { file, release };
   }
 
+  /** Rows kept as a page keeps them, by key. */
   function keptInMemory() {
-    const kept = new Map<string, SaveDataMap>();
+    const kept = new Map<number, SaveDataMap>();
     let n = 0;
     return {
       kept,
+      keep: (row: SaveDataMap) => kept.set(++n, row),
       keeping: {
-        keep: async (row: SaveDataMap) => {
-          const name = `k${++n}`;
-          kept.set(name, row);
-          return name;
-        },
-        forget: async (names: readonly string[]) => {
-          for (const name of names) kept.delete(name);
+        forget: async (keys: readonly number[]) => {
+          for (const key of keys) kept.delete(key);
         },
         kept: async () => [...kept.entries()],
       },
@@ -136,8 +133,7 @@ describe('while an import holds the store', () => {
   test('every request is told of the import at once, answered after it; a cancel stops it and changes nothing', async () => {
     const db = history(2, false);
     const { sent, port, send } = endpoint();
-    const { kept, keeping } = keptInMemory();
-    serveHistory(port, async () => db, undefined, undefined, keeping);
+    serveHistory(port, async () => db);
     await new Promise<void>((resolve) => {
       send({ id: 1, op: 'count' });
       void vi.waitFor(() => expect(replyTo(sent, 1)).toBeDefined()).then(() => resolve());
@@ -153,7 +149,6 @@ describe('while an import holds the store', () => {
     send({ id: 4, op: 'insert', row: row(9) });
     // Told at once that an import holds the store, with how far it has come.
     expect(sent.filter((m) => 'notice' in m && m.notice === 'importing')).toHaveLength(2);
-    await vi.waitFor(() => expect(kept.size).toBe(1));
     send({ id: 5, op: 'cancelImport', token: 'held' });
     expect(replyTo(sent, 5)).toMatchObject({ ok: true, result: true });
     expect(replyTo(sent, 3)).toBeUndefined();
@@ -165,18 +160,17 @@ describe('while an import holds the store', () => {
       result: { imported: false, refusal: { reason: 'cancelled' } },
     });
     expect(replyTo(sent, 3)).toMatchObject({ ok: true, result: { total: 2 } });
-    // The calculation made meanwhile is stored once, and let go of where it was kept.
+    // The calculation made meanwhile is stored once the import has ended.
     expect(replyTo(sent, 4)).toMatchObject({ ok: true, result: 3 });
-    expect(kept.size).toBe(0);
     expect(db.selectValue('SELECT count(*) FROM caclulator')).toBe(3);
   });
 
-  test('an opening stores, once, the calculations a worker kept and did not live to store', async () => {
+  test('an opening stores, once, the calculations pages kept and did not hear stored', async () => {
     const db = history(2, false);
     insertRow(db, row(7));
-    const { kept, keeping } = keptInMemory();
-    await keeping.keep(row(7)); // stored before its worker went, not let go of
-    await keeping.keep(row(8));
+    const { kept, keep, keeping } = keptInMemory();
+    keep(row(7)); // stored before its page went, not let go of
+    keep(row(8));
     const { sent, port, send } = endpoint();
     serveHistory(port, async () => db, undefined, undefined, keeping);
     send({ id: 1, op: 'select' });

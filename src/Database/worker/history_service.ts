@@ -80,23 +80,18 @@ export interface IncomingDatabase extends ForeignDatabase {
 }
 
 /**
- * Where the calculations that arrive while an import holds the store are kept until they are
- * stored: somewhere a reload, a kill or a closed window leaves them (IndexedDB in the browser).
+ * The calculations the pages keep from the moment their result shows until their insert is
+ * answered (IndexedDB in the browser, kept_calculations.ts): what a reload, a kill or a closed
+ * window left there was never answered, perhaps never stored.
  */
 export interface KeptCalculations {
-  /** Keeps a row; resolves once it is kept durably, with the name to let go of it by. */
-  keep(row: SaveDataMap): Promise<string>;
+  /** Every row kept and not let go of, in the order kept, by key. */
+  kept(): Promise<[number, SaveDataMap][]>;
   /** Lets go of rows that are stored now. */
-  forget(names: readonly string[]): Promise<void>;
-  /** Every row kept and not let go of (by a worker that went before storing them), by name. */
-  kept(): Promise<[string, SaveDataMap][]>;
+  forget(keys: readonly number[]): Promise<void>;
 }
 
-const keepsNothing: KeptCalculations = {
-  keep: () => Promise.reject(new Error('Nothing can be kept here')),
-  forget: async () => undefined,
-  kept: async () => [],
-};
+const keepsNothing: KeptCalculations = { kept: async () => [], forget: async () => undefined };
 
 /** Opens a database file being imported; throws when it is no SQLite database. */
 export type OpenIncoming = (file: Blob) => Promise<IncomingDatabase>;
@@ -130,8 +125,6 @@ export function serveHistory(
   let queue: Promise<unknown> = Promise.resolve();
   const paged = new PagedHistory();
   const runningImports = new Map<string, RunningImport>();
-  /** The inserts kept aside while an import ran, by request id: the name each is kept under. */
-  const keptInserts = new Map<number, Promise<string | null>>();
 
   async function runImport(
     db: Database,
@@ -206,19 +199,33 @@ export function serveHistory(
   }
 
   /**
-   * Stores, once, the calculations a worker kept aside while an import ran and did not live to
-   * store: an exact copy already in the table (stored before the worker went) is not stored
-   * again. Kept ones that cannot be read or stored stay kept for the next opening.
+   * Stores, once, the calculations the pages kept and did not hear stored (a reload, a kill or a
+   * closed window came first, perhaps in the middle of an import that held their inserts): an
+   * exact copy already in the table is not stored again. What cannot be read stays kept.
    */
   async function storeKept(db: Database, history: OpenedHistory): Promise<void> {
     const kept = await keeping.kept().catch(() => []);
     if (kept.length === 0) return;
     const before = Number(db.changes(true));
-    db.transaction(() => {
-      for (const [, row] of kept) findRow(db, row) ?? insertRow(db, row);
-    });
-    if (Number(db.changes(true)) !== before) await history.persist?.(db);
-    await keeping.forget(kept.map(([name]) => name)).catch(() => undefined);
+    try {
+      db.transaction(() => {
+        for (const [, row] of kept) {
+          // A row that cannot be stored (no valid record) is let go of with the others: it
+          // must not stand in the way of every opening after this one.
+          try {
+            findRow(db, row) ?? insertRow(db, row);
+          } catch (error) {
+            console.warn('A kept calculation could not be stored', error);
+          }
+        }
+      });
+      if (Number(db.changes(true)) !== before) await history.persist?.(db);
+    } catch (error) {
+      // Kept for the next opening, which tries again.
+      console.warn('The kept calculations could not be stored yet', error);
+      return;
+    }
+    await keeping.forget(kept.map(([key]) => key)).catch(() => undefined);
   }
 
   function enqueue<T>(task: () => Promise<T>): Promise<T> {
@@ -273,16 +280,9 @@ export function serveHistory(
     context: (db: Database) => HandlerContext,
   ): Promise<HistoryResults[HistoryOp]> {
     if (request.op === 'told') await opened?.repairTold?.(request.keptAs);
-    const kept = keptInserts.get(request.id);
-    keptInserts.delete(request.id);
-    // A row kept aside may have been stored already, by an opening after a worker that went.
-    const keptName = kept ? await kept : null;
-    const asked =
-      keptName !== null && request.op === 'insert' ? { ...request, retry: true } : request;
     const before = Number(db.changes(true));
-    const result = await execute(asked, context(db));
+    const result = await execute(request, context(db));
     await saveChanges(db, before);
-    if (keptName !== null) await keeping.forget([keptName]).catch(() => undefined);
     return result;
   }
 
@@ -318,13 +318,6 @@ export function serveHistory(
         done: running.done,
         total: running.total,
       });
-      if (request.op === 'insert') {
-        // A calculation the user has seen must outlive a reload or a kill that cuts the import.
-        keptInserts.set(
-          request.id,
-          keeping.keep(request.row).catch(() => null),
-        );
-      }
     }
     void enqueue(() => handle(request));
   });
