@@ -3,7 +3,7 @@
 
 import { nextTask } from '../platform/next_task';
 import { HistoryClient, type HistoryWorker } from './history_client';
-import { forgetCalculations, keepCalculation } from './kept_calculations';
+import { forgetCalculations, holdPageLock, keepCalculation } from './kept_calculations';
 import type {
   HistoryImportNotice,
   HistoryRepair,
@@ -274,11 +274,17 @@ function inCallOrder<T>(result: Promise<T>): Promise<T> {
 const changeListeners = new Set<() => void>();
 const reloadListeners = new Set<() => void>();
 
+/** This page's lock, which tells the history that the rows it keeps are its own to store. */
+let pageLock: Promise<string | null> | null = null;
+
 /** Keeps `row` where a reload or a kill leaves it; null where the page has no IndexedDB. */
-function keepUntilStored(row: SaveDataMap): Promise<number | null> {
+async function keepUntilStored(row: SaveDataMap): Promise<number | null> {
   const factory = globalThis.indexedDB;
-  if (!factory) return Promise.resolve(null);
-  return keepCalculation(factory, row).catch(() => null);
+  if (!factory) return null;
+  pageLock ??= holdPageLock(globalThis.navigator?.locks);
+  const page = await pageLock;
+  if (page === null) return null;
+  return keepCalculation(factory, row, page).catch(() => null);
 }
 
 function forgetKept(key: number): void {

@@ -17,7 +17,7 @@ coordinateHistory({
   serialize: serializeHistory,
   openIncoming: openIncomingHistory,
   keeping: self.indexedDB && {
-    kept: () => keptCalculations(self.indexedDB),
+    kept: () => keptCalculations(self.indexedDB, self.navigator.locks),
     forget: (keys) => forgetCalculations(self.indexedDB, keys),
   },
   windowId: self.crypto.randomUUID(),
