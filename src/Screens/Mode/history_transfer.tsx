@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { DatabaseHandler } from '../../Database/database';
 import {
   EXPORT_TYPES,
@@ -11,12 +11,10 @@ import { pickFile } from '../../platform/pick_file';
 import { saveFile } from '../../platform/save_file';
 import { showToast } from '../../platform/toast';
 import styles from './history_transfer.module.css';
-import { onOwnImportAdded, otherImport, ownTransfer, runExport, runImport } from './transfer_task';
+import { otherImport, ownTransfer, runExport, runImport } from './transfer_task';
 
 interface HistoryTransferProps {
   handler: DatabaseHandler;
-  /** Called once an import has added records, so the list reads the store again. */
-  onImported: () => void;
 }
 
 type Action = ExportKind | 'import';
@@ -27,14 +25,13 @@ type Action = ExportKind | 'import';
  * progress of the one under way in this window or an import in another (the task outlives the
  * screen; the screen shows it whenever it is built).
  */
-export function HistoryTransfer({ handler, onImported }: HistoryTransferProps) {
+export function HistoryTransfer({ handler }: HistoryTransferProps) {
   const t = of();
   const id = useId();
   const buttonRef = useRef<HTMLButtonElement>(null);
   const menuRef = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const busy = ownTransfer.value ?? otherImport.value;
-  useEffect(() => onOwnImportAdded(onImported), [onImported]);
 
   const entries: readonly [Action, string][] = [
     ['json', t.export_json],

@@ -1,19 +1,18 @@
 // @vitest-environment happy-dom
+import { type Signal, signal } from '@preact/signals';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DatabaseHandler, HistoryImportNotice } from '../../Database/database';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 
-const notices = vi.hoisted(() => ({ listeners: [] as ((notice: HistoryImportNotice) => void)[] }));
-vi.mock('../../Database/database', () => ({
-  onImportNotice: (listener: (notice: HistoryImportNotice) => void) => {
-    notices.listeners.push(listener);
-    return () => undefined;
-  },
+/** The history model's notices, as the store sets them: a fresh signal for each fresh module. */
+const model = vi.hoisted(() => ({
+  importNotice: null as unknown as Signal<HistoryImportNotice | null>,
 }));
+vi.mock('../../Database/database', () => ({ historyModel: model }));
 
 const t = lookupAppLocalizations('en');
 const hear = (notice: HistoryImportNotice) => {
-  for (const listener of notices.listeners) listener(notice);
+  model.importNotice.value = notice;
 };
 
 function handler(running: boolean) {
@@ -25,7 +24,7 @@ function handler(running: boolean) {
 /** The module afresh (its notes of imports start empty), with the toast it shows through. */
 async function load() {
   vi.resetModules();
-  notices.listeners = [];
+  model.importNotice = signal(null);
   const task = await import('./transfer_task');
   const { currentToast } = await import('../../platform/toast');
   return { ...task, toast: () => currentToast.value?.text ?? null };
