@@ -1,4 +1,6 @@
-import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { signal } from '@preact/signals';
+import { createRef } from 'preact';
+import { useId, useLayoutEffect, useMemo } from 'preact/hooks';
 import type { DatabaseHandler } from '../../Database/database';
 import {
   EXPORT_TYPES,
@@ -28,9 +30,17 @@ type Action = ExportKind | 'import';
 export function HistoryTransfer({ handler }: HistoryTransferProps) {
   const t = of();
   const id = useId();
-  const buttonRef = useRef<HTMLButtonElement>(null);
-  const menuRef = useRef<HTMLDivElement>(null);
-  const [open, setOpen] = useState(false);
+  // The menu's own state: whether it is open, and its button and list on screen.
+  const menu = useMemo(
+    () => ({
+      open: signal(false),
+      button: createRef<HTMLButtonElement>(),
+      list: createRef<HTMLDivElement>(),
+    }),
+    [],
+  );
+  const { button: buttonRef, list: menuRef } = menu;
+  const open = menu.open.value;
   const busy = ownTransfer.value ?? otherImport.value;
 
   const entries: readonly [Action, string][] = [
@@ -42,7 +52,7 @@ export function HistoryTransfer({ handler }: HistoryTransferProps) {
   ];
 
   const close = (returnFocus: boolean) => {
-    setOpen(false);
+    menu.open.value = false;
     if (returnFocus) buttonRef.current?.focus({ preventScroll: true });
   };
 
@@ -149,12 +159,12 @@ export function HistoryTransfer({ handler }: HistoryTransferProps) {
         onClick={() => {
           if (busy) return;
           if (open) close(true);
-          else setOpen(true);
+          else menu.open.value = true;
         }}
         onKeyDown={(event) => {
           if (!busy && (event.key === 'ArrowDown' || event.key === 'ArrowUp')) {
             event.preventDefault();
-            setOpen(true);
+            menu.open.value = true;
           }
         }}
       >
