@@ -246,7 +246,7 @@ function inCallOrder<T>(result: Promise<T>): Promise<T> {
 export interface HistoryModel {
   /** Goes up by one whenever records were added or deleted by another window or an import. */
   readonly revision: ReadonlySignal<number>;
-  /** How often a newer release's window held back this window's requests: each asks for a reload. */
+  /** Requests of this window a newer release's window held back; each asks for a reload. */
   readonly reloadAsks: ReadonlySignal<number>;
   /** The newest notice of an import running in any window, each a new value; null before any. */
   readonly importNotice: ReadonlySignal<HistoryImportNotice | null>;

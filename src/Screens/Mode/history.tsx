@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo } from 'preact/hooks';
 import type { SaveDataModel } from '../../Database/database';
 import { of } from '../../l10n/app_localizations';
 import { layers, push, showDialog } from '../../platform/navigation';
@@ -22,7 +22,6 @@ export function History() {
   const t = of();
   const state = useMemo(() => new HistoryState(), []);
   const { databaseHandler, pages } = state;
-  const list = useRef<HTMLDivElement>(null);
 
   // At mount, before the first paint: the read is on its way while the spinner is drawn.
   useLayoutEffect(() => state.open(2 * chunkSize), []);
@@ -41,7 +40,7 @@ export function History() {
       requestAnimationFrame(() => {
         const active = document.activeElement;
         if (active && active !== document.body) return;
-        const cards = list.current?.querySelectorAll<HTMLElement>('li[aria-posinset]') ?? [];
+        const cards = state.body.current?.querySelectorAll<HTMLElement>('li[aria-posinset]') ?? [];
         const next = [...cards].find((c) => Number(c.getAttribute('aria-posinset')) === at + 1);
         const fallback = cards[cards.length - 1];
         (next ?? fallback)?.querySelector<HTMLElement>('button')?.focus();
@@ -95,7 +94,7 @@ export function History() {
         titleSize="2cqh"
         trailing={<HistoryTransfer handler={databaseHandler} />}
       />
-      <div ref={list} class={styles.body} aria-busy={!failed && total === null}>
+      <div ref={state.body} class={styles.body} aria-busy={!failed && total === null}>
         {failed && <p class={styles.error}>{cannotReadText(t, failure.error)}</p>}
         {(repair || unreadable > 0 || storeNote) && (
           <div class={styles.notes} role="status">

@@ -40,7 +40,7 @@ export class HistoryListState {
    * the scroll offset says (see scroll_map.ts); below it, `lift` is always 0.
    */
   readonly lift = signal(0);
-  /** False until the first paint is done: until then a chunk is drawn only as far as fills the screen. */
+  /** False until the first paint is done: until then a chunk is drawn only to fill the screen. */
   readonly drawsWhole = signal(false);
   /** Height of one item on average, from the first measure; null until then. */
   private readonly estimateOfItem = signal<number | null>(null);
@@ -76,7 +76,7 @@ export class HistoryListState {
     return this.estimateOfItem.value ?? firstEstimate;
   }
 
-  /** The chunks' heights; the tree is made again only when the items' number, the estimate or the width changes. */
+  /** The chunks' heights, made again only when the count, the estimate or the width changes. */
   heights(): ChunkHeights {
     const { count } = this;
     const estimate = this.estimate();
@@ -242,7 +242,7 @@ export class HistoryListState {
     this.findRange();
   }
 
-  /** The list's box changed size: a new width rewraps every card, so measured heights no longer hold. */
+  /** The box changed size: a new width rewraps every card, and measured heights no longer hold. */
   resized(): void {
     const el = this.scroller.current;
     if (!el) return;

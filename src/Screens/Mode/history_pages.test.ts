@@ -156,7 +156,7 @@ describe('the pages on hand', () => {
     expect(pages.total).toBe(3);
   });
 
-  test('a render that read the records is told when pages arrive or go, not when nothing changed', async () => {
+  test('what read the records hears when pages arrive or go, not when nothing changed', async () => {
     const store = fakeStore(9);
     const pages = new HistoryPages(store.source, { ...options, ahead: 0, spare: 0 });
     const seen: (number | null)[][] = [];

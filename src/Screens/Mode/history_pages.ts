@@ -31,7 +31,7 @@ export class HistoryPages {
   /** Why the newest read failed, until a later one succeeds. */
   readonly failure = signal<{ error: unknown } | null>(null);
   private readonly reading = new Set<number>();
-  /** Bumped when the pages on hand no longer match the store: replies to older reads are dropped. */
+  /** Bumped when the pages on hand no longer match the store: older reads' replies are dropped. */
   private generation = 0;
   private view = { from: 0, to: 0 };
   private held: number | null = null;

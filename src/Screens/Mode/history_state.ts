@@ -1,6 +1,7 @@
 // The History screen's own state, made with the screen and let go with it. Its render reads the
 // signals here and in the pages; nothing else draws it again.
 import { effect, signal, untracked } from '@preact/signals';
+import { createRef } from 'preact';
 import {
   DatabaseHandler,
   type HistoryRepair,
@@ -14,6 +15,8 @@ import { startPulseClock } from './pulse';
 
 export class HistoryState {
   readonly databaseHandler = new DatabaseHandler();
+  /** The screen's body, where focus is given back after a deletion. */
+  readonly body = createRef<HTMLDivElement>();
   /** The moment every delete icon's pulse starts from, so that all pulse in step. */
   readonly pulseStart = startPulseClock();
   /** The repair of the history file the store reported, told for as long as the screen lives. */
