@@ -259,12 +259,17 @@ const importNotice = signal<HistoryImportNotice | null>(null);
 /**
  * The history model: read `.value` in a render to redraw with it, `effect` for a side effect.
  * A screen's own inserts and deletions are not counted in `revision`: it shows them itself.
+ * Other windows' news come once this window has used the history (its first request).
  */
 export const historyModel: HistoryModel = { revision, reloadAsks, importNotice };
 
 /** The rows of the inserts not yet answered. */
 const waitingInserts = new Set<SaveDataMap>();
 
+/**
+ * A window of a newer release holds the history: this window's requests wait (their records are
+ * kept) until it reloads or a holder of its own release takes over.
+ */
 function askToReload(): void {
   keepUnstored([...waitingInserts]);
   reloadAsks.value++;
