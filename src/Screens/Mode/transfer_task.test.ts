@@ -84,7 +84,10 @@ describe('an import cut short by a reload or a closed window is told at the next
 
 test('another window’s import shows while its notices come, and ends with its end', async () => {
   const { otherImport, tellCutShortImport } = await load();
+  // Heard by the store before the task listened: long over, it is not shown.
+  hear({ notice: 'importing', token: 'w', done: 1, total: 2 });
   await tellCutShortImport(handler(false), t);
+  expect(otherImport.value).toBeNull();
   hear({ notice: 'importing', token: 'x', done: 30, total: 120 });
   expect(otherImport.value).toEqual({ importing: true, fraction: 0.25 });
   hear({ notice: 'import-ended', token: 'x', outcome: null });
