@@ -1,6 +1,6 @@
-import { computed, signal } from '@preact/signals';
+import { computed, effect, signal } from '@preact/signals';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { DatabaseHandler, onReloadAsked } from '../../Database/database';
+import { DatabaseHandler, historyModel } from '../../Database/database';
 import type { Calculation } from '../../engine/rules';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { afterDrawn, byFrameAfterNext } from '../../platform/frames';
@@ -116,7 +116,10 @@ async function writeRecord(
 ): Promise<void> {
   // While the record waits for a window of a newer release to let go of the history, the user
   // is told to reload; the record is kept and stored after the reload.
-  const stopTelling = onReloadAsked(() => showToast(t.history_reload, RELOAD_SHOWN_MS));
+  const asked = historyModel.reloadAsks.peek();
+  const stopTelling = effect(() => {
+    if (historyModel.reloadAsks.value > asked) showToast(t.history_reload, RELOAD_SHOWN_MS);
+  });
   try {
     // Both requests are posted now, back to back: the worker runs the insert once the opening
     // has finished, and a history read asked for a moment later queues behind the insert.
