@@ -9,13 +9,13 @@ import {
   coordinateHistory,
   HISTORY_CHANNEL,
   windowChannel,
-} from '../../src/Database/worker/history_coordination';
-import { insertRow, selectRowPages } from '../../src/Database/worker/history_sql';
+} from '../../src/Database/worker/coordination/history_coordination';
+import { insertRow, selectRowPages } from '../../src/Database/worker/store/history_sql';
 import {
   openHistoryStore,
   openIncomingHistory,
   serializeHistory,
-} from '../../src/Database/worker/history_store';
+} from '../../src/Database/worker/store/history_store';
 import { madeRecord } from '../../tests/e2e/made_records';
 import type { BenchReply, BenchRequest } from './bench_protocol';
 
