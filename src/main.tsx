@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { loadAppLocalizations } from './l10n/load_app_localizations';
+import { loadAppLocalizations } from './l10n/languages';
 import { determineAppLocale } from './locale';
 import { MyApp } from './my_app';
 import { deviceIsDark, deviceLocale } from './platform/device';

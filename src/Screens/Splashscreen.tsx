@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { of } from '../l10n/app_localizations';
+import { of } from '../l10n/localizations_context';
 import { dismissBootSplash } from '../platform/boot_splash';
 import { useHandover } from '../platform/navigation';
 import { SplashIcons } from './splash_icons';

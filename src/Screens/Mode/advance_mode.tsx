@@ -1,6 +1,6 @@
 import { useId, useRef, useState } from 'preact/hooks';
 import { DEFAULT_NUMBER_KIND, DEFAULT_OPERATION, operandCount } from '../../engine/catalogue';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { push } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import { CustomKeyBoard } from '../CustomWidgets/cusotom_keyboard';

@@ -1,6 +1,6 @@
 import { useId, useRef, useState } from 'preact/hooks';
 import { DEFAULT_OPERATION, operandCount } from '../../engine/catalogue';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { NextFrame } from '../../platform/first_show';
 import { push } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';

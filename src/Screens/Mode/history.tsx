@@ -6,7 +6,7 @@ import {
   type SaveDataModel,
   USER_PAGE_SIZE,
 } from '../../Database/database';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { layers, push, showDialog } from '../../platform/navigation';
 import { TitleBar } from '../CustomWidgets/title_bar';
 import { Historydetail } from '../History-detail';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DatabaseHandler, HistoryImportNotice } from '../../Database/database';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 
 const notices = vi.hoisted(() => ({ listeners: [] as ((notice: HistoryImportNotice) => void)[] }));
 vi.mock('../../Database/database', () => ({

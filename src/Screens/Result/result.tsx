@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'preact/hooks';
 import { calculate } from '../../engine/rules';
 import { resultWrapped } from '../../engine/wrap_rule';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { NoteBanner } from './note_banner';
 import { ResultCard } from './result_card';
 import { ResultPage } from './result_page';

@@ -3,7 +3,8 @@
 import { render } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import type { HistoryRepair, SaveDataModel } from '../../Database/database';
-import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizationsContext } from '../../l10n/localizations_context';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { installNavigation, layers, push } from '../../platform/navigation';
 import { NavigationHost } from '../../platform/navigation_host';
 import { currentToast } from '../../platform/toast';

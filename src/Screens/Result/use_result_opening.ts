@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { DatabaseHandler, onReloadAsked } from '../../Database/database';
 import { type CalculationOutcome, SOME_ERROR } from '../../engine/rules';
-import { type AppLocalizations, of } from '../../l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { afterDrawn, byFrameAfterNext } from '../../platform/frames';
 import { pop } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
