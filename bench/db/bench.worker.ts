@@ -10,7 +10,7 @@ import {
   HISTORY_CHANNEL,
   windowChannel,
 } from '../../src/Database/worker/coordination/history_coordination';
-import { insertRow, selectRowPages } from '../../src/Database/worker/store/history_sql';
+import { insertRow, selectRowPages } from '../../src/Database/worker/sql/history_sql';
 import {
   openHistoryStore,
   openIncomingHistory,

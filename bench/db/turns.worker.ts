@@ -8,7 +8,7 @@ import {
   insertRow,
   prepareSchema,
   selectRowPages,
-} from '../../src/Database/worker/store/history_sql';
+} from '../../src/Database/worker/sql/history_sql';
 
 type TurnsRequest =
   | { task: 'fill'; row: SaveDataMap; count: number }

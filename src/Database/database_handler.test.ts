@@ -3,8 +3,8 @@
 // in-memory file system.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { CREATE_TABLE_SQL } from './shared/record';
+import { insertRow, ROWS_PER_PAGE } from './worker/sql/history_sql';
 import { type OpenDatabase, serveHistory } from './worker/store/history_service';
-import { insertRow, ROWS_PER_PAGE } from './worker/store/history_sql';
 
 type Store = typeof import('./database');
 

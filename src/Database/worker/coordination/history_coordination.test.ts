@@ -9,8 +9,8 @@ import type {
   HistoryRequest,
 } from '../../shared/history_protocol';
 import type { SaveDataMap } from '../../shared/record';
-import { findRow, insertRow, prepareSchema, selectRows } from '../store/history_sql';
-import { sampleRow } from '../store/sample_row';
+import { findRow, insertRow, prepareSchema, selectRows } from '../sql/history_sql';
+import { sampleRow } from '../sql/sample_row';
 import {
   type CoordinationMessage,
   coordinateHistory,

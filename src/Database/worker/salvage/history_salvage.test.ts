@@ -2,14 +2,14 @@
 // SQLite build the worker runs.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SaveDataMap } from '../../shared/record';
-import { deleteRow, insertRow, selectRows } from '../store/history_sql';
+import { deleteRow, insertRow, selectRows } from '../sql/history_sql';
 import {
   firstDifference,
   freshDb,
   imageOf,
   dbOfImage as opened,
   startSqlite,
-} from '../store/test_db';
+} from '../sql/test_db';
 import { mendedImage, salvageHistory } from './history_salvage';
 
 let sqlite3: Sqlite3Static;

@@ -3,10 +3,17 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { IDBFactory } from 'fake-indexeddb';
 import type { SaveDataMap } from '../../shared/record';
+import { DATABASE_NAME, insertRow, prepareSchema, selectRows } from '../sql/history_sql';
+import {
+  firstDifference,
+  freshDb,
+  imageOf,
+  plainRecord,
+  stampOf,
+  startSqlite,
+} from '../sql/test_db';
 import { openImageHistory } from './history_image';
-import { DATABASE_NAME, insertRow, prepareSchema, selectRows } from './history_sql';
 import { openImageStore } from './image_store';
-import { firstDifference, freshDb, imageOf, plainRecord, stampOf, startSqlite } from './test_db';
 
 let sqlite3: Sqlite3Static;
 beforeAll(async () => {

@@ -4,12 +4,12 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { HistoryRepair } from '../../shared/history_protocol';
 import { salvageHistory } from '../salvage/history_salvage';
-import { repairOfNote } from '../salvage/kept_files';
+import { DATABASE_NAME } from '../sql/history_sql';
 import { databaseFromImage } from './database_image';
 import { DamagedHistoryError, isDamage } from './history_failure';
 import type { OpenedHistory } from './history_service';
-import { DATABASE_NAME } from './history_sql';
 import { counterValue, type ImageStore } from './image_store';
+import { repairOfNote } from './kept_files';
 import { handOverMemoryImage, takeOverMemoryImage } from './memory_handover';
 
 const KEPT_PREFIX = `${DATABASE_NAME}.damaged-`;

@@ -10,6 +10,9 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { HistoryRepair } from '../../shared/history_protocol';
 import { salvageHistory } from '../salvage/history_salvage';
+import { databasePath } from '../sql/history_sql';
+import { DamagedHistoryError, isDamage, noteStorageError } from './history_failure';
+import type { IncomingDatabase, OpenedHistory } from './history_service';
 import {
   beginRepair,
   endRepair,
@@ -23,10 +26,7 @@ import {
   repairTold,
   unfinishedRepair,
   untoldRepair,
-} from '../salvage/kept_files';
-import { DamagedHistoryError, isDamage, noteStorageError } from './history_failure';
-import type { IncomingDatabase, OpenedHistory } from './history_service';
-import { databasePath } from './history_sql';
+} from './kept_files';
 import { SLOT_DATA_OFFSET, SLOT_HEADER_BYTES, slotName } from './pool_slots';
 
 type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];

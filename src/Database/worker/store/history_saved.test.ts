@@ -3,9 +3,9 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { HistoryMessage } from '../../shared/history_protocol';
 import type { SaveDataMap } from '../../shared/record';
+import { plainRecord, stampOf, startSqlite } from '../sql/test_db';
 import { databaseFromImage } from './database_image';
 import { serveHistory } from './history_service';
-import { plainRecord, stampOf, startSqlite } from './test_db';
 
 let sqlite3: Sqlite3Static;
 beforeAll(async () => {

@@ -4,9 +4,9 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { HistoryMessage } from '../../shared/history_protocol';
 import type { SaveDataMap } from '../../shared/record';
+import { insertRow } from '../sql/history_sql';
+import { dbOfImage, freshDb, imageOf, plainRecord, startSqlite } from '../sql/test_db';
 import { serveHistory } from './history_service';
-import { insertRow } from './history_sql';
-import { dbOfImage, freshDb, imageOf, plainRecord, startSqlite } from './test_db';
 
 beforeAll(async () => {
   await startSqlite();

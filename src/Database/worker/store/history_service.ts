@@ -13,10 +13,7 @@ import type {
   HistoryStoreKind,
 } from '../../shared/history_protocol';
 import { SCHEMA_VERSION } from '../../shared/record';
-import { type ImportResult, importDatabase, importJsonStream } from '../transfers/history_import';
-import { exportFile } from '../transfers/history_transfer_sql';
-import { failureCause, isDamage, takeStorageError } from './history_failure';
-import { PagedHistory } from './history_positions';
+import { PagedHistory } from '../sql/history_positions';
 import {
   DATABASE_NAME,
   databasePath,
@@ -24,7 +21,10 @@ import {
   prepareSchema,
   ROWS_PER_PAGE,
   selectRowPages,
-} from './history_sql';
+} from '../sql/history_sql';
+import { type ImportResult, importDatabase, importJsonStream } from '../transfers/history_import';
+import { exportFile } from '../transfers/history_transfer_sql';
+import { failureCause, isDamage, takeStorageError } from './history_failure';
 
 /** A connection as an opening that may have repaired the file gives it. */
 export interface OpenedHistory {

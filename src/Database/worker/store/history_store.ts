@@ -3,13 +3,13 @@
 // other lasting store are moved into the one in use. Worker only: it pulls in SQLite.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { HistoryStoreKind } from '../../shared/history_protocol';
-import { poolFiles } from '../salvage/kept_files';
+import { DATABASE_NAME, databasePath } from '../sql/history_sql';
 import { databaseFromImage } from './database_image';
 import { openImageHistory, openMemoryHistory } from './history_image';
 import { loadSqlite, openIncomingDatabase, openOpfsDatabase, POOL_DIRECTORY } from './history_opfs';
 import type { IncomingDatabase, OpenedHistory } from './history_service';
-import { DATABASE_NAME, databasePath } from './history_sql';
 import { IMAGE_DATABASE, type ImageStore, openImageStore } from './image_store';
+import { poolFiles } from './kept_files';
 import { joinMemoryHandover } from './memory_handover';
 import { moveRecords } from './move_records';
 import { SLOT_DATA_OFFSET, SLOT_HEADER_BYTES, slotName } from './pool_slots';

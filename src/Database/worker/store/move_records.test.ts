@@ -2,9 +2,9 @@
 // move runs again, ids kept where they are free.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SaveDataMap } from '../../shared/record';
-import { insertRow, selectRows } from './history_sql';
+import { insertRow, selectRows } from '../sql/history_sql';
+import { freshDb, imageOf, startSqlite } from '../sql/test_db';
 import { moveRecords } from './move_records';
-import { freshDb, imageOf, startSqlite } from './test_db';
 
 let sqlite3: Sqlite3Static;
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { calculate } from '../../../engine/rules';
 import type { SaveDataMap } from '../../shared/record';
-import { insertRow, selectRows } from '../store/history_sql';
-import { sampleRow } from '../store/sample_row';
-import { freshDb, startSqlite } from '../store/test_db';
+import { insertRow, selectRows } from '../sql/history_sql';
+import { sampleRow } from '../sql/sample_row';
+import { freshDb, startSqlite } from '../sql/test_db';
 import { importDatabase, importJsonStream } from './history_import';
 import { exportJson } from './history_transfer_sql';
 

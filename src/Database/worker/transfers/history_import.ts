@@ -12,7 +12,7 @@ import {
   TABLE_COLUMNS,
 } from '../../shared/record';
 import { RecordFieldError, SaveDataModel } from '../../shared/save_data_model';
-import { visitRowPages } from '../store/history_sql';
+import { visitRowPages } from '../sql/history_sql';
 import { ExportTextError, ExportTextReader } from './export_reader';
 import { recordValueProblem } from './record_checks';
 import { InvalidUtf8Error, Utf8Chunks } from './utf8_chunks';

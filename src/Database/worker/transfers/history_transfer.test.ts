@@ -2,9 +2,9 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { MicroDate } from '../../shared/date_text';
 import { csvCell, EXPORT_FORMAT, exportFileName } from '../../shared/history_transfer';
 import type { SaveDataMap } from '../../shared/record';
-import { insertRow, selectRows } from '../store/history_sql';
-import { sampleRow } from '../store/sample_row';
-import { freshDb, startSqlite } from '../store/test_db';
+import { insertRow, selectRows } from '../sql/history_sql';
+import { sampleRow } from '../sql/sample_row';
+import { freshDb, startSqlite } from '../sql/test_db';
 import { importJsonStream } from './history_import';
 import { exportCsv, exportFile, exportJson } from './history_transfer_sql';
 

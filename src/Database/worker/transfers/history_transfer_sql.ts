@@ -13,7 +13,7 @@ import {
   jsonHead,
 } from '../../shared/history_transfer';
 import type { HistoryRow } from '../../shared/record';
-import { visitRowPages } from '../store/history_sql';
+import { visitRowPages } from '../sql/history_sql';
 
 /** Hears how far a long task has come: `done` of `total` steps. */
 export type Progress = (done: number, total: number) => void;

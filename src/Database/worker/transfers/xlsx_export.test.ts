@@ -1,7 +1,7 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { TABLE_COLUMNS } from '../../shared/record';
-import { sampleRow } from '../store/sample_row';
+import { sampleRow } from '../sql/sample_row';
 import { XlsxWriter, xmlText } from './xlsx_export';
 
 function joined(parts: readonly Uint8Array[]): Uint8Array {

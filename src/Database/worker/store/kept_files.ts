@@ -1,7 +1,7 @@
 // Plain files beside the history's pool in the origin private file system: damaged history files
 // kept as evidence, and two small markers. Worker only (synchronous access handles).
 import type { HistoryRepair } from '../../shared/history_protocol';
-import { DATABASE_NAME } from '../store/history_sql';
+import { DATABASE_NAME } from '../sql/history_sql';
 
 /** Present once the history's table has existed: an empty file after that is a loss, not news. */
 const EXISTS_MARKER = `${DATABASE_NAME}.exists`;
