@@ -10,7 +10,7 @@ import { openBox } from './platform/settings';
 import { Splashscreen } from './Screens/Splashscreen';
 import { modeFromEntry, theme, themeEntry } from './theme_mode';
 
-/** The shell, which the splash hands over to; its code, and the result screen's warm-up, load lazily. */
+/** The shell, which the splash hands over to: its code and the result screen's warm-up, lazily. */
 const loadShell = (): Promise<NextScreen> =>
   import('./Bottombar').then(({ Bottomwidgetadmin, ResultWarmup }) => ({
     screen: Bottomwidgetadmin,

@@ -7,7 +7,7 @@ import { SplashIcons } from './splash_icons';
 
 const splashMs = 2000;
 
-/** The first screen: picture, logo and name for two seconds, then the next screen over it for good. */
+/** The first screen: picture, logo and name for two seconds, then the next one over it for good. */
 export function Splashscreen() {
   const t = of();
   const handover = useHandover();
