@@ -247,13 +247,3 @@ export interface AppLocalizations {
   readonly import_cut_short_done: string;
   readonly import_cut_short_nothing: string;
 }
-
-export {
-  canonicalLanguage,
-  isSupported,
-  type SupportedLanguageCode,
-  supportedLanguageCodes,
-  supportedLanguageOf,
-} from './language_codes';
-export { AppLocalizationsContext, of } from './localizations_context';
-export { lookupAppLocalizations } from './lookup_app_localizations';
