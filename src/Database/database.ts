@@ -4,7 +4,6 @@
 import { type ReadonlySignal, signal } from '@preact/signals';
 import { nextTask } from '../platform/next_task';
 import { HistoryClient, type HistoryWorker } from './history_client';
-import { forgetCalculations, holdPageLock, keepCalculation } from './kept_calculations';
 import type {
   HistoryImportNotice,
   HistoryRepair,
@@ -15,6 +14,11 @@ import { EXPORT_TYPES, type ExportKind } from './shared/history_transfer';
 import type { SaveDataMap } from './shared/record';
 import { SaveDataModel } from './shared/save_data_model';
 import { forgetUnstored, keepUnstored, unstoredRecords } from './unstored_records';
+import {
+  forgetCalculations,
+  holdPageLock,
+  keepCalculation,
+} from './worker/store/kept_calculations';
 
 export { HistoryStoreError } from './history_client';
 export { createMicroClock, MicroDate } from './shared/date_text';

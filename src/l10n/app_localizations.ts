@@ -260,13 +260,3 @@ export interface AppLocalizations {
   /** A database file that would take the import far more work to read than a real one. */
   readonly import_too_costly: string;
 }
-
-export {
-  canonicalLanguage,
-  isSupported,
-  type SupportedLanguageCode,
-  supportedLanguageCodes,
-  supportedLanguageOf,
-} from './language_codes';
-export { AppLocalizationsContext, of } from './localizations_context';
-export { lookupAppLocalizations } from './lookup_app_localizations';

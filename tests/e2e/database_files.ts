@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { madeRecord } from './made_records';
+import { madeRecord } from '../../bench/db/made_records';
 
 const CREATE =
   'CREATE TABLE caclulator(id INTEGER PRIMARY KEY AUTOINCREMENT, mode TEXT NOT NULL,typeOfoperation TEXT NOT NULL, binary TEXT NOT NULL, hex TEXT NOT NULL, decimal TEXT NOT NULL, first TEXT NOT NULL, second TEXT NOT NULL,multi TEXT, date TEXT NOT NULL)';
