@@ -9,8 +9,11 @@ export const FOREIGN_STEP_OPS = 20_000_000;
 /** How often, in operations, the budget is looked at. */
 const OPS_PER_CHECK = 10_000;
 
-/** The longest value SQLite will hand over from the file: four times the longest record text. */
-export const FOREIGN_VALUE_BYTES = 4 * 1024 * 1024;
+/**
+ * The longest text or BLOB SQLite makes or hands over from the file: a page of a history's rows
+ * as JSON is far below it; a file whose page would pass it is refused, not read.
+ */
+export const FOREIGN_VALUE_BYTES = 64 * 1024 * 1024;
 
 export class BudgetSpent extends Error {
   constructor() {
@@ -76,7 +79,7 @@ export function guardForeign(
         try {
           return work();
         } catch (error) {
-          if (over) throw new BudgetSpent();
+          if (over || isTooBig(error)) throw new BudgetSpent();
           throw error;
         } finally {
           spent = 0;
@@ -84,4 +87,9 @@ export function guardForeign(
       },
     },
   };
+}
+
+/** SQLite's refusal of a text or BLOB longer than its limit (SQLITE_TOOBIG). */
+function isTooBig(error: unknown): boolean {
+  return (error as { resultCode?: unknown } | null)?.resultCode === 18;
 }

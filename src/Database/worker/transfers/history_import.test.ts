@@ -286,6 +286,18 @@ describe('a database file read as data, never as code', () => {
     incoming.close();
   });
 
+  it('reads every row whatever its id, the lowest a 64-bit integer can be among them', async () => {
+    const incoming = withRows(rows(3));
+    incoming.exec('UPDATE caclulator SET id = -9223372036854775808 WHERE id = 2');
+    incoming.exec('UPDATE caclulator SET id = -1 WHERE id = 3');
+    const outcome = await importDatabase(db, guardForeign(sqlite3, incoming));
+    expect(outcome).toEqual({ imported: true, added: 3, skipped: 0 });
+    // In id order: the rows that were second and third come first.
+    const firsts = selectRows(db).map((row) => row.first);
+    expect(firsts).toEqual([rows(3)[1]?.first, rows(3)[2]?.first, rows(3)[0]?.first]);
+    incoming.close();
+  });
+
   it('reads a table with triggers as data: none fires, in the file or here', async () => {
     const incoming = fileWith(
       'CREATE TABLE fired(n)',

@@ -2,7 +2,7 @@
 // streamed from its file, or another history's database file opened beside this one. Every
 // record is checked as a read checks a row and then against what the calculator can make; the
 // first refusal, or any failure, rolls the whole import back.
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-wasm';
 import { EXPORT_FORMAT, EXPORT_VERSION, type ImportRefusal } from '../../shared/history_transfer';
 import {
   type HistoryRow,
@@ -260,8 +260,8 @@ function refusedVersion(value: unknown): ImportRefused {
   });
 }
 
-/** Records read from a database file between reports of progress. */
-const DATABASE_REPORT_ROWS = 2000;
+/** Records read from a database file per page (one statement step, one JSON text). */
+const DATABASE_PAGE_ROWS = 500;
 
 /**
  * The longest value a record's field may hold in a database file: a 64 × 64 digit working is
@@ -269,25 +269,34 @@ const DATABASE_REPORT_ROWS = 2000;
  */
 const DATABASE_VALUE_BYTES = 64 * 1024;
 
+/** Flags a page's row carries beside its fields: a value too long, the first BLOB's column. */
+interface RowFlags {
+  tooLong?: number;
+  blob?: string | null;
+}
+
 /**
- * One row at a time, in id order, as the JSON text of its map, and whether it holds a value too
- * long to be a record's. A value is measured before it is read (octet_length reads no more than
- * its length), so a row of 100 MB costs what its length does; a BLOB, which JSON cannot hold,
- * stands as an empty list, for the record's check to name its field.
+ * A page of rows (after id `?`, past the first page), in id order, as the JSON text of an array of maps, with its count
+ * and last id. A value is measured before it is read (octet_length reads no more than its
+ * length), so a row of 100 MB costs what its length does; a BLOB, which JSON cannot hold, is
+ * left out and its column named, for the record's check to tell.
  */
-const DATABASE_ROW_SQL = (() => {
-  const guarded = (key: string) =>
-    `CASE WHEN octet_length(${key}) > ${DATABASE_VALUE_BYTES} THEN NULL WHEN typeof(${key}) = 'blob' THEN json_array() ELSE ${key} END`;
-  const pairs = MAP_KEYS.map((key) => `'${key}', ${key === 'id' ? key : guarded(key)}`);
-  const over = VALUE_COLUMNS.map((key) => `octet_length(${key}) > ${DATABASE_VALUE_BYTES}`);
-  return `SELECT json_object(${pairs.join(', ')}), ${over.join(' OR ')} FROM caclulator ORDER BY id`;
-})();
+const databasePageSql = (where: string) => {
+  const guarded = VALUE_COLUMNS.map(
+    (key) =>
+      `CASE WHEN octet_length(${key}) > ${DATABASE_VALUE_BYTES} OR typeof(${key}) = 'blob' THEN NULL ELSE ${key} END AS ${key}`,
+  );
+  const tooLong = VALUE_COLUMNS.map((key) => `octet_length(${key}) > ${DATABASE_VALUE_BYTES}`);
+  const blob = VALUE_COLUMNS.map((key) => `WHEN typeof(${key}) = 'blob' THEN '${key}'`);
+  const pairs = [...MAP_KEYS, 'tooLong', 'blob'].map((key) => `'${key}', ${key}`);
+  return `SELECT count(*), max(id), json_group_array(json_object(${pairs.join(', ')})) FROM (SELECT id, ${guarded.join(', ')}, (${tooLong.join(' OR ')}) AS tooLong, CASE ${blob.join(' ')} END AS blob FROM caclulator ${where} ORDER BY id LIMIT ${DATABASE_PAGE_ROWS})`;
+};
 
 /**
  * Imports the records of another history's database file: only from a plain table
- * `caclulator` with this history's columns, read as data (see foreign_database.ts), row by row
- * in id order, each checked as a JSON export's records are and added the same way. Between
- * slices of rows the worker hears its other messages, a cancel among them.
+ * `caclulator` with this history's columns, read as data (see foreign_database.ts), a page at
+ * a time in id order, each record checked as a JSON export's records are and added the same
+ * way. Between slices of pages the worker hears its other messages, a cancel among them.
  */
 export function importDatabase(
   db: Database,
@@ -305,28 +314,58 @@ export function importDatabase(
         budget.run(() => Number(incoming.db.selectValue('SELECT count(*) FROM caclulator'))),
       );
       const writer = new ImportWriter(db);
-      const rows = foreignRead(() => incoming.db.prepare(DATABASE_ROW_SQL));
+      const first = foreignRead(() => incoming.db.prepare(databasePageSql('')));
+      const next = foreignRead(() => incoming.db.prepare(databasePageSql('WHERE id > ?')));
       try {
         let record = 0;
+        // No id is below the first page's: ids may be any 64-bit integer.
+        let after: SqlValue | null = null;
         report(0, total);
-        while (foreignRead(() => budget.run(() => rows.step()))) {
-          record++;
-          if (rows.get(1)) {
-            throw new ImportRefused({
-              reason: 'record-too-long',
-              record,
-              limit: DATABASE_VALUE_BYTES,
-            });
+        for (;;) {
+          const page: PreparedStatement = after === null ? first : next.bind([after]);
+          const [count, last, json] = foreignRead((): [number, SqlValue, SqlValue] =>
+            budget.run(() => {
+              page.step();
+              const read: [number, SqlValue, SqlValue] = [
+                Number(page.get(0)),
+                page.get(1),
+                page.get(2),
+              ];
+              page.reset(true);
+              return read;
+            }),
+          );
+          if (count === 0) break;
+          for (const row of JSON.parse(String(json)) as (HistoryRow & RowFlags)[]) {
+            record++;
+            const { tooLong, blob, ...fields } = row;
+            if (tooLong) {
+              throw new ImportRefused({
+                reason: 'record-too-long',
+                record,
+                limit: DATABASE_VALUE_BYTES,
+              });
+            }
+            if (blob) {
+              throw new ImportRefused({
+                reason: 'invalid-field',
+                record,
+                field: blob,
+                detail: 'a BLOB',
+              });
+            }
+            writer.add(checkedRecord(fields, record));
           }
-          writer.add(checkedRecord(JSON.parse(String(rows.get(0))), record));
-          if (record % DATABASE_REPORT_ROWS === 0) report(record, total);
+          report(record, total);
+          if (count < DATABASE_PAGE_ROWS) break;
+          after = last;
           await pause();
         }
-        report(record, total);
         writer.flush();
         return { imported: true, added: writer.added, skipped: writer.skipped };
       } finally {
-        rows.finalize();
+        first.finalize();
+        next.finalize();
         writer.close();
       }
     }),
