@@ -183,7 +183,7 @@ describe(name, () => {
     await openHistory();
     await untilLines(page, ['1   +   1', '101   +   11']);
 
-    await tap(page, 'button', 'Show details', 1);
+    await tap(page, 'button', 'Show details of 101 + 11 = 1000');
     await textShown(page, 'We have to add First Number with Second Number:');
     await tap(page, 'button', 'Back');
     await untilLines(page, ['1   +   1', '101   +   11']);
