@@ -5,6 +5,8 @@
 // slowdown to ask for: these run at the machine's speed. Prints the figures and writes them to
 // .bench/firefox.json; skips (and says why) where no Firefox is installed. Measures only.
 //
+// BENCH_FIREFOX_DISPLAY=:N runs Firefox in a window on that X display (an Xvfb of your own)
+// instead of headless, with its real compositor and vsync.
 // BENCH_FIREFOX_PROFILE=file.json also records the run with Firefox's own profiler (markers for
 // every refresh tick, paint, GC and event) and writes it there when the browser closes.
 import { execFileSync } from 'node:child_process';
@@ -193,6 +195,10 @@ async function afterHistoryTaps(page: Page) {
     await until(page, 'Calculate');
     await pause(300);
     await typeOperands(page);
+    // Apart from the last key's own frames: a tap while Firefox's refresh driver still runs
+    // waits for the next vsync, one straight after a quiet moment is drawn at once, and this
+    // series is about the visit to History.
+    await pause(300);
     taps.push(await calculateOnce(page));
   }
   return taps;
@@ -229,19 +235,21 @@ test('Firefox interaction latencies', async ({ baseURL }) => {
     return;
   }
   const profile = process.env.BENCH_FIREFOX_PROFILE;
+  const display = process.env.BENCH_FIREFOX_DISPLAY;
   const browser = await puppeteer.launch({
     browser: 'firefox',
     executablePath,
-    headless: true,
+    headless: !display,
     env: profile
       ? {
           ...process.env,
+          ...(display ? { DISPLAY: display } : {}),
           MOZ_PROFILER_STARTUP: '1',
           MOZ_PROFILER_STARTUP_FEATURES: 'js,stackwalk,cpu,markersallthreads',
           MOZ_PROFILER_STARTUP_FILTERS: 'GeckoMain,Compositor,Renderer,DOM Worker',
           MOZ_PROFILER_SHUTDOWN: resolve(profile),
         }
-      : process.env,
+      : { ...process.env, ...(display ? { DISPLAY: display } : {}) },
   });
   try {
     const version = await browser.version();
@@ -254,10 +262,18 @@ test('Firefox interaction latencies', async ({ baseURL }) => {
     const afterHistory = series(
       await test.step('Calculate after History', () => afterHistoryTaps(page)),
     );
-    const report = { version, keyPressBarePage: bare, keyPress: keys, calculate, afterHistory };
+    const mode = display ? `in a window on ${display}` : 'headless';
+    const report = {
+      version,
+      mode,
+      keyPressBarePage: bare,
+      keyPress: keys,
+      calculate,
+      afterHistory,
+    };
     console.log(
       [
-        `Interactions (${version}, headless, full CPU speed, 390x844, touch; from the finger's lift to the painted frame)`,
+        `Interactions (${version}, ${mode}, full CPU speed, 390x844, touch; from the finger's lift to the painted frame)`,
         `  key press on a bare page           ${spread(bare)}`,
         `  key press to painted operand       ${spread(keys)}`,
         `  Calculate to painted result        ${spread(calculate)}; the page's first ${calculate.first} ms`,

@@ -169,7 +169,7 @@ function firefoxLines(f) {
       ? `slowest ${ms(s.slowest.ms)}, in frame ${s.slowest.frame} (frames began at ${s.slowest.frameStarts.join(', ')} ms)`
       : '';
   return [
-    `Interactions in ${f.version}, headless, full CPU speed, 390x844 touch (finger lifted to painted frame; bench:firefox)`,
+    `Interactions in ${f.version}, ${f.mode ?? 'headless'}, full CPU speed, 390x844 touch (finger lifted to painted frame; bench:firefox)`,
     `  the same touch on a bare page (the floor)  ${spread(f.keyPressBarePage)}`,
     `  key press to painted operand               ${spread(f.keyPress)}; ${over(f.keyPress)}`,
     `  Calculate to painted result                ${spread(f.calculate)}; the page's first ${ms(f.calculate.first)}; ${over(f.calculate)}`,
