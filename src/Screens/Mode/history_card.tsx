@@ -17,7 +17,7 @@ function cardSeparator(label: string): string {
  * The card's calculation in one line, "101 + 11 = 1000", so that each card's buttons name their
  * own record in a screen reader's list of buttons.
  */
-export function recordText(record: SaveDataModel): string {
+function recordText(record: SaveDataModel): string {
   const operands = [record.first, operationSymbol(record.typeOfoperation), record.second];
   return `${operands.filter((part) => part !== '').join(' ')} = ${record.binary}`;
 }
