@@ -31,6 +31,7 @@ type Path =
   | 'reload'
   | 'transfer'
   | 'labels'
+  | 'keypad'
   | 'offline'
   | 'offline history';
 
@@ -159,6 +160,34 @@ describe(name, () => {
     await textShown(page, '=101010');
     await textShown(page, '=42');
   });
+
+  path(
+    'keypad',
+    'the numeric keypad types and its Enter calculates, with Num Lock on',
+    async () => {
+      await openApp(page, app.origin);
+      const value = (field: string) => read<string>(page, `zx.one('textbox', '${field}').value`);
+      await tap(page, 'textbox', 'First Number');
+      // WebDriver's keys of the numeric keypad: 1, 0, 1, then 2, which Basic does not type.
+      await page.press('\uE01B\uE01A\uE01B\uE01C');
+      await until(
+        page,
+        `zx.one('textbox', 'First Number').value === '101'`,
+        'the keypad to type 101',
+      );
+      await tap(page, 'textbox', 'Second Number');
+      await page.press('\uE01B\uE01B');
+      await until(
+        page,
+        `zx.one('textbox', 'Second Number').value === '11'`,
+        'the keypad to type 11',
+      );
+      expect(await value('First Number')).toBe('101');
+      await page.press('\uE007');
+      await shown(page, 'heading', 'Result');
+      await textShown(page, '=1000');
+    },
+  );
 
   path(
     'picker',
