@@ -15,6 +15,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { test } from '@playwright/test';
 import puppeteer, { type Page } from 'puppeteer-core';
+import { BARE_KEY_PAGE, wireBareKey } from './bench/bare_key_page';
 import { spread, summarise } from './bench/stats';
 import { type Change, type TapTiming, tapDrawn, tapTiming, watchTap } from './bench/tap_watch';
 
@@ -91,7 +92,7 @@ interface FirefoxTap extends TapTiming {
 
 async function timedTap(page: Page, name: string, change: Change): Promise<FirefoxTap> {
   await page.evaluate(watchEvents);
-  await page.evaluate(watchTap, change);
+  await page.evaluate(watchTap, { change });
   await tap(page, name);
   await page.waitForFunction(tapDrawn, { timeout: 60_000, polling: 50 });
   // Event Timing reports an interaction once its paint is done: give it the frame after.
@@ -117,21 +118,11 @@ async function timedTaps(page: Page, names: readonly string[], change: Change) {
   return taps;
 }
 
-/** The same page as the Chromium benchmark's floor: a field and a key that appends a digit. */
+/** The Chromium benchmark's floor in Firefox: a field and a key that appends a digit. */
 async function barePage(page: Page) {
   await page.goto('about:blank');
-  await page.setContent(
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-      '<label>Field <input inputmode="none" aria-label="Field"></label><button style="width:100px;height:50px;touch-action:manipulation">1</button>',
-  );
-  await page.evaluate(() => {
-    const field = document.querySelector('input') as HTMLInputElement;
-    const key = document.querySelector('button') as HTMLButtonElement;
-    key.addEventListener('pointerdown', (event) => event.preventDefault());
-    key.addEventListener('pointerup', () => {
-      field.value += '1';
-    });
-  });
+  await page.setContent(BARE_KEY_PAGE);
+  await page.evaluate(wireBareKey);
   await tap(page, 'Field');
   await pause(300);
   return timedTaps(page, ['1'], 'operand');

@@ -5,11 +5,6 @@ import { type Change, type TapTiming, tapDrawn, tapTiming, watchTap } from './ta
 
 export type { Change, TapTiming } from './tap_watch';
 
-/** The part of the browser's task scheduler the timings use, where it has one. */
-interface TaskScheduler {
-  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
-}
-
 /** How long a finger rests on the glass in a tap. */
 const holdMs = 50;
 
@@ -48,7 +43,7 @@ export async function timedTapFrames(
   change: Change,
 ): Promise<TapTiming> {
   await target.waitFor({ timeout: 30_000 });
-  await page.evaluate(watchTap, change);
+  await page.evaluate(watchTap, { change });
   await touchTap(cdp, target);
   await page.waitForFunction(tapDrawn, undefined, { timeout: 60_000 });
   return page.evaluate(tapTiming);
@@ -103,44 +98,8 @@ export async function goHome(page: Page, cdp: CDPSession): Promise<void> {
  * frame showing the focused field's text changed has been drawn, measured as {@link timedTap}.
  */
 export async function timedKeyPress(page: Page, key: string): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { benchDownAt?: number; benchPaintedAt?: number };
-    w.benchDownAt = undefined;
-    w.benchPaintedAt = undefined;
-    const field = document.activeElement as HTMLInputElement | null;
-    const before = field?.value;
-    // The first task after the frame, ahead of any the page queued itself: work the page
-    // deferred to after that frame is not part of drawing it.
-    const painted = () => {
-      const scheduler = (window as { scheduler?: Partial<TaskScheduler> }).scheduler;
-      const mark = () => (w.benchPaintedAt = performance.now());
-      if (typeof scheduler?.postTask === 'function') {
-        scheduler.postTask(mark, { priority: 'user-blocking' });
-        return;
-      }
-      const channel = new MessageChannel();
-      channel.port1.onmessage = mark;
-      channel.port2.postMessage(null);
-    };
-    const frame = () => (field?.value !== before ? painted() : requestAnimationFrame(frame));
-    document.addEventListener(
-      'keydown',
-      (event) => {
-        w.benchDownAt = event.timeStamp;
-        requestAnimationFrame(frame);
-      },
-      { capture: true, once: true },
-    );
-  });
+  await page.evaluate(watchTap, { change: 'operand', on: 'keydown' } as const);
   await page.keyboard.press(key);
-  await page.waitForFunction(
-    () => (window as unknown as { benchPaintedAt?: number }).benchPaintedAt !== undefined,
-    undefined,
-    { timeout: 60_000 },
-  );
-  const ms = await page.evaluate(() => {
-    const w = window as unknown as { benchDownAt: number; benchPaintedAt: number };
-    return w.benchPaintedAt - w.benchDownAt;
-  });
-  return Math.round(ms * 10) / 10;
+  await page.waitForFunction(tapDrawn, undefined, { timeout: 60_000 });
+  return (await page.evaluate(tapTiming)).ms;
 }

@@ -11,9 +11,12 @@ export type Change =
   /** The history list holds cards. */
   | 'cards';
 
+/** What starts a timed press: a finger's lift, or a physical key going down. */
+export type Trigger = 'pointerup' | 'keydown';
+
 /** What one timed touch measured. */
 export interface TapTiming {
-  /** From the finger's lift to the end of the first frame that shows the change. */
+  /** From the finger's lift (or the keydown) to the end of the first frame showing the change. */
   ms: number;
   /** That frame, counted from the lift: 1 is the first frame the browser starts after it. */
   frame: number;
@@ -24,13 +27,13 @@ export interface TapTiming {
 }
 
 /**
- * Watches for the next pointerup and the first frame after it that shows `change`, until
+ * Watches for the next pointerup (or keydown) and the first frame after it that shows `change`, until
  * {@link tapTiming} can tell: a task queued from that frame's animation callback runs once the
  * frame's main-thread work is done. Changes made in tasks and microtasks are caught in the frame
  * that paints them. Frames are counted by their animation callbacks, the first one after the lift
  * being frame 1.
  */
-export function watchTap(change: Change): void {
+export function watchTap({ change, on = 'pointerup' }: { change: Change; on?: Trigger }): void {
   interface TaskScheduler {
     postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
   }
@@ -85,7 +88,7 @@ export function watchTap(change: Change): void {
     check.observe(document.documentElement);
   };
   document.addEventListener(
-    'pointerup',
+    on,
     (event) => {
       w.benchUpAt = event.timeStamp;
       requestAnimationFrame(frame);
