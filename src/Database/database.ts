@@ -18,6 +18,8 @@ import {
   forgetCalculations,
   holdPageLock,
   keepCalculation,
+  keepNote,
+  keptNote,
 } from './worker/store/kept_calculations';
 
 export { HistoryStoreError } from './history_client';
@@ -303,6 +305,27 @@ export const historyModel: HistoryModel = { revision, reloadAsks, importNotice }
 
 /** This page's lock, which tells the history that the rows it keeps are its own to store. */
 let pageLock: Promise<string | null> | null = null;
+
+/** Writes of the import note, one after another, so the last written is the one kept. */
+let noteWrites: Promise<unknown> = Promise.resolve();
+
+/**
+ * Keeps the page's note of an import it started (null: lets go of it) on disk, beside the
+ * calculations kept; nothing where the page has no IndexedDB.
+ */
+export function keepImportNote(note: unknown): void {
+  const factory = globalThis.indexedDB;
+  if (!factory) return;
+  noteWrites = noteWrites.then(() => keepNote(factory, note)).catch(() => undefined);
+}
+
+/** The note keepImportNote kept; undefined where there is no IndexedDB to ask. */
+export async function keptImportNote(): Promise<unknown> {
+  const factory = globalThis.indexedDB;
+  if (!factory) return undefined;
+  await noteWrites;
+  return keptNote(factory).catch(() => undefined);
+}
 
 /** Keeps `row` where a reload or a kill leaves it; null where the page has no IndexedDB. */
 async function keepUntilStored(row: SaveDataMap): Promise<number | null> {

@@ -178,6 +178,8 @@ for (const cut of ['reload', 'kill'] as const) {
         runs.push(
           `run ${run}: told "${told || 'nothing'}"; the store holds ${store.count} (the import ${importKept ? 'committed' : 'not'}), last rows ${JSON.stringify(store.last)}`,
         );
+        // The import was under way when the result showed: the next start tells what became of it.
+        expect(told, runs.at(-1)).toMatch(/cut short/);
         if (/changed nothing/.test(told)) expect(store.count).toBe(seeded.length + 1);
         if (/was finished/.test(told)) expect(store.count).toBe(seeded.length + count + 1);
       } finally {

@@ -8,7 +8,12 @@ import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 const model = vi.hoisted(() => ({
   importNotice: null as unknown as Signal<HistoryImportNotice | null>,
 }));
-vi.mock('../../Database/database', () => ({ historyModel: model }));
+// Without IndexedDB here the note lives in the page's storage alone.
+vi.mock('../../Database/database', () => ({
+  historyModel: model,
+  keepImportNote: () => undefined,
+  keptImportNote: async () => undefined,
+}));
 
 const t = lookupAppLocalizations('en');
 const hear = (notice: HistoryImportNotice) => {

@@ -9,6 +9,8 @@ import {
   type HistoryImportNotice,
   historyModel,
   type ImportOutcome,
+  keepImportNote,
+  keptImportNote,
 } from '../../Database/database';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { fillText } from '../../l10n/fill_text';
@@ -42,18 +44,29 @@ type ImportNote =
   | { token: string; state: 'running' }
   | { token: string; state: 'ended'; outcome: ImportOutcome | null };
 
+function asNote(note: unknown): ImportNote | null {
+  return typeof note === 'object' && note !== null && 'token' in note ? (note as ImportNote) : null;
+}
+
 function readNote(): ImportNote | null {
   try {
-    const note: unknown = JSON.parse(localStorage.getItem(NOTE_KEY) ?? 'null');
-    return typeof note === 'object' && note !== null && 'token' in note
-      ? (note as ImportNote)
-      : null;
+    return asNote(JSON.parse(localStorage.getItem(NOTE_KEY) ?? 'null'));
   } catch {
     return null;
   }
 }
 
+/**
+ * The note as a start reads it: from IndexedDB, which keeps what was committed, where there is
+ * one (the page's storage may lose its last seconds to a kill); else from the page's storage.
+ */
+async function startNote(): Promise<ImportNote | null> {
+  const kept = await keptImportNote();
+  return kept === undefined ? readNote() : asNote(kept);
+}
+
 function writeNote(note: ImportNote | null): void {
+  keepImportNote(note);
   try {
     if (note) localStorage.setItem(NOTE_KEY, JSON.stringify(note));
     else localStorage.removeItem(NOTE_KEY);
@@ -182,7 +195,7 @@ export async function tellCutShortImport(
   t: AppLocalizations,
 ): Promise<void> {
   listen();
-  const note = readNote();
+  const note = await startNote();
   if (!note || note.token === ownToken) return;
   if (note.state === 'ended') {
     writeNote(null);
@@ -206,7 +219,7 @@ export async function tellCutShortImport(
     return; // told at a later start, when the store answers
   }
   // Heard the end meanwhile? Then it was told already.
-  if (readNote()?.token !== note.token) return;
+  if ((await startNote())?.token !== note.token) return;
   writeNote(null);
   const outcome: ImportOutcome | null = stored && { imported: true, ...stored };
   showToast(cutShortText(t, outcome), READING_MS);

@@ -102,9 +102,15 @@ export async function keptCalculations(
   // Asked after the read: a page whose row was read holds its lock from before it kept it.
   const live = new Set(((await locks.query()).held ?? []).map((lock) => lock.name));
   const gone: [number, SaveDataMap][] = [];
-  (keys.result as number[]).forEach((key, i) => {
+  (keys.result as IDBValidKey[]).forEach((key, i) => {
     const kept = values.result[i] as Partial<KeptRow> | undefined;
-    if (kept?.row && typeof kept.page === 'string' && !live.has(kept.page)) {
+    // The import note (keepNote) is no row.
+    if (
+      typeof key === 'number' &&
+      kept?.row &&
+      typeof kept.page === 'string' &&
+      !live.has(kept.page)
+    ) {
       gone.push([key, kept.row]);
     }
   });
@@ -126,4 +132,30 @@ export function holdPageLock(locks: LockManager | undefined): Promise<string | n
       })
       .catch(() => resolve(null));
   });
+}
+
+/** Where the page's note of the import it runs is kept, beside the rows (no row has this key). */
+const NOTE_KEY = 'import-note';
+
+/**
+ * Keeps (or, with null, lets go of) the page's note of an import it started: on disk once
+ * committed, where the page's own storage may lose what it wrote in the last seconds before a
+ * kill.
+ */
+export async function keepNote(factory: IDBFactory, note: unknown): Promise<void> {
+  const db = await opened(factory);
+  const transaction = db.transaction(ROWS, 'readwrite', { durability: 'strict' });
+  const done = committed(transaction);
+  if (note === null) transaction.objectStore(ROWS).delete(NOTE_KEY);
+  else transaction.objectStore(ROWS).put(note, NOTE_KEY);
+  await done;
+}
+
+/** The note kept by keepNote, or null. */
+export async function keptNote(factory: IDBFactory): Promise<unknown> {
+  const db = await opened(factory);
+  const transaction = db.transaction(ROWS, 'readonly');
+  const request = transaction.objectStore(ROWS).get(NOTE_KEY);
+  await committed(transaction);
+  return request.result ?? null;
 }
