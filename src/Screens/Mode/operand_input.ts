@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { effect, signal } from '@preact/signals';
+import { useEffect, useState } from 'preact/hooks';
 import { applyKey, collapsed, TextController } from '../../constants';
 import { FocusNode } from '../CustomWidgets/focus_node';
 
@@ -18,6 +19,41 @@ export interface OperandInput {
   readonly function: (keyText: string) => void;
 }
 
+/** The operand input state of one mode screen, made with the screen and living as long. */
+class OperandFields {
+  readonly firstController = new TextController();
+  readonly secondController = new TextController();
+  readonly firstFocus = new FocusNode();
+  readonly secondFocus = new FocusNode();
+  readonly activeField = signal<FieldIndex>(0);
+  /** Whether the operation takes a second operand; set by each render of the screen. */
+  secondShown = true;
+
+  keyField(active: FieldIndex): FieldIndex {
+    return this.secondShown ? active : 0;
+  }
+
+  /** Read at the press, so that a key right after a focus change already goes to the new field. */
+  readonly function = (keyText: string): void => {
+    const second = this.keyField(this.activeField.peek()) === 1;
+    applyKey(keyText, second ? this.secondController : this.firstController);
+  };
+
+  /** The last field to gain focus takes the keys; losing focus changes nothing. */
+  followFocus(): () => void {
+    const stopFirst = effect(() => {
+      if (this.firstFocus.focused.value) this.activeField.value = 0;
+    });
+    const stopSecond = effect(() => {
+      if (this.secondFocus.focused.value) this.activeField.value = 1;
+    });
+    return () => {
+      stopFirst();
+      stopSecond();
+    };
+  }
+}
+
 /**
  * The operand input state of a mode screen: two controllers and focus handles, created empty with
  * the screen, and the rule that the last field to gain focus takes the keys (the first at start).
@@ -25,46 +61,28 @@ export interface OperandInput {
  * keys never reach it.
  */
 export function useOperandInput(secondShown: boolean): OperandInput {
-  const [handles] = useState(() => ({
-    firstController: new TextController(),
-    secondController: new TextController(),
-    firstFocus: new FocusNode(),
-    secondFocus: new FocusNode(),
-  }));
-  const [activeField, setActiveField] = useState<FieldIndex>(0);
-  const keyField: FieldIndex = secondShown ? activeField : 0;
-  // Read by the key handler, so that a key right after a focus change already goes to the new field.
-  const target = useRef<FieldIndex>(keyField);
-  target.current = keyField;
-  const shown = useRef(secondShown);
-  shown.current = secondShown;
+  const [fields] = useState(() => new OperandFields());
+  fields.secondShown = secondShown;
 
   useEffect(() => {
-    const { firstFocus, secondFocus } = handles;
-    const offFirst = firstFocus.addListener(() => {
-      if (!firstFocus.hasFocus) return;
-      target.current = 0;
-      setActiveField(0);
-    });
-    const offSecond = secondFocus.addListener(() => {
-      if (!secondFocus.hasFocus) return;
-      target.current = shown.current ? 1 : 0;
-      setActiveField(1);
-    });
-    firstFocus.requestFocus();
+    const stop = fields.followFocus();
+    fields.firstFocus.requestFocus();
     // Focus is refused while the page is still inert (sliding in); the first key still belongs
     // in the first field.
-    const first = handles.firstController;
+    const first = fields.firstController;
     if (!first.hasCursor) first.selection = collapsed(first.text.length);
-    return () => {
-      offFirst();
-      offSecond();
-    };
-  }, [handles]);
+    return stop;
+  }, [fields]);
 
-  const [onKey] = useState(() => (keyText: string) => {
-    applyKey(keyText, target.current === 0 ? handles.firstController : handles.secondController);
-  });
-
-  return { ...handles, activeField, keyField, function: onKey };
+  // Read in the render, so the screen redraws when another field takes the keys.
+  const activeField = fields.activeField.value;
+  return {
+    firstController: fields.firstController,
+    secondController: fields.secondController,
+    firstFocus: fields.firstFocus,
+    secondFocus: fields.secondFocus,
+    activeField,
+    keyField: fields.keyField(activeField),
+    function: fields.function,
+  };
 }
