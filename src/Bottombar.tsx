@@ -1,5 +1,5 @@
-import { createModel, signal, useModel } from '@preact/signals';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { signal } from '@preact/signals';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import styles from './Bottombar.module.css';
 import { DatabaseHandler } from './Database/database';
 import { type AppLocalizations, of } from './l10n/app_localizations';
@@ -25,29 +25,28 @@ const barTabs: readonly BarTab[] = [
 ];
 
 /** The shell's own state: the current tab, 0 Home and 1 History, and focus owed by its change. */
-const ShellTabs = createModel(() => {
-  const currentIndex = signal(0);
+class ShellTabs {
+  readonly currentIndex = signal(0);
   // Set by a tab change, so that focus does not stay behind on the bar or fall to the body.
-  let focusOwed = false;
-  return {
-    currentIndex,
-    changeIndex: (index: number) => {
-      focusOwed = index !== currentIndex.value;
-      currentIndex.value = index;
-    },
-    /** Whether the page just shown is owed focus; answered once per change. */
-    takeFocusOwed: (): boolean => {
-      const owed = focusOwed;
-      focusOwed = false;
-      return owed;
-    },
+  #focusOwed = false;
+
+  readonly changeIndex = (index: number): void => {
+    this.#focusOwed = index !== this.currentIndex.peek();
+    this.currentIndex.value = index;
   };
-});
+
+  /** Whether the page just shown is owed focus; answered once per change. */
+  takeFocusOwed(): boolean {
+    const owed = this.#focusOwed;
+    this.#focusOwed = false;
+    return owed;
+  }
+}
 
 /** The shell: the page of the current tab above the bottom bar; it owns the back key. */
 export function Bottomwidgetadmin() {
   const t = of();
-  const tabs = useModel(ShellTabs);
+  const [tabs] = useState(() => new ShellTabs());
   const currentIndex = tabs.currentIndex.value;
   const { changeIndex } = tabs;
   const bar = useRef<HTMLElement>(null);

@@ -1,6 +1,5 @@
-import { useModel } from '@preact/signals';
 import type { ComponentChild } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { type AppLocalizations, of } from '../l10n/app_localizations';
 import { NextFrame } from '../platform/first_show';
 import { TintedIcon } from '../platform/tinted_icon';
@@ -30,7 +29,7 @@ const modes: readonly ModeTab[] = [
 /** The Home page: header, the Basic/Advance tabs over a sideways pager, and the theme toggle. */
 export function MainScreen() {
   const t = of();
-  const pager = useModel(() => new ModePager(modes.length));
+  const [pager] = useState(() => new ModePager(modes.length));
   const shown = pager.shown.value;
   const settled = pager.settled.value;
   const moving = pager.moving.value;

@@ -1,4 +1,4 @@
-import { action, createModel, effect, signal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 import { prefersReducedMotion } from '../platform/device';
 import { watchScrollRest } from '../platform/scroll_rest';
 
@@ -7,40 +7,76 @@ import { watchScrollRest } from '../platform/scroll_rest';
  * and gone with it. `shown` follows the finger (the tabs' colours move at half way); `settled`
  * is the page at rest, the only one that exists besides its neighbour while the pager moves.
  */
-export const ModePager = createModel((count: number) => {
-  const shown = signal(0);
-  const settled = signal(0);
-  const moving = signal(false);
+export class ModePager {
+  readonly shown = signal(0);
+  readonly settled = signal(0);
+  readonly moving = signal(false);
+  readonly #count: number;
   // Where the pager is headed: its page while there is no layout to read it from.
-  let target = 0;
-  let pager: HTMLElement | null = null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // Owned by the model: the pending settle goes with the screen.
-  effect(() => () => clearTimeout(timer));
+  #target = 0;
+  #pager: HTMLElement | null = null;
+  #timer: ReturnType<typeof setTimeout> | undefined;
 
-  const progress = (): number => {
-    if (!pager || pager.clientWidth === 0) return target;
-    return Math.min(count - 1, Math.abs(pager.scrollLeft) / pager.clientWidth);
+  constructor(count: number) {
+    this.#count = count;
+  }
+
+  /** Takes the pager's element once drawn; gives the function that lets it go with the screen. */
+  attach(element: HTMLElement): () => void {
+    this.#pager = element;
+    const stop = watchScrollRest(element, () => this.#rest());
+    return () => {
+      stop();
+      clearTimeout(this.#timer);
+      this.#pager = null;
+    };
+  }
+
+  readonly scrolled = (): void => {
+    clearTimeout(this.#timer);
+    const at = this.#progress();
+    const index = Math.round(at);
+    batch(() => {
+      this.shown.value = index;
+      if (Math.abs(at - index) > 0.001 || index !== this.settled.peek()) this.moving.value = true;
+    });
   };
 
-  const scrollTo = (el: HTMLElement, index: number, behavior: ScrollBehavior) => {
-    const rtl = getComputedStyle(el).direction === 'rtl';
-    el.scrollTo({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior });
+  readonly select = (index: number): void => {
+    this.#target = index;
+    batch(() => {
+      this.shown.value = index;
+      if (index !== this.settled.peek()) this.moving.value = true;
+    });
+    const pager = this.#pager;
+    if (pager) scrollTo(pager, index, prefersReducedMotion() ? 'auto' : 'smooth');
+    // Already there, or no layout to scroll in: no scroll event will come to settle it.
+    clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => this.#settle(), 400);
   };
+
+  #progress(): number {
+    const pager = this.#pager;
+    if (!pager || pager.clientWidth === 0) return this.#target;
+    return Math.min(this.#count - 1, Math.abs(pager.scrollLeft) / pager.clientWidth);
+  }
 
   // Only the page at rest exists; the page left behind is dropped, so it starts afresh next time.
-  const settle = action(() => {
-    const index = Math.round(progress());
-    target = index;
-    shown.value = index;
-    settled.value = index;
-    moving.value = false;
-  });
+  #settle(): void {
+    const index = Math.round(this.#progress());
+    this.#target = index;
+    batch(() => {
+      this.shown.value = index;
+      this.settled.value = index;
+      this.moving.value = false;
+    });
+  }
 
   // At rest, the pager is put exactly on the nearest page: a slide cut short (focus moved into
   // the page being left) can stop a few pixels off it, where the snap does not bring it back.
-  const rest = () => {
-    const index = Math.round(progress());
+  #rest(): void {
+    const pager = this.#pager;
+    const index = Math.round(this.#progress());
     if (
       pager &&
       pager.clientWidth > 0 &&
@@ -48,38 +84,11 @@ export const ModePager = createModel((count: number) => {
     ) {
       scrollTo(pager, index, 'auto');
     }
-    settle();
-  };
+    this.#settle();
+  }
+}
 
-  return {
-    shown,
-    settled,
-    moving,
-    /** Takes the pager's element once drawn; gives the function that lets it go. */
-    attach: (element: HTMLElement): (() => void) => {
-      pager = element;
-      const stop = watchScrollRest(element, rest);
-      return () => {
-        stop();
-        pager = null;
-      };
-    },
-    scrolled: action(() => {
-      clearTimeout(timer);
-      const at = progress();
-      shown.value = Math.round(at);
-      if (Math.abs(at - Math.round(at)) > 0.001 || Math.round(at) !== settled.value) {
-        moving.value = true;
-      }
-    }),
-    select: action((index: number) => {
-      target = index;
-      shown.value = index;
-      if (index !== settled.value) moving.value = true;
-      if (pager) scrollTo(pager, index, prefersReducedMotion() ? 'auto' : 'smooth');
-      // Already there, or no layout to scroll in: no scroll event will come to settle it.
-      clearTimeout(timer);
-      timer = setTimeout(settle, 400);
-    }),
-  };
-});
+function scrollTo(pager: HTMLElement, index: number, behavior: ScrollBehavior): void {
+  const rtl = getComputedStyle(pager).direction === 'rtl';
+  pager.scrollTo({ left: (rtl ? -1 : 1) * index * pager.clientWidth, behavior });
+}
