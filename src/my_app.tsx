@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'preact/hooks';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { AppLocalizationsContext } from './l10n/localizations_context';
 import { directionOf } from './locale';
+import type { NextScreen } from './platform/navigation';
 import { NavigationHost } from './platform/navigation_host';
 import { ToastHost } from './platform/toast_host';
 import styles from './screen.module.css';
@@ -12,10 +13,12 @@ interface MyAppProps {
   /** The text table of the app's language, fixed for the life of the process. */
   texts: AppLocalizations;
   first: ComponentChild;
+  /** What the first screen hands over to. */
+  next?: () => Promise<NextScreen>;
 }
 
 /** The root: language, theme and the navigation stack over the first screen. */
-export function MyApp({ texts, first }: MyAppProps) {
+export function MyApp({ texts, first, next }: MyAppProps) {
   const brightness = themeModel.brightness.value;
 
   useLayoutEffect(() => {
@@ -35,7 +38,7 @@ export function MyApp({ texts, first }: MyAppProps) {
     <AppLocalizationsContext.Provider value={texts}>
       <div class={`app-frame ${styles.screen}`} data-theme={brightness}>
         <div class="app-view">
-          <NavigationHost first={first} />
+          <NavigationHost first={first} next={next} />
           <ToastHost />
         </div>
       </div>
