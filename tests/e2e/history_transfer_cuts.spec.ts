@@ -1,7 +1,7 @@
 // Imports cut short by a reload or a kill: what the next start says is what the store holds
-// (the import's outcome is committed with its records, in one transaction), at cuts spread over
-// the whole import and thickest in its last tenth; and a calculation whose result showed during
-// the import is stored once, whatever cut the import. Each test logs its counts.
+// (the import's last record at its id, or not), at cuts spread over the whole import and
+// thickest in its last tenth; and a calculation whose result showed during the import is stored
+// once, whatever cut the import. Each test logs its counts.
 import { join } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { seedHistory, typeOperand } from './shell_kit';
