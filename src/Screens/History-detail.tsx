@@ -1,6 +1,7 @@
 import type { SaveDataModel } from '../Database/database';
 import { recordWrapped } from '../engine/wrap_rule';
 import { of } from '../l10n/app_localizations';
+import { BitView } from './Result/bit_view';
 import { NoteBanner } from './Result/note_banner';
 import { ResultCard } from './Result/result_card';
 import { ResultPage } from './Result/result_page';
@@ -28,6 +29,7 @@ export function Historydetail({ record }: HistorydetailProps) {
         decimal={record.decimal}
         hex={record.hex}
       />
+      <BitView binary={record.binary} />
       <WrapNote wrapped={recordWrapped(record)} />
       <ResultWidget rows={detailWorkingRows(record, t)} />
     </ResultPage>

@@ -2,6 +2,7 @@ import { useState } from 'preact/hooks';
 import { calculate } from '../../engine/rules';
 import { resultWrapped } from '../../engine/wrap_rule';
 import { of } from '../../l10n/app_localizations';
+import { BitView } from './bit_view';
 import { NoteBanner } from './note_banner';
 import { ResultCard } from './result_card';
 import { ResultPage } from './result_page';
@@ -54,6 +55,7 @@ export function AdvanceResult({
             decimal={outcome.decimal}
             hex={outcome.hex}
           />
+          <BitView binary={outcome.binary} />
           <WrapNote wrapped={resultWrapped(first, second, operation, firstKind, secondKind)} />
         </>
       )}

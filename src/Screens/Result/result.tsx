@@ -2,6 +2,7 @@ import { useMemo, useState } from 'preact/hooks';
 import { calculate } from '../../engine/rules';
 import { resultWrapped } from '../../engine/wrap_rule';
 import { of } from '../../l10n/app_localizations';
+import { BitView } from './bit_view';
 import { NoteBanner } from './note_banner';
 import { ResultCard } from './result_card';
 import { ResultPage } from './result_page';
@@ -51,6 +52,7 @@ export function ResultScreen({ first, second, operation }: ResultScreenProps) {
             decimal={outcome.decimal}
             hex={outcome.hex}
           />
+          <BitView binary={outcome.binary} />
           <WrapNote wrapped={resultWrapped(first, second, operation)} />
           {/* A frame behind the card: the result's own frame draws the result and no more. */}
           {outcomeShown && (
