@@ -38,18 +38,14 @@ function drawnBits(page: Page) {
   );
 }
 
-/** Where a text is drawn once the page's slide has ended. */
+/** Where a text is drawn once the page's slide (and every other finite animation) has ended. */
 async function settledBox(target: Locator) {
-  let last = await target.boundingBox();
-  await expect
-    .poll(async () => {
-      const now = await target.boundingBox();
-      const same = JSON.stringify(now) === JSON.stringify(last);
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  return last;
+  await target.page().waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  return target.boundingBox();
 }
 
 async function openDetail(page: Page, at: number) {

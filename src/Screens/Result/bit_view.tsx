@@ -54,9 +54,8 @@ function BitGrid({ bits }: { bits: string }) {
         const low = high - BITS_PER_ROW + 1;
         const digits = bits.slice(BIT_COUNT - 1 - high, BIT_COUNT - low);
         return (
-          <div
+          <fieldset
             key={high}
-            role="group"
             class={styles.row}
             aria-label={fillText(t.bits_row, { high, low, digits: groupedByFour(digits) })}
           >
@@ -89,7 +88,7 @@ function BitGrid({ bits }: { bits: string }) {
                 </div>
               );
             })}
-          </div>
+          </fieldset>
         );
       })}
       <p class={styles.weight} role="status">
