@@ -170,7 +170,7 @@ export class DatabaseHandler {
 export const USER_PAGE_SIZE = 50;
 
 /**
- * Starts the worker, opens the database and reads the first page of records ahead of any use
+ * Starts the worker, opens the database and reads the last page of records ahead of any use
  * (called while the splash stands), so that the first showing of the history waits for none of
  * it: the worker counts the rows for the paged reads then, and the read and its decoding run
  * once on both threads. A failure here is no one's to report: the next real operation opens
@@ -179,7 +179,12 @@ export const USER_PAGE_SIZE = 50;
 export function openHistoryEarly(): void {
   inCallOrder(channel.request('open', {})).catch(() => undefined);
   storeUnstored();
-  new DatabaseHandler().retrieveUserPage(0, USER_PAGE_SIZE).catch(() => undefined);
+  // The history opens at its end: the last page is the one to have read.
+  const handler = new DatabaseHandler();
+  handler
+    .countUsers()
+    .then((total) => handler.retrieveUserPage(Math.max(0, total - USER_PAGE_SIZE), USER_PAGE_SIZE))
+    .catch(() => undefined);
 }
 
 const noList = () => new TypeError('The history table gave back no list of rows');

@@ -40,11 +40,13 @@ function drawnBits(page: Page) {
 
 /** Where a text is drawn once the page's slide (and every other finite animation) has ended. */
 async function settledBox(target: Locator) {
-  await target.page().waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await target
+    .page()
+    .waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
   return target.boundingBox();
 }
 

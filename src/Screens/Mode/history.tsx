@@ -14,6 +14,7 @@ import { cannotReadText, repairedText, unreadableText } from '../history_message
 import { DeleteDialog } from './delete_dialog';
 import styles from './history.module.css';
 import { HistoryCard } from './history_card';
+import { HistoryEdgeButton } from './history_edge_button';
 import { chunkSize, HistoryList } from './history_list';
 import { HistoryPages } from './history_pages';
 import { HistoryPlaceholder } from './history_placeholder';
@@ -56,9 +57,12 @@ export function History() {
   );
 
   // At mount, before the first paint: the read is on its way while the spinner is drawn.
+  // The history opens at its end, the newest record in view.
+  const [jump, setJump] = useState({ edge: 'end' as 'start' | 'end', seq: 0 });
+  const [atEnd, setAtEnd] = useState(true);
   useLayoutEffect(() => {
     alive.current = true;
-    pages.show(0, 2 * chunkSize);
+    pages.showEnd(2 * chunkSize);
     return () => {
       alive.current = false;
     };
@@ -171,6 +175,13 @@ export function History() {
               placeholder={<HistoryPlaceholder />}
               onDrawn={(from, to, held) => pages.show(from, to, held)}
               label={t.history}
+              startAtEnd
+              jump={jump}
+              onAtEnd={setAtEnd}
+            />
+            <HistoryEdgeButton
+              atEnd={atEnd}
+              onJump={(edge) => setJump((last) => ({ edge, seq: last.seq + 1 }))}
             />
           </>
         )}

@@ -51,6 +51,12 @@ interface HistoryListProps<T> {
    */
   onDrawn?: (from: number, to: number, held: number | null) => void;
   label?: string;
+  /** Opens scrolled to the end, the last item in view. */
+  startAtEnd?: boolean;
+  /** Scrolls to the first or the last item each time `seq` changes. */
+  jump?: { edge: 'start' | 'end'; seq: number };
+  /** Hears whether the view shows the end of the list, when that changes. */
+  onAtEnd?: (atEnd: boolean) => void;
 }
 
 interface Range {
@@ -66,7 +72,8 @@ interface Range {
  * shorter than its estimate, the scroll position moves with it, so the visible cards stay put.
  */
 export function HistoryList<T>(props: HistoryListProps<T>) {
-  const { count, itemAt, keyOf, render, placeholder, onDrawn, label } = props;
+  const { count, itemAt, keyOf, render, placeholder, onDrawn, label, startAtEnd, jump, onAtEnd } =
+    props;
   const scroller = useRef<HTMLOListElement>(null);
   const measured = useRef(new Map<number, number>());
   const perItem = useRef<number | null>(null);
@@ -77,7 +84,17 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
   const restAsked = useRef<(() => void) | null>(null);
   // Set by a render that drew only the start of a chunk: such a chunk is not measured.
   const cutShort = useRef(false);
-  const [range, setRange] = useState<Range>({ from: 0, to: 1 });
+  // Opening at the end, the first paint draws the last items, at the bottom of the scroll length.
+  const fromEnd = useRef(startAtEnd === true && count > 0);
+  // Held at its end until the user scrolls: heights measured late, a note shown above, a record
+  // added do not move the newest card out of view.
+  const stick = useRef(fromEnd.current);
+  const heldGeometry = useRef({ length: 0, view: 0 });
+  const atEnd = useRef<boolean | null>(null);
+  const [range, setRange] = useState<Range>(() => {
+    const last = Math.ceil(count / chunkSize);
+    return fromEnd.current ? { from: Math.max(0, last - 2), to: last } : { from: 0, to: 1 };
+  });
   const [focused, setFocused] = useState<number | null>(null);
   const [, setMeasureRound] = useState(0);
   // Past the longest scroll length the list sets, the content is drawn `lift` px higher than
@@ -174,6 +191,21 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     setLift(p.content - target);
   };
 
+  /** The view at the very bottom, wherever the estimates put the items drawn there. */
+  const keepAtEnd = (el: HTMLElement) => {
+    const bottom = Math.max(0, el.scrollHeight - el.clientHeight);
+    if (el.scrollTop < bottom - 1) el.scrollTop = bottom;
+    heldGeometry.current = { length: el.scrollHeight, view: el.clientHeight };
+    follow(el);
+  };
+
+  const tellAtEnd = (el: HTMLElement) => {
+    const now = el.scrollTop >= el.scrollHeight - el.clientHeight - 2;
+    if (now === atEnd.current) return;
+    atEnd.current = now;
+    onAtEnd?.(now);
+  };
+
   const measure = () => {
     const el = scroller.current;
     if (!el) return;
@@ -239,6 +271,13 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
   };
 
   useLayoutEffect(() => {
+    if (!firstPainted.current && fromEnd.current) {
+      const el = scroller.current;
+      if (el) keepAtEnd(el);
+      findRange();
+      restAsked.current ??= whenIdle(drawAll, { timeoutMs: restWaitMs });
+      return;
+    }
     if (!firstPainted.current) {
       // The first cards fill the screen: the rest of their chunk and the chunks around it come
       // once the page is idle after the frame that paints them (a scroll brings them at once),
@@ -250,6 +289,7 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     }
     // A new estimate changes the blank space of every chunk not drawn: draw it again.
     if (measure()) setMeasureRound((n) => n + 1);
+    if (stick.current && scroller.current) keepAtEnd(scroller.current);
     findRange();
   });
 
@@ -257,6 +297,22 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     const held = focused === null ? null : focused * chunkSize;
     onDrawn?.(range.from * chunkSize, Math.min(count, range.to * chunkSize), held);
   }, [range.from, range.to, count, focused]);
+
+  const jumped = useRef(jump?.seq);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !jump || jump.seq === jumped.current) return;
+    jumped.current = jump.seq;
+    drawAll();
+    stick.current = jump.edge === 'end';
+    // A jump as the End and Home keys make one: the scroll handler maps it to the same edge.
+    el.scrollTop = jump.edge === 'end' ? el.scrollHeight : 0;
+  }, [jump?.seq]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (el) tellAtEnd(el);
+  }, []);
 
   useEffect(() => {
     const el = scroller.current;
@@ -269,6 +325,7 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
         perItem.current = null;
         made.current = null;
       }
+      if (stick.current) keepAtEnd(el);
       setMeasureRound((n) => n + 1);
     });
     observer.observe(el);
@@ -284,9 +341,27 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     [],
   );
 
+  // The user moves the list: it is theirs to scroll from here.
+  const letGo = () => {
+    stick.current = false;
+  };
+
   const onScroll = () => {
-    drawAll();
-    if (scroller.current) follow(scroller.current);
+    const el = scroller.current;
+    // Held at the end, a scroll is the list's own (or the browser's, as the length changed): the
+    // first paint goes on.
+    // One that moved away from the end while the lengths stayed is the user's, or a script's.
+    if (el && stick.current) {
+      const { length, view } = heldGeometry.current;
+      const moved = el.scrollTop < el.scrollHeight - el.clientHeight - 1;
+      if (moved && el.scrollHeight === length && el.clientHeight === view) letGo();
+    }
+    if (el && stick.current) keepAtEnd(el);
+    else {
+      drawAll();
+      if (el) follow(el);
+    }
+    if (el) tellAtEnd(el);
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
@@ -314,7 +389,9 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
 
   const parts: ComponentChild[] = [];
   const length = scrollLength(layout.total);
-  const lifted = length < layout.total ? lift : 0;
+  // Opening at the end, the content's end meets the scroll length's from the first paint.
+  const endLift = !firstPainted.current && fromEnd.current ? layout.total - length : lift;
+  const lifted = length < layout.total ? endLift : 0;
   let y = 0;
   const gapTo = (end: number, key: string) => {
     if (end - y > 0) {
@@ -330,16 +407,22 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     }
   };
   const perChunk = firstPainted.current ? chunkSize : firstPaintItems();
+  // From the end, the first paint draws as many items as fill the screen, counted from the last.
+  const tail = !firstPainted.current && fromEnd.current ? Math.max(0, count - perChunk) : null;
   cutShort.current = false;
   for (const k of drawn) {
+    const first = k * chunkSize;
+    if (tail !== null && first + countIn(k) <= tail) continue;
     // Only the chunk that holds focus can lie outside the scroll length: it is drawn at its edge.
     const at = layout.offsetOf(k) - lifted;
     const top = Math.max(y, Math.min(at, length - layout.heightOf(k)));
-    gapTo(top, `gap${k}`);
-    const first = k * chunkSize;
-    const shown = Math.min(countIn(k), perChunk);
-    if (shown < countIn(k)) cutShort.current = true;
-    for (let i = first; i < first + shown; i++) {
+    const start = tail === null ? first : Math.max(first, tail);
+    // Above the items drawn, their estimate: the view at the very bottom shows them wherever
+    // the estimate puts them, and the chunk is measured once drawn whole.
+    gapTo(top + (start - first) * estimate(), `gap${k}`);
+    const shown = tail === null ? Math.min(countIn(k), perChunk) : first + countIn(k) - start;
+    if (start > first || shown < countIn(k)) cutShort.current = true;
+    for (let i = start; i < start + shown; i++) {
       const item = itemAt(i);
       if (item === null) {
         parts.push(<li key={`none${i}`} class={styles.none} data-chunk={k} aria-hidden="true" />);
@@ -379,6 +462,10 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
       class={styles.list}
       aria-label={label}
       onScroll={onScroll}
+      onWheel={letGo}
+      onTouchStart={letGo}
+      onPointerDown={letGo}
+      onKeyDown={letGo}
       onFocusIn={onFocusIn}
       onFocusOut={onFocusOut}
     >
