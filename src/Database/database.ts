@@ -160,6 +160,33 @@ export class DatabaseHandler {
     return inCallOrder(channel.request('import', { file, token }, onProgress));
   }
 
+  /**
+   * The ids of the records whose first or second operand or result has this 64-bit value,
+   * ascending, optionally of one recorded operation; with null, readies the search only.
+   */
+  searchUsers(value: bigint | null, operation?: string): Promise<number[]> {
+    const request =
+      operation === undefined
+        ? { value: value?.toString() ?? null }
+        : { value: value?.toString() ?? null, operation };
+    return inCallOrder(channel.request('search', request));
+  }
+
+  /**
+   * The records of these ids, in their order: null for one that is gone or cannot be read.
+   */
+  async retrieveUsersById(ids: readonly number[]): Promise<(SaveDataModel | null)[]> {
+    const json = await inCallOrder(channel.request('rows', { ids: [...ids] }));
+    const rows: unknown = typeof json === 'string' ? JSON.parse(json) : null;
+    if (!Array.isArray(rows)) throw noList();
+    const byId = new Map<number, SaveDataModel | null>();
+    for (const row of rows) {
+      const id = Number((row as { id?: unknown } | null)?.id);
+      byId.set(id, decodeRecords([row]).records[0] ?? null);
+    }
+    return ids.map((id) => byId.get(id) ?? null);
+  }
+
   /** Whether the import named `token` is running now, in this window or another. */
   importRunning(token: string): Promise<boolean> {
     return channel.request('importRunning', { token });

@@ -52,6 +52,13 @@ export interface HistoryRequests {
   import: { file: ImportedFile; token: string };
   /** Whether the import named `token` is running now; answered at once, ahead of the queue. */
   importRunning: { token: string };
+  /**
+   * The records holding a signed 64-bit value (its decimal text) as an operand or the result,
+   * optionally of one recorded operation; a null value only readies the search.
+   */
+  search: { value: string | null; operation?: string };
+  /** The records of these ids, in their order; those gone are left out. */
+  rows: { ids: number[] };
 }
 
 /** What each request gives back when it succeeds, by operation. */
@@ -72,6 +79,10 @@ export interface HistoryResults {
   import: ({ imported: true } & ImportCount) | { imported: false; refusal: ImportRefusal };
   told: null;
   importRunning: boolean;
+  /** The ids found, ascending. */
+  search: number[];
+  /** A JSON text of an array of maps. */
+  rows: string;
 }
 
 /**

@@ -16,6 +16,7 @@ import { SCHEMA_VERSION } from '../shared/record';
 import { failureCause, isDamage, takeStorageError } from './history_failure';
 import { type ImportResult, importDatabase, importJsonStream } from './history_import';
 import { PagedHistory } from './history_positions';
+import { searchRecordIds, selectRowsById } from './history_search';
 import {
   DATABASE_NAME,
   databasePath,
@@ -309,6 +310,12 @@ const handlers: HistoryHandlers = {
   export: (request, { db, serialize, report }) => exportFile(db, request.kind, serialize, report),
   import: (request, { runImport }) => runImport(request),
   importRunning: (request, { runningImports }) => runningImports.has(request.token),
+  search: (request, { db }) =>
+    searchRecordIds(
+      db,
+      request.value === null ? null : { value: request.value, operation: request.operation },
+    ),
+  rows: (request, { db }) => selectRowsById(db, request.ids),
 };
 
 function execute(
