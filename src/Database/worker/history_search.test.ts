@@ -1,7 +1,7 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { SaveDataMap } from '../shared/record';
-import { deleteRow, insertRow } from './history_sql';
 import { canonicalOperand, searchRecordIds, selectRowsById } from './history_search';
+import { deleteRow, insertRow } from './history_sql';
 import { freshDb, insertRows, stampOf, startSqlite } from './test_db';
 
 let db: Database;

@@ -7,6 +7,7 @@ import {
   USER_PAGE_SIZE,
 } from '../../Database/database';
 import { of } from '../../l10n/app_localizations';
+import { useHardwareKeys } from '../../platform/hardware_keyboard';
 import { layers, push, showDialog } from '../../platform/navigation';
 import { TitleBar } from '../CustomWidgets/title_bar';
 import { Historydetail } from '../History-detail';
@@ -18,11 +19,15 @@ import { HistoryEdgeButton } from './history_edge_button';
 import { chunkSize, HistoryList } from './history_list';
 import { HistoryPages } from './history_pages';
 import { HistoryPlaceholder } from './history_placeholder';
+import { HistorySearchBar } from './history_search_bar';
+import { HistorySearchButton } from './history_search_button';
+import { HistorySearchModel } from './history_search_model';
 import { useStoreNote } from './history_store_note';
 import { HistoryTransfer } from './history_transfer';
 import { LottiePlayer } from './lottie_player';
 import { startPulseClock } from './pulse';
 import { SwipeToDelete } from './swipe_to_delete';
+import { useSearchPages } from './use_search_pages';
 
 const hintId = 'history-delete-hint';
 
@@ -68,19 +73,47 @@ export function History() {
     };
   }, []);
 
+  const [search] = useState(() => new HistorySearchModel(databaseHandler));
+  // The pages of the records found, while a search has found some; else those of the history.
+  const found = useSearchPages(databaseHandler, search, () => {
+    if (alive.current) setArrivals((n) => n + 1);
+  });
+  const shown = found?.pages ?? pages;
+  const screen = useRef<HTMLDivElement>(null);
+  // "/" opens the search, as on many sites; a key held with Ctrl, Alt or Meta is the browser's.
+  useHardwareKeys(screen, (event) => {
+    if (event.key !== '/' || event.ctrlKey || event.altKey || event.metaKey) return;
+    const target = event.target;
+    if (target instanceof HTMLInputElement || target instanceof HTMLSelectElement) return;
+    event.preventDefault();
+    search.show();
+  });
+
   // Another window stored or deleted records: show the history as it is now.
-  useEffect(() => onHistoryChanged(() => pages.reread()), []);
+  useEffect(
+    () =>
+      onHistoryChanged(() => {
+        pages.reread();
+        if (search.found.value) search.run();
+      }),
+    [],
+  );
 
   // The record leaves the cards on show at its place, then a fresh read follows.
   const remove = async (id: number, near: number) => {
     await databaseHandler.deleteUser(id);
     if (!alive.current) return;
-    const at = pages.indexOf(id, near);
-    if (at < 0) {
+    const active = shown;
+    if (active !== pages) {
+      search.removed(id);
       pages.reread();
+    }
+    const at = active.indexOf(id, near);
+    if (at < 0) {
+      active.reread();
       return;
     }
-    pages.removeAt(at);
+    active.removeAt(at);
     setArrivals((n) => n + 1);
     refocusAfterDialog(at);
   };
@@ -133,17 +166,27 @@ export function History() {
   );
 
   const failed = failure !== null;
-  const total = pages.total;
+  const searching = found !== null;
+  const total = shown.total;
   // Rows met so far that cannot be read: the pages read are those around the part on show.
   const unreadable = failed ? 0 : pages.unreadable;
   return (
-    <div class={styles.history}>
-      <TitleBar
-        title={t.history}
-        bold
-        titleSize="2cqh"
-        trailing={<HistoryTransfer handler={databaseHandler} onImported={() => pages.reread()} />}
-      />
+    <div ref={screen} class={styles.history}>
+      {search.open.value ? (
+        <HistorySearchBar model={search} />
+      ) : (
+        <TitleBar
+          title={t.history}
+          bold
+          titleSize="2cqh"
+          trailing={
+            <>
+              <HistorySearchButton onOpen={() => search.show()} />
+              <HistoryTransfer handler={databaseHandler} onImported={() => pages.reread()} />
+            </>
+          }
+        />
+      )}
       <div ref={list} class={styles.body} aria-busy={!failed && total === null}>
         {failed && <p class={styles.error}>{cannotReadText(t, failure.error)}</p>}
         {(repair || unreadable > 0 || storeNote) && (
@@ -155,7 +198,7 @@ export function History() {
           </div>
         )}
         {!failed && total === null && <div class={styles.spinner} />}
-        {!failed && total === 0 && (
+        {!failed && total === 0 && !searching && (
           <div class={styles.empty}>
             <LottiePlayer path="assets/No_History.json" class={styles.animation} />
             <p class={styles.noHistory}>{t.no_history}</p>
@@ -168,12 +211,13 @@ export function History() {
               {t.delete_hint}
             </p>
             <HistoryList
+              key={found ? `found${found.round}` : 'all'}
               count={total}
-              itemAt={(index) => pages.at(index)}
+              itemAt={(index) => shown.at(index)}
               keyOf={(record) => record.id ?? ''}
               render={renderCard}
               placeholder={<HistoryPlaceholder />}
-              onDrawn={(from, to, held) => pages.show(from, to, held)}
+              onDrawn={(from, to, held) => shown.show(from, to, held)}
               label={t.history}
               startAtEnd
               jump={jump}
