@@ -29,8 +29,8 @@ export function Historydetail({ record }: HistorydetailProps) {
         decimal={record.decimal}
         hex={record.hex}
       />
-      <BitView binary={record.binary} />
       <WrapNote wrapped={recordWrapped(record)} />
+      <BitView binary={record.binary} />
       <ResultWidget rows={detailWorkingRows(record, t)} />
     </ResultPage>
   );

@@ -138,7 +138,8 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     const all = heights();
     const length = scrollLength(all.total);
     const lifted = length < all.total ? place.current.content - place.current.scroll : 0;
-    const top = el.scrollTop + lifted;
+    // Held at its end, the view is there whatever the scroll offset (none without layout) says.
+    const top = stick.current ? Math.max(0, all.total - view) : el.scrollTop + lifted;
     let from = all.chunkAt(top - view);
     let to = Math.max(from + 1, Math.min(chunks, all.chunkAt(top + 2 * view) + 1));
     // Drawn higher by the lift, a chunk must still fall within the scroll length.

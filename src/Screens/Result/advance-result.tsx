@@ -55,8 +55,8 @@ export function AdvanceResult({
             decimal={outcome.decimal}
             hex={outcome.hex}
           />
-          <BitView binary={outcome.binary} />
           <WrapNote wrapped={resultWrapped(first, second, operation, firstKind, secondKind)} />
+          <BitView binary={outcome.binary} />
         </>
       )}
     </ResultPage>

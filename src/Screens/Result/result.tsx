@@ -52,8 +52,8 @@ export function ResultScreen({ first, second, operation }: ResultScreenProps) {
             decimal={outcome.decimal}
             hex={outcome.hex}
           />
-          <BitView binary={outcome.binary} />
           <WrapNote wrapped={resultWrapped(first, second, operation)} />
+          <BitView binary={outcome.binary} />
           {/* A frame behind the card: the result's own frame draws the result and no more. */}
           {outcomeShown && (
             <ResultWidget
