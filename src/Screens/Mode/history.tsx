@@ -16,7 +16,7 @@ import { DeleteDialog } from './delete_dialog';
 import styles from './history.module.css';
 import { HistoryCard } from './history_card';
 import { HistoryEdgeButton } from './history_edge_button';
-import { chunkSize, HistoryList } from './history_list';
+import { chunkSize, HistoryList, type ListPlace } from './history_list';
 import { HistoryPages } from './history_pages';
 import { HistoryPlaceholder } from './history_placeholder';
 import { HistorySearchBar } from './history_search_bar';
@@ -64,7 +64,7 @@ export function History() {
   // At mount, before the first paint: the read is on its way while the spinner is drawn.
   // The history opens at its end, the newest record in view.
   const [jump, setJump] = useState({ edge: 'end' as 'start' | 'end', seq: 0 });
-  const [atEnd, setAtEnd] = useState(true);
+  const [place, setPlace] = useState<ListPlace>('fits');
   useLayoutEffect(() => {
     alive.current = true;
     pages.showEnd(2 * chunkSize);
@@ -221,12 +221,14 @@ export function History() {
               label={t.history}
               startAtEnd
               jump={jump}
-              onAtEnd={setAtEnd}
+              onPlace={setPlace}
             />
-            <HistoryEdgeButton
-              atEnd={atEnd}
-              onJump={(edge) => setJump((last) => ({ edge, seq: last.seq + 1 }))}
-            />
+            {place !== 'fits' && (
+              <HistoryEdgeButton
+                atEnd={place === 'end'}
+                onJump={(edge) => setJump((last) => ({ edge, seq: last.seq + 1 }))}
+              />
+            )}
           </>
         )}
       </div>

@@ -55,9 +55,14 @@ interface HistoryListProps<T> {
   startAtEnd?: boolean;
   /** Scrolls to the first or the last item each time `seq` changes. */
   jump?: { edge: 'start' | 'end'; seq: number };
-  /** Hears whether the view shows the end of the list, when that changes. */
-  onAtEnd?: (atEnd: boolean) => void;
+  /**
+   * Hears where the view is, when that changes: the whole list fits it, it shows the list's
+   * end, or it is away from the end.
+   */
+  onPlace?: (place: ListPlace) => void;
 }
+
+export type ListPlace = 'fits' | 'end' | 'away';
 
 interface Range {
   from: number;
@@ -72,7 +77,7 @@ interface Range {
  * shorter than its estimate, the scroll position moves with it, so the visible cards stay put.
  */
 export function HistoryList<T>(props: HistoryListProps<T>) {
-  const { count, itemAt, keyOf, render, placeholder, onDrawn, label, startAtEnd, jump, onAtEnd } =
+  const { count, itemAt, keyOf, render, placeholder, onDrawn, label, startAtEnd, jump, onPlace } =
     props;
   const scroller = useRef<HTMLOListElement>(null);
   const measured = useRef(new Map<number, number>());
@@ -90,7 +95,7 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
   // added do not move the newest card out of view.
   const stick = useRef(fromEnd.current);
   const heldGeometry = useRef({ length: 0, view: 0 });
-  const atEnd = useRef<boolean | null>(null);
+  const told = useRef<ListPlace | null>(null);
   const [range, setRange] = useState<Range>(() => {
     const last = Math.ceil(count / chunkSize);
     return fromEnd.current ? { from: Math.max(0, last - 2), to: last } : { from: 0, to: 1 };
@@ -200,11 +205,12 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     follow(el);
   };
 
-  const tellAtEnd = (el: HTMLElement) => {
-    const now = el.scrollTop >= el.scrollHeight - el.clientHeight - 2;
-    if (now === atEnd.current) return;
-    atEnd.current = now;
-    onAtEnd?.(now);
+  const tellPlace = (el: HTMLElement) => {
+    const bottom = el.scrollHeight - el.clientHeight;
+    const now: ListPlace = bottom <= 2 ? 'fits' : el.scrollTop >= bottom - 2 ? 'end' : 'away';
+    if (now === told.current) return;
+    told.current = now;
+    onPlace?.(now);
   };
 
   const measure = () => {
@@ -274,7 +280,10 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
   useLayoutEffect(() => {
     if (!firstPainted.current && fromEnd.current) {
       const el = scroller.current;
-      if (el) keepAtEnd(el);
+      if (el) {
+        keepAtEnd(el);
+        tellPlace(el);
+      }
       findRange();
       restAsked.current ??= whenIdle(drawAll, { timeoutMs: restWaitMs });
       return;
@@ -291,6 +300,7 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     // A new estimate changes the blank space of every chunk not drawn: draw it again.
     if (measure()) setMeasureRound((n) => n + 1);
     if (stick.current && scroller.current) keepAtEnd(scroller.current);
+    if (scroller.current) tellPlace(scroller.current);
     findRange();
   });
 
@@ -312,7 +322,7 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
 
   useEffect(() => {
     const el = scroller.current;
-    if (el) tellAtEnd(el);
+    if (el) tellPlace(el);
   }, []);
 
   useEffect(() => {
@@ -362,7 +372,7 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
       drawAll();
       if (el) follow(el);
     }
-    if (el) tellAtEnd(el);
+    if (el) tellPlace(el);
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
