@@ -151,6 +151,22 @@ test.describe('finding a number', () => {
     });
   }
 
+  test('a record deleted from what was found leaves the count and the history both', async ({
+    page,
+  }) => {
+    await openHistory(page);
+    await page.getByRole('button', { name: 'Find a number' }).tap();
+    await page.getByRole('searchbox', { name: 'Number to find' }).fill('255');
+    await expect(page.getByRole('listitem')).toHaveCount(3);
+    await page.getByRole('button', { name: 'Show details' }).nth(1).focus();
+    await page.keyboard.press('Delete');
+    await page.getByRole('button', { name: 'Yes , Delete this File' }).tap();
+    await expect(page.getByRole('listitem').locator('p:nth-child(2)')).toHaveText(found(0, 2));
+    await expect(page.locator('#history-search-status')).toHaveText('Records found: 2');
+    await page.getByRole('button', { name: 'Close the search' }).tap();
+    await expect(page.getByRole('listitem')).toHaveCount(records.length - 1);
+  });
+
   test('closing the search shows the whole history again', async ({ page }) => {
     await openHistory(page);
     await page.getByRole('button', { name: 'Find a number' }).tap();

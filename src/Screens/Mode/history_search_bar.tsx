@@ -38,7 +38,7 @@ export function HistorySearchBar({ model }: HistorySearchBarProps) {
     wrong = true;
   } else if (model.failed.value) told = t.search_failed;
   else if (number.kind === 'value' && found)
-    told = fillText(t.search_found, { count: found.ids.length });
+    told = fillText(t.search_found, { count: model.count.value });
 
   const change = (update: () => void) => {
     update();

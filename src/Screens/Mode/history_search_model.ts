@@ -20,6 +20,8 @@ export class HistorySearchModel {
   /** A recorded operation label, or '' for every operation. */
   readonly operation = signal('');
   readonly found = signal<SearchFound | null>(null);
+  /** How many records the answer shown holds, less those deleted since. */
+  readonly count = signal(0);
   readonly failed = signal(false);
   readonly number = computed(() => readSearchNumber(this.text.value, this.radix.value));
   private asked = 0;
@@ -56,6 +58,7 @@ export class HistorySearchModel {
       (ids) => {
         if (asked !== this.asked) return;
         this.found.value = { ids, round: (this.found.value?.round ?? 0) + 1 };
+        this.count.value = ids.length;
       },
       () => {
         if (asked !== this.asked) return;
@@ -70,6 +73,9 @@ export class HistorySearchModel {
     const found = this.found.value;
     if (!found) return;
     const at = found.ids.indexOf(id);
-    if (at >= 0) found.ids.splice(at, 1);
+    if (at < 0) return;
+    // The ids stay the same list, so the pages read from them stay, at their place.
+    found.ids.splice(at, 1);
+    this.count.value = found.ids.length;
   }
 }
