@@ -61,10 +61,10 @@ export function History() {
       ),
   );
 
-  // At mount, before the first paint: the read is on its way while the spinner is drawn.
-  // The history opens at its end, the newest record in view.
+  // The history opens at its end, the newest record in view; a button jumps to either end.
   const [jump, setJump] = useState({ edge: 'end' as 'start' | 'end', seq: 0 });
   const [place, setPlace] = useState<ListPlace>('fits');
+  // At mount, before the first paint: the read is on its way while the spinner is drawn.
   useLayoutEffect(() => {
     alive.current = true;
     pages.showEnd(2 * chunkSize);

@@ -359,9 +359,9 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
 
   const onScroll = () => {
     const el = scroller.current;
-    // Held at the end, a scroll is the list's own (or the browser's, as the length changed): the
-    // first paint goes on.
-    // One that moved away from the end while the lengths stayed is the user's, or a script's.
+    // Held at the end, a scroll is the list's own, or the browser's as the length changed, and
+    // the first paint goes on; one away from the end while the lengths stayed is the user's (or
+    // a script's, as a scroll bar's drag), which lets go.
     if (el && stick.current) {
       const { length, view } = heldGeometry.current;
       const moved = el.scrollTop < el.scrollHeight - el.clientHeight - 1;
