@@ -7,7 +7,7 @@
 // SQLite's string functions cost a call per row and column through the wasm build (20 to 40 ms
 // for 100,000 rows, before any CPU slowdown), so the worker reads the few columns the scan needs
 // once, in canonical form, and scans them in JavaScript (a few milliseconds) until the table
-// changes; the copy is let go after a minute without a search.
+// changes; the copy (about 12 MB for 100,000 records) is let go 30 s after the last search.
 import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
 import { MAP_KEYS } from '../shared/record';
 
@@ -22,7 +22,7 @@ const MAX = 2n ** 63n - 1n;
 /** Rows per read while the scan's copy is made. */
 const READ_ROWS = 10_000;
 /** The copy is let go this long after the last search, ms. */
-const KEEP_MS = 60_000;
+const KEEP_MS = 30_000;
 
 interface Snapshot {
   db: Database;
@@ -112,6 +112,8 @@ function copyOf(db: Database): Snapshot {
   const second: (string | null)[] = [];
   const binary: string[] = [];
   const operation: string[] = [];
+  // Eleven labels at most: one string each, not one per row.
+  const labels = new Map<string, string>();
   const read = db.prepare(
     'SELECT json_group_array(json_array(id, mode, first, second, binary, typeOfoperation)) FROM (SELECT * FROM caclulator WHERE id > ? ORDER BY id LIMIT ?)',
   );
@@ -129,7 +131,9 @@ function copyOf(db: Database): Snapshot {
           first.push(typeof a === 'string' ? canonicalOperand(a) : null);
           second.push(typeof b === 'string' ? canonicalOperand(b) : null);
           binary.push(typeof result === 'string' ? result : '');
-          operation.push(typeof label === 'string' ? label : '');
+          const text = typeof label === 'string' ? label : '';
+          if (!labels.has(text)) labels.set(text, text);
+          operation.push(labels.get(text) as string);
         }
         if (rows.length < READ_ROWS) break;
         after = ids[ids.length - 1] as number;
