@@ -53,6 +53,10 @@ test('at 14 records the History opens at the newest; a button goes to the oldest
     .poll(async () => (await cardsInView(page)).at(-1))
     .toBe(line(records[13] as SeedRow));
   expect(await cardsInView(page)).not.toContain(line(records[0] as SeedRow));
+  // The round button over the list covers no part of the newest card.
+  const edge = await page.getByRole('button', { name: 'Go to the oldest record' }).boundingBox();
+  const newest = await page.locator('li[aria-posinset="14"] > *').first().boundingBox();
+  expect(edge && newest && edge.y >= newest.y + newest.height).toBe(true);
   await page.getByRole('button', { name: 'Go to the oldest record' }).tap();
   await expect.poll(async () => (await cardsInView(page))[0]).toBe(line(records[0] as SeedRow));
   await page.getByRole('button', { name: 'Go to the newest record' }).tap();
