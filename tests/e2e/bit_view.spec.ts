@@ -50,6 +50,29 @@ async function settledBox(target: Locator) {
   return target.boundingBox();
 }
 
+/** The names of the rows and of the bits in Chromium's accessibility tree, in its order. */
+async function axNames(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored?: boolean; role?: { value?: string }; name?: { value?: string } }[];
+    };
+    const named = nodes
+      .filter((n) => !n.ignored)
+      .map((n) => ({ role: n.role?.value ?? '', name: String(n.name?.value ?? '') }));
+    return {
+      groups: named
+        .filter((n) => n.role === 'group' && n.name.startsWith('bits '))
+        .map((n) => n.name),
+      bits: named
+        .filter((n) => n.role === 'button' && /^bit \d+: [01]$/.test(n.name))
+        .map((n) => n.name),
+    };
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function openDetail(page: Page, at: number) {
   await page.getByRole('button', { name: 'Show details' }).nth(at).tap();
   await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
@@ -105,6 +128,15 @@ test('the 64 bits of -1, 0, 1, -2^63, 2^63 - 1 and a 37-bit value, on the page a
       await expect(group).toBeVisible();
       await expect(group.getByRole('button')).toHaveCount(16);
     }
+    // The same in the browser's own accessibility tree, as a screen reader is given it.
+    const tree = await axNames(page);
+    expect(tree.groups).toEqual(
+      [0, 1, 2, 3].map(
+        (k) =>
+          `bits ${63 - 16 * k} to ${48 - 16 * k}: ${bits.slice(16 * k, 16 * k + 16).replace(/(.{4})(?=.)/g, '$1 ')}`,
+      ),
+    );
+    expect(tree.bits).toEqual([...bits].map((digit, i) => `bit ${63 - i}: ${digit}`));
     await expect(
       page.getByRole('button', { name: `bit 63: ${bits[0]}`, exact: true }),
     ).toBeVisible();
