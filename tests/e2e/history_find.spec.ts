@@ -197,6 +197,8 @@ test('the keyboard: "/" opens the search, Ctrl+/ does not; Escape closes it, the
   await page.keyboard.press('Escape');
   await expect(field).toHaveCount(0);
   await expect(page.getByRole('listitem')).toHaveCount(records.length);
+  // Focus is back on the button that opens the search.
+  await expect(page.getByRole('button', { name: 'Find a number' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();
 });

@@ -181,7 +181,7 @@ export function History() {
           titleSize="2cqh"
           trailing={
             <>
-              <HistorySearchButton onOpen={() => search.show()} />
+              <HistorySearchButton onOpen={() => search.show()} refocus={search.closedOnce} />
               <HistoryTransfer handler={databaseHandler} onImported={() => pages.reread()} />
             </>
           }

@@ -24,6 +24,8 @@ export class HistorySearchModel {
   readonly count = signal(0);
   readonly failed = signal(false);
   readonly number = computed(() => readSearchNumber(this.text.value, this.radix.value));
+  /** Set once a search has been closed: focus goes back to the button that opens it. */
+  closedOnce = false;
   private asked = 0;
 
   constructor(private readonly handler: DatabaseHandler) {}
@@ -37,6 +39,7 @@ export class HistorySearchModel {
 
   close(): void {
     this.asked++;
+    this.closedOnce = true;
     this.open.value = false;
     this.text.value = '';
     this.operation.value = '';
