@@ -290,13 +290,3 @@ export interface AppLocalizations {
   /** The store could not run the search. */
   readonly search_failed: string;
 }
-
-export {
-  canonicalLanguage,
-  isSupported,
-  type SupportedLanguageCode,
-  supportedLanguageCodes,
-  supportedLanguageOf,
-} from './language_codes';
-export { AppLocalizationsContext, of } from './localizations_context';
-export { lookupAppLocalizations } from './lookup_app_localizations';

@@ -2,8 +2,8 @@
 // browser with a new profile, against the built app. scripts/test_engines.mjs finds the browsers
 // and runs this file once per engine.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { madeRecord } from '../../bench/db/made_records';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
-import { madeRecord } from '../e2e/made_records';
 import type { Engine, EngineName, EnginePage } from './driver';
 import { startFirefox } from './firefox';
 import { literal } from './in_page';

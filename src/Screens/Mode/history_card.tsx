@@ -1,6 +1,6 @@
 import type { SaveDataModel } from '../../Database/database';
 import { operationSymbol } from '../../engine/catalogue';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { TintedIcon } from '../../platform/tinted_icon';
 import styles from './history_card.module.css';
 

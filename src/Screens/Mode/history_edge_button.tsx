@@ -1,4 +1,4 @@
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import styles from './history_edge_button.module.css';
 
 interface HistoryEdgeButtonProps {

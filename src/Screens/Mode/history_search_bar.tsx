@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { OperationLabel } from '../../engine/catalogue';
 import type { Radix } from '../../engine/number_text';
-import { of } from '../../l10n/app_localizations';
 import { fillText } from '../../l10n/fill_text';
+import { of } from '../../l10n/localizations_context';
 import { buildOperationItems } from '../CustomWidgets/custom_dropdownitems';
 import styles from './history_search_bar.module.css';
 import type { HistorySearchModel } from './history_search_model';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import styles from './history_search_button.module.css';
 
 interface HistorySearchButtonProps {

@@ -18,7 +18,6 @@ export interface FoundPages {
 export function useSearchPages(
   handler: DatabaseHandler,
   search: HistorySearchModel,
-  changed: () => void,
 ): FoundPages | null {
   const found = search.open.value ? search.found.value : null;
   const shown = useRef<FoundPages | null>(null);
@@ -33,10 +32,6 @@ export function useSearchPages(
         return { total: ids.length, records, unreadable: [] };
       },
       { pageSize: USER_PAGE_SIZE, ahead: USER_PAGE_SIZE, spare: 2 },
-      (failure) => {
-        if (failure !== undefined) search.failed.value = true;
-        changed();
-      },
     );
     pages.showEnd(2 * chunkSize);
     return { pages, round };

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { BIT_COUNT, bitWeight, groupedByFour, twosComplementBits } from '../../engine/bits';
-import { of } from '../../l10n/app_localizations';
 import { fillText } from '../../l10n/fill_text';
+import { of } from '../../l10n/localizations_context';
 import styles from './bit_view.module.css';
 import { bitsOpen, setBitsOpen } from './bits_open';
 

@@ -1,7 +1,7 @@
 // Whether the bits under a result are open. It is a preference of the user's, like the theme: kept
 // in the settings store, so the next result, in this run or the next, opens the way the last was
 // left.
-import { signal } from '@preact/signals';
+import { type Signal, signal } from '@preact/signals';
 import { box } from '../../platform/settings';
 
 /** Settings entry: "1" open, anything else closed. */
@@ -16,7 +16,7 @@ function stored(): boolean {
   }
 }
 
-let model: ReturnType<typeof signal<boolean>> | null = null;
+let model: Signal<boolean> | null = null;
 
 /** The one open-or-closed state, read from the store the first time a result asks for it. */
 export function bitsOpen() {
