@@ -89,6 +89,11 @@ test.describe('a history of 100,000 records', () => {
     expect(at).toBeGreaterThan(records * 0.4);
     expect(at).toBeLessThan(records * 0.6);
 
+    // The button goes back to the newest from anywhere.
+    await page.getByRole('button', { name: 'Go to the newest record' }).tap();
+    await expect.poll(async () => (await onScreen(page)).cards.at(-1)?.position).toBe(records);
+    await expectNewest(page, records);
+
     // Scrolled to the end, the list ends exactly at the last record: its scroll length holds.
     await scrollTo(page, 1);
     await expect

@@ -254,7 +254,9 @@ export class HistoryListState {
     const bottom = Math.max(0, el.scrollHeight - el.clientHeight);
     if (el.scrollTop < bottom - 1) el.scrollTop = bottom;
     this.held = { length: el.scrollHeight, view: el.clientHeight };
-    this.follow(el);
+    // Only an offset that moved is followed: the place stands as the measure left it, and
+    // following it again would round the lift the measure set, each drawing the list anew.
+    if (el.scrollTop !== this.place.scroll) this.follow(el);
   }
 
   /** Tells where the view is, when that has changed. */
