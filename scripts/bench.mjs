@@ -11,9 +11,9 @@ import { sizeLines, sizeReport } from './size.mjs';
 const dist = '.build-bench';
 const vite = 'node_modules/vite/bin/vite.js';
 const playwright = 'node_modules/@playwright/test/cli.js';
-// This bench's own ports: the previews of the history, search, interaction and screen benchmarks, the
-// history store harness (the first free one of its range), and Lighthouse's (its bare page on the
-// one after). BENCH_PORT_OFFSET moves them all, so that benches of two work trees can run side by
+// This bench's own ports: the previews of the history, search, interaction, screen and Firefox
+// benchmarks, the history store harness (the first free one of its range), and Lighthouse's (its
+// bare page on the one after). BENCH_PORT_OFFSET moves them all, so that benches of two work trees can run side by
 // side.
 const offset = Number(process.env.BENCH_PORT_OFFSET ?? 0);
 const ports = Object.fromEntries(
@@ -21,7 +21,8 @@ const ports = Object.fromEntries(
     history: 4561,
     interactions: 4563,
     screens: 4571,
-    search: 4575,
+    firefox: 4575,
+    search: 4577,
     db: 4565,
     dbLast: 4569,
     lighthouse: 4601,
@@ -125,6 +126,11 @@ if (failures.length === 0) {
   await step('interactions', () =>
     playwrightBench('scripts/bench_interactions.config.ts', '.bench/interactions.json', {
       BENCH_INTERACTIONS_PORT: String(ports.interactions),
+    }),
+  );
+  await step('firefox', () =>
+    playwrightBench('scripts/bench_firefox.config.ts', '.bench/firefox.json', {
+      BENCH_FIREFOX_PORT: String(ports.firefox),
     }),
   );
   await step('screens', () =>

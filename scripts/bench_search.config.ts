@@ -5,5 +5,5 @@ import { appBenchConfig } from './bench/app_config';
 export default appBenchConfig(
   'search',
   'bench_search.ts',
-  Number(process.env.BENCH_SEARCH_PORT ?? 4575),
+  Number(process.env.BENCH_SEARCH_PORT ?? 4577),
 );

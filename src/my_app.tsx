@@ -3,12 +3,11 @@ import { useLayoutEffect } from 'preact/hooks';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { AppLocalizationsContext } from './l10n/localizations_context';
 import { directionOf } from './locale';
-import { deviceIsDark } from './platform/device';
 import type { NextScreen } from './platform/navigation';
 import { NavigationHost } from './platform/navigation_host';
 import { ToastHost } from './platform/toast_host';
 import styles from './screen.module.css';
-import { drawsDark, theme } from './theme_mode';
+import { themeModel } from './theme_mode';
 
 interface MyAppProps {
   /** The text table of the app's language, fixed for the life of the process. */
@@ -20,8 +19,7 @@ interface MyAppProps {
 
 /** The root: language, theme and the navigation stack over the first screen. */
 export function MyApp({ texts, first, next }: MyAppProps) {
-  const dark = drawsDark(theme.value, deviceIsDark.value);
-  const brightness = dark ? 'dark' : 'light';
+  const brightness = themeModel.brightness.value;
 
   useLayoutEffect(() => {
     document.documentElement.lang = texts.localeName;
@@ -30,11 +28,11 @@ export function MyApp({ texts, first, next }: MyAppProps) {
   }, [texts]);
 
   useLayoutEffect(() => {
-    document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
+    document.documentElement.style.colorScheme = brightness;
     document
       .querySelector('meta[name="theme-color"]')
       ?.setAttribute('content', TITLE_BAR_COLOURS[brightness]);
-  }, [dark, brightness]);
+  }, [brightness]);
 
   return (
     <AppLocalizationsContext.Provider value={texts}>

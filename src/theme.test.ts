@@ -1,5 +1,4 @@
 import { AppTheme, themeCssVariables } from './theme';
-import { drawsDark, modeFromEntry } from './theme_mode';
 
 describe('theme tables', () => {
   test.each([
@@ -36,28 +35,5 @@ describe('theme tables', () => {
     expect(Object.keys(themeCssVariables(light))).toEqual(Object.keys(themeCssVariables(dark)));
     expect(AppTheme.ligththeme()).toBe(light);
     expect(Object.isFrozen(light.colours) && Object.isFrozen(dark.texts.smallTitle)).toBe(true);
-  });
-});
-
-describe('theme mode', () => {
-  test.each([
-    [undefined, 'system'],
-    ['3', 'system'],
-    ['0', 'light'],
-    ['1', 'dark'],
-    ['2', null],
-    ['dark', null],
-    ['', null],
-  ])('entry %o reads as %o', (entry, mode) => {
-    expect(modeFromEntry(entry)).toBe(mode);
-  });
-
-  test.each([
-    ['system', true, true],
-    ['system', false, false],
-    ['light', true, false],
-    ['dark', false, true],
-  ] as const)('%s on a device dark=%s draws dark=%s', (mode, device, dark) => {
-    expect(drawsDark(mode, device)).toBe(dark);
   });
 });

@@ -66,6 +66,10 @@ describe.each(allTables)('the %s table', (_code, table) => {
     }).toThrow(TypeError);
   });
 
+  test("names a card's delete button with the label it draws, so that speech input finds it", () => {
+    expect(table.delete_record_of).toContain(table.delete_record);
+  });
+
   test('invites to a first calculation in exactly two lines', () => {
     const lines = table.create_calculating.split('\n');
     expect(lines).toHaveLength(2);

@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { type Signal, signal } from '@preact/signals';
 import { type ComponentChild, type ComponentType, createContext } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import { installEscapeBack } from './escape_back';
@@ -15,6 +15,8 @@ export interface Layer {
   readonly onBack?: () => BackAnswer;
   readonly onClosed?: () => void;
   readonly opener: Element | null;
+  /** Whether a page has finished sliding in; set by the host that draws it. */
+  readonly atRest: Signal<boolean>;
 }
 
 export interface PushOptions {
@@ -186,6 +188,7 @@ function pushLayer(
     onBack: options.onBack,
     onClosed: options.onClosed,
     opener: document.activeElement,
+    atRest: signal(false),
   };
   layers.value = [...layers.value, layer];
   if (!answeringBack) history.pushState({ zorvexDepth: layers.value.length }, '');

@@ -1,5 +1,6 @@
+import { batch } from '@preact/signals';
 import type { ComponentChild } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { DialogFrame } from './dialog_frame';
 import { FirstShow } from './first_show';
 import {
@@ -25,30 +26,25 @@ interface NavigationHostProps {
 const SLIDE_IN_MS = 220;
 
 /**
- * The keys of the pushed pages that have finished sliding in. Making a page inert restyles all
- * of it, which would delay the frames right after a push (a result's busy and result frames);
+ * Marks the pushed pages at rest once they have finished sliding in. Making a page inert restyles
+ * all of it, which would delay the frames right after a push (a result's busy and result frames);
  * so a covered page becomes inert once the page over it has come to rest. Until then it is
  * hidden from readers, and the still page frame over it takes every tap.
  */
-function useSettledPages(pages: readonly Layer[]): ReadonlySet<number> {
-  const [settled, setSettled] = useState<ReadonlySet<number>>(new Set());
+function useSlideIns(pages: readonly Layer[]): void {
   const keys = pages.map((layer) => layer.key).join(',');
   useEffect(() => {
-    const present = new Set(keys === '' ? [] : keys.split(',').map(Number));
-    // Forget pages that are gone, so that a page coming back to the top is interactive at once.
-    setSettled((old) => {
-      const kept = [...old].filter((key) => present.has(key));
-      return kept.length === old.size ? old : new Set(kept);
-    });
-    const waiting = [...present].filter((key) => !settled.has(key));
+    const waiting = pages.filter((layer) => !layer.atRest.peek());
     if (waiting.length === 0) return;
     const timer = setTimeout(
-      () => setSettled((old) => new Set([...old, ...waiting].filter((key) => present.has(key)))),
+      () =>
+        batch(() => {
+          for (const layer of waiting) layer.atRest.value = true;
+        }),
       SLIDE_IN_MS,
     );
     return () => clearTimeout(timer);
   }, [keys]);
-  return settled;
 }
 
 function handoverTo(next: () => Promise<NextScreen>): Handover {
@@ -78,11 +74,12 @@ export function NavigationHost({ first, next }: NavigationHostProps) {
   const pages = stack.filter((layer) => layer.kind === 'page');
   const topPage = pages.at(-1);
   const dialogs = stack.filter((layer) => layer.kind === 'dialog');
-  const settled = useSettledPages(pages);
-  // A page is inert once some page over it has come to rest.
+  useSlideIns(pages);
+  // A page is inert once some page over it has come to rest; a page gone forgets its rest with
+  // it, so that a page coming back to the top is interactive at once.
   let inertBelow = -1;
   pages.forEach((layer, index) => {
-    if (settled.has(layer.key)) inertBelow = index;
+    if (layer.atRest.value) inertBelow = index;
   });
   return (
     <>

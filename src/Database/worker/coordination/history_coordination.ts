@@ -243,7 +243,8 @@ class Holder {
   readonly service: ReturnType<typeof serveHistory>;
   private readonly deliver = new Map<number, (message: HistoryReply) => void>();
   private readonly progressTo = new Map<number, (message: HistoryProgress) => void>();
-  private readonly listeners: ((event: { data: unknown }) => void)[] = [];
+  /** The service's receiver of requests: the holder is the service's only sender. */
+  private receive: (event: { data: unknown }) => void = () => {};
   /** The channels to the windows this holder has answered, by window. */
   private readonly outboxes = new Map<string, HistoryBroadcast>();
   private nextId = 1;
@@ -256,7 +257,9 @@ class Holder {
   ) {
     const endpoint: HistoryEndpoint = {
       postMessage: (message) => this.route(message),
-      addEventListener: (_type, listener) => this.listeners.push(listener),
+      addEventListener: (_type, listener) => {
+        this.receive = listener;
+      },
     };
     this.service = serveHistory(
       endpoint,
@@ -299,7 +302,7 @@ class Holder {
       }
     });
     const forwarded = { ...request, id, ...(retry ? { retry: true } : {}) } as HistoryRequest;
-    for (const listener of this.listeners) listener({ data: forwarded });
+    this.receive({ data: forwarded });
   }
 
   /**
