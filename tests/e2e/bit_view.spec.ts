@@ -217,7 +217,7 @@ test.describe('in Arabic, dark, on a narrow screen', () => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.locator('nav button').last().tap();
-    await page.getByRole('button', { name: 'عرض التفاصيل' }).tap();
+    await page.getByRole('button', { name: /^عرض تفاصيل/ }).tap();
     await page.getByRole('button', { name: 'البتات (المتمم الثنائي)' }).tap();
     const drawn = await drawnBits(page);
     expect(drawn.map((b) => b.digit).join('')).toBe(bitsOf(BIT_37));
