@@ -102,7 +102,7 @@ function crossings(page: Page, insets: Insets, rings = false): Promise<Crossing[
       const controls = app.querySelectorAll<HTMLElement>(
         'button, input, select, textarea, a[href], [role="button"], [role="tab"], [role="option"], [role="menuitem"], [tabindex]:not([tabindex="-1"])',
       );
-      for (const control of controls) {
+      for (const control of Array.from(controls)) {
         const clip = clipOf(control);
         if (clip)
           judge(
@@ -120,10 +120,11 @@ function crossings(page: Page, insets: Insets, rings = false): Promise<Crossing[
         if (!clip) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        for (const r of range.getClientRects()) judge(`text "${text.slice(0, 30)}"`, r, clip);
+        for (const r of Array.from(range.getClientRects()))
+          judge(`text "${text.slice(0, 30)}"`, r, clip);
       }
       if (rings) {
-        for (const control of controls) {
+        for (const control of Array.from(controls)) {
           const clip = clipOf(control);
           if (!clip) continue;
           control.focus({ preventScroll: true });
@@ -184,7 +185,7 @@ const settled = (page: Page) =>
     .poll(() =>
       page.evaluate(async () => {
         const places = () =>
-          [...document.querySelectorAll('*')]
+          Array.from(document.querySelectorAll('*'))
             .map((e) => `${e.scrollLeft},${e.scrollTop}`)
             .join(' ');
         const before = places();
