@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import styles from './Bottombar.module.css';
 import { DatabaseHandler } from './Database/database';
-import { type AppLocalizations, of } from './l10n/app_localizations';
+import type { AppLocalizations } from './l10n/app_localizations';
+import { of } from './l10n/localizations_context';
 import { useBackHandler } from './platform/navigation';
 import { TintedIcon } from './platform/tinted_icon';
 import { History } from './Screens/Mode/history';

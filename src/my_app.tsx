@@ -4,6 +4,7 @@ import type { AppLocalizations } from './l10n/app_localizations';
 import { AppLocalizationsContext } from './l10n/localizations_context';
 import { directionOf } from './locale';
 import { deviceIsDark } from './platform/device';
+import type { NextScreen } from './platform/navigation';
 import { NavigationHost } from './platform/navigation_host';
 import { ToastHost } from './platform/toast_host';
 import styles from './screen.module.css';
@@ -13,10 +14,12 @@ interface MyAppProps {
   /** The text table of the app's language, fixed for the life of the process. */
   texts: AppLocalizations;
   first: ComponentChild;
+  /** What the first screen hands over to. */
+  next?: () => Promise<NextScreen>;
 }
 
 /** The root: language, theme and the navigation stack over the first screen. */
-export function MyApp({ texts, first }: MyAppProps) {
+export function MyApp({ texts, first, next }: MyAppProps) {
   const dark = drawsDark(theme.value, deviceIsDark.value);
   const brightness = dark ? 'dark' : 'light';
 
@@ -37,7 +40,7 @@ export function MyApp({ texts, first }: MyAppProps) {
     <AppLocalizationsContext.Provider value={texts}>
       <div class={`app-frame ${styles.screen}`} data-theme={brightness}>
         <div class="app-view">
-          <NavigationHost first={first} />
+          <NavigationHost first={first} next={next} />
           <ToastHost />
         </div>
       </div>

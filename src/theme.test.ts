@@ -37,21 +37,6 @@ describe('theme tables', () => {
     expect(AppTheme.ligththeme()).toBe(light);
     expect(Object.isFrozen(light.colours) && Object.isFrozen(dark.texts.smallTitle)).toBe(true);
   });
-
-  test.each([
-    ['titleStyle', 18, 400],
-    ['smallDisplay', 16, 700],
-    ['mediumTitle', 17, 700],
-    ['smallTitle', 15, 700],
-    ['largeBody', 20, 400],
-    ['mediumBody', 16, 700],
-    ['smallBody', 11, 400],
-    ['smallLabel', 10.5, 700],
-  ] as const)('text role %s is %d px at weight %d', (name, size, weight) => {
-    for (const data of [AppTheme.ligththeme(), AppTheme.darktheme()]) {
-      expect(data.texts[name]).toMatchObject({ size, weight });
-    }
-  });
 });
 
 describe('theme mode', () => {

@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { type AppLocalizations, of } from '../l10n/app_localizations';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { of } from '../l10n/localizations_context';
 import { prefersReducedMotion } from '../platform/device';
 import { NextFrame } from '../platform/first_show';
 import { watchScrollRest } from '../platform/scroll_rest';

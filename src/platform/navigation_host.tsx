@@ -1,12 +1,24 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { DialogFrame } from './dialog_frame';
-import { type Layer, LayerContext, layers, pop } from './navigation';
+import { FirstShow } from './first_show';
+import {
+  type Handover,
+  HandoverContext,
+  type Layer,
+  LayerContext,
+  layers,
+  type NextScreen,
+  pop,
+  push,
+} from './navigation';
 import styles from './navigation_host.module.css';
 
 interface NavigationHostProps {
   /** The first screen, beneath every pushed page. */
   first: ComponentChild;
+  /** Loads the screen the first one hands over to (see {@link Handover}). */
+  next?: () => Promise<NextScreen>;
 }
 
 /** How long a pushed page slides in (the `page-in` animation). */
@@ -39,8 +51,29 @@ function useSettledPages(pages: readonly Layer[]): ReadonlySet<number> {
   return settled;
 }
 
+function handoverTo(next: () => Promise<NextScreen>): Handover {
+  let loading: Promise<NextScreen> | undefined;
+  return {
+    load: () => {
+      loading ??= next();
+      return loading;
+    },
+    show: ({ screen: Screen }) => {
+      // The next screen answers the back key itself once mounted; until then, and always, the
+      // key leaves it in place, so no back sequence uncovers the first screen again.
+      push(
+        <FirstShow>
+          <Screen />
+        </FirstShow>,
+        { onBack: () => 'stay' },
+      );
+    },
+  };
+}
+
 /** Draws the first screen and every pushed page; only the topmost page is interactive. */
-export function NavigationHost({ first }: NavigationHostProps) {
+export function NavigationHost({ first, next }: NavigationHostProps) {
+  const handover = useMemo(() => (next ? handoverTo(next) : null), [next]);
   const stack = layers.value;
   const pages = stack.filter((layer) => layer.kind === 'page');
   const topPage = pages.at(-1);
@@ -54,7 +87,7 @@ export function NavigationHost({ first }: NavigationHostProps) {
   return (
     <>
       <div class={styles.page} inert={inertBelow >= 0} aria-hidden={topPage !== undefined}>
-        {first}
+        <HandoverContext.Provider value={handover}>{first}</HandoverContext.Provider>
       </div>
       {pages.map((layer: Layer, index) => {
         const covered = layer !== topPage;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { afterNextPaint } from '../../platform/frames';
 import styles from './wrap_note.module.css';
 
