@@ -49,18 +49,35 @@ function crossings(page: Page, insets: Insets, rings = false): Promise<Crossing[
         bottom: innerHeight - insets.bottom,
       };
       type Box = { left: number; top: number; right: number; bottom: number };
+      // What of an element can be seen: its ancestors' scrollers and the screen cut it, a hidden
+      // or see-through ancestor hides it (null). Kept per element for the length of one reading.
+      const clips = new Map<Element, Box | null>();
+      const screen: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
       const clipOf = (element: Element): Box | null => {
-        let box: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-        for (let e: Element | null = element; e; e = e.parentElement) {
-          const style = getComputedStyle(e);
+        const known = clips.get(element);
+        if (known !== undefined) return known;
+        const style = getComputedStyle(element);
+        let box: Box | null;
+        if (
+          style.visibility === 'hidden' ||
+          style.display === 'none' ||
+          Number(style.opacity) === 0
+        )
+          box = null;
+        else {
+          // A modal dialog and a popover are drawn over the page: nothing beneath clips them.
+          const parent = element.matches('dialog[open], :popover-open')
+            ? null
+            : element.parentElement;
+          box = parent ? clipOf(parent) : screen;
+          const parentStyle = parent && getComputedStyle(parent);
           if (
-            style.visibility === 'hidden' ||
-            style.display === 'none' ||
-            Number(style.opacity) === 0
-          )
-            return null;
-          if (e !== element && (style.overflowX !== 'visible' || style.overflowY !== 'visible')) {
-            const r = e.getBoundingClientRect();
+            box &&
+            parent &&
+            parentStyle &&
+            (parentStyle.overflowX !== 'visible' || parentStyle.overflowY !== 'visible')
+          ) {
+            const r = parent.getBoundingClientRect();
             box = {
               left: Math.max(box.left, r.left),
               top: Math.max(box.top, r.top),
@@ -68,9 +85,8 @@ function crossings(page: Page, insets: Insets, rings = false): Promise<Crossing[
               bottom: Math.min(box.bottom, r.bottom),
             };
           }
-          // A modal dialog and a popover are drawn over the page: nothing beneath clips them.
-          if (e.matches('dialog[open], :popover-open')) break;
         }
+        clips.set(element, box);
         return box;
       };
       const found: Crossing[] = [];
@@ -265,7 +281,7 @@ async function visitEveryScreen(
   await page
     .getByRole('listitem')
     .first()
-    .getByRole('button', { name: new RegExp(t.show_detail) })
+    .getByRole('button', { name: new RegExp(`^${t.show_detail_of.replace('{record}', '')}`) })
     .tap();
   await expect(page.getByRole('button', { name: t.copy_binary })).toBeVisible();
   await settled(page);
@@ -277,7 +293,7 @@ async function visitEveryScreen(
   await page
     .getByRole('listitem')
     .first()
-    .getByRole('button', { name: new RegExp(t.delete_record) })
+    .getByRole('button', { name: new RegExp(`^${t.delete_record_of.replace('{record}', '')}`) })
     .focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog')).toBeVisible();
