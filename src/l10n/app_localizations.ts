@@ -251,6 +251,19 @@ export interface AppLocalizations {
    */
   readonly import_cut_short_done: string;
   readonly import_cut_short_nothing: string;
+  /** The button on an import's progress line that stops it. */
+  readonly import_cancel: string;
+  readonly import_cancelled: string;
+  /** {member} is a key of the file's own object, as the file spells it (not translated). */
+  readonly import_member_too_long: string;
+  /**
+   * A database file whose table name (“caclulator”, not translated) is a view, or a table that
+   * computes its values (a virtual table or generated columns), so the import does not read it.
+   */
+  readonly import_not_table_view: string;
+  readonly import_not_table_computed: string;
+  /** A database file that would take the import far more work to read than a real one. */
+  readonly import_too_costly: string;
 
   // ---------------------------------------------------------------------------------------------
   // The bits of a result. {position}, {high} and {low} are bit numbers from 0 to 63; {value} is

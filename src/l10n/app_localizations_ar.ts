@@ -142,6 +142,15 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly import_cut_short_done = 'اكتمل الاستيراد الذي قطعته إعادة تحميل أو نافذة مغلقة.';
   readonly import_cut_short_nothing =
     'الاستيراد الذي قطعته إعادة تحميل أو نافذة مغلقة لم يغيّر شيئًا.';
+  readonly import_cancel = 'إلغاء الاستيراد';
+  readonly import_cancelled = 'أُلغي الاستيراد. لم يتغيّر شيء.';
+  readonly import_member_too_long =
+    'الحقل “{member}” في الملف أطول مما يكتبه أي تصدير. لم يُستورد شيء.';
+  readonly import_not_table_view =
+    'في الملف، “caclulator” عرض (view) وليس جدول سجلات. لم يُستورد شيء.';
+  readonly import_not_table_computed =
+    'في الملف، “caclulator” يحسب قيمه بدل أن يحفظها. لم يُستورد شيء.';
+  readonly import_too_costly = 'قراءة الملف تتطلب عملًا أكثر من أي ملف سجل. لم يُستورد شيء.';
 
   // The bits of a result; moving through the history and finding a number in it.
   readonly bits_toggle = 'البتات (المتمم الثنائي)';

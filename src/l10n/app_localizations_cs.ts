@@ -146,6 +146,16 @@ export class AppLocalizationsCs implements AppLocalizations {
     'Import přerušený znovunačtením nebo zavřeným oknem byl dokončen.';
   readonly import_cut_short_nothing =
     'Import přerušený znovunačtením nebo zavřeným oknem nic nezměnil.';
+  readonly import_cancel = 'Zrušit import';
+  readonly import_cancelled = 'Import byl zrušen. Nic se nezměnilo.';
+  readonly import_member_too_long =
+    'Položka „{member}“ souboru je delší, než jakou zapisuje kterýkoli export. Nic nebylo importováno.';
+  readonly import_not_table_view =
+    'V souboru je „caclulator“ pohled, ne tabulka záznamů. Nic nebylo importováno.';
+  readonly import_not_table_computed =
+    'V souboru „caclulator“ své hodnoty počítá, místo aby je držel. Nic nebylo importováno.';
+  readonly import_too_costly =
+    'Čtení souboru vyžaduje více práce než kterýkoli soubor historie. Nic nebylo importováno.';
 
   // The bits of a result; moving through the history and finding a number in it.
   readonly bits_toggle = 'Bity (dvojkový doplněk)';

@@ -150,6 +150,16 @@ export class AppLocalizationsFil implements AppLocalizations {
     'Natapos ang import na naputol ng pag-reload o ng saradong window.';
   readonly import_cut_short_nothing =
     'Walang binago ang import na naputol ng pag-reload o ng saradong window.';
+  readonly import_cancel = 'Kanselahin ang import';
+  readonly import_cancelled = 'Kinansela ang import. Walang binago.';
+  readonly import_member_too_long =
+    'Mas mahaba ang “{member}” ng file kaysa sa isinusulat ng anumang export. Walang na-import.';
+  readonly import_not_table_view =
+    'Sa file, ang “caclulator” ay isang view, hindi talaan ng mga record. Walang na-import.';
+  readonly import_not_table_computed =
+    'Sa file, kinakalkula ng “caclulator” ang mga value nito sa halip na itago ang mga ito. Walang na-import.';
+  readonly import_too_costly =
+    'Mas maraming trabaho ang pagbasa sa file kaysa sa anumang history file. Walang na-import.';
 
   // The bits of a result; moving through the history and finding a number in it.
   readonly bits_toggle = 'Mga bit (two’s complement)';

@@ -151,6 +151,16 @@ export class AppLocalizationsJa implements AppLocalizations {
     '再読み込みまたはウィンドウを閉じたことで中断されたインポートは完了しました。';
   readonly import_cut_short_nothing =
     '再読み込みまたはウィンドウを閉じたことで中断されたインポートでは、何も変更されていません。';
+  readonly import_cancel = 'インポートをキャンセル';
+  readonly import_cancelled = 'インポートをキャンセルしました。何も変更されていません。';
+  readonly import_member_too_long =
+    'ファイルの「{member}」が、どのエクスポートが書くものよりも長くなっています。何もインポートされていません。';
+  readonly import_not_table_view =
+    'ファイルの「caclulator」はビューで、レコードの表ではありません。何もインポートされていません。';
+  readonly import_not_table_computed =
+    'ファイルの「caclulator」は値を保持せず計算しています。何もインポートされていません。';
+  readonly import_too_costly =
+    'このファイルの読み込みには、どの履歴ファイルよりも多くの処理が必要です。何もインポートされていません。';
 
   // The bits of a result; moving through the history and finding a number in it.
   readonly bits_toggle = 'ビット（2の補数）';

@@ -149,6 +149,16 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly import_cut_short_done = '새로고침이나 창 닫기로 중단된 가져오기가 완료되었습니다.';
   readonly import_cut_short_nothing =
     '새로고침이나 창 닫기로 중단된 가져오기는 아무것도 바꾸지 않았습니다.';
+  readonly import_cancel = '가져오기 취소';
+  readonly import_cancelled = '가져오기를 취소했습니다. 아무것도 바뀌지 않았습니다.';
+  readonly import_member_too_long =
+    '파일의 “{member}”이(가) 어떤 내보내기가 쓰는 것보다 깁니다. 아무것도 가져오지 않았습니다.';
+  readonly import_not_table_view =
+    '파일의 “caclulator”는 기록 표가 아니라 뷰입니다. 아무것도 가져오지 않았습니다.';
+  readonly import_not_table_computed =
+    '파일의 “caclulator”는 값을 담지 않고 계산합니다. 아무것도 가져오지 않았습니다.';
+  readonly import_too_costly =
+    '이 파일은 어떤 기록 파일보다 읽는 데 더 많은 작업이 필요합니다. 아무것도 가져오지 않았습니다.';
 
   // The bits of a result; moving through the history and finding a number in it.
   readonly bits_toggle = '비트(2의 보수)';

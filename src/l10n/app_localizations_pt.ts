@@ -153,6 +153,16 @@ export class AppLocalizationsPt implements AppLocalizations {
     'A importação interrompida por um recarregamento ou uma janela fechada foi concluída.';
   readonly import_cut_short_nothing =
     'A importação interrompida por um recarregamento ou uma janela fechada não alterou nada.';
+  readonly import_cancel = 'Cancelar a importação';
+  readonly import_cancelled = 'A importação foi cancelada. Nada foi alterado.';
+  readonly import_member_too_long =
+    'O campo “{member}” do arquivo é mais longo do que qualquer exportação escreve. Nada foi importado.';
+  readonly import_not_table_view =
+    'No arquivo, “caclulator” é uma visão, não uma tabela de registros. Nada foi importado.';
+  readonly import_not_table_computed =
+    'No arquivo, “caclulator” calcula os seus valores em vez de os guardar. Nada foi importado.';
+  readonly import_too_costly =
+    'Ler o arquivo exige mais trabalho do que qualquer arquivo de histórico. Nada foi importado.';
 
   // The bits of a result; moving through the history and finding a number in it.
   readonly bits_toggle = 'Bits (complemento de dois)';
