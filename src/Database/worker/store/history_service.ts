@@ -14,6 +14,7 @@ import type {
 } from '../../shared/history_protocol';
 import { type SaveDataMap, SCHEMA_VERSION } from '../../shared/record';
 import { PagedHistory } from '../sql/history_positions';
+import { searchRecordIds, selectRowsById } from '../sql/history_search';
 import {
   DATABASE_NAME,
   databasePath,
@@ -400,6 +401,12 @@ const handlers: HistoryHandlers = {
   export: (request, { db, serialize, report }) => exportFile(db, request.kind, serialize, report),
   import: (request, { runImport }) => runImport(request),
   importRunning: (request, { runningImports }) => runningImports.has(request.token),
+  search: (request, { db }) =>
+    searchRecordIds(
+      db,
+      request.value === null ? null : { value: request.value, operation: request.operation },
+    ),
+  rows: (request, { db }) => selectRowsById(db, request.ids),
   cancelImport: (request, { runningImports }) => runningImports.has(request.token),
   importOutcome: async (request, { db, outcomes }) => {
     // Unreadable: the request fails, and the page asks again at a later start.
