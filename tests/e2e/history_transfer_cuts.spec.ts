@@ -167,11 +167,9 @@ test('without the pool, an import cut while its records are committed and their 
   browser,
 }) => {
   test.setTimeout(400_000);
-  // The image of 50,000 records takes a while to save after the COMMIT: cuts through it.
-  const cuts = [0, 25, 50, 100, 150, 200, 300, 450, 700].map((afterMs) => ({
-    percent: 100,
-    afterMs,
-  }));
+  // The image of 50,000 records is saved in the twenty-odd milliseconds after the COMMIT (its
+  // outcome kept before it), and told the next moment: cuts through them.
+  const cuts = [0, 3, 6, 9, 12, 15, 18, 21, 25].map((afterMs) => ({ percent: 100, afterMs }));
   expect(await cutRuns(browser, 50_000, cuts, 'pool')).toEqual([]);
 });
 
