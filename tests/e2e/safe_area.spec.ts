@@ -61,7 +61,9 @@ function crossings(page: Page, insets: Insets, rings = false): Promise<Crossing[
         if (
           style.visibility === 'hidden' ||
           style.display === 'none' ||
-          Number(style.opacity) === 0
+          Number(style.opacity) === 0 ||
+          // A page covered by another at rest is inert: nothing of it is seen.
+          element.hasAttribute('inert')
         )
           box = null;
         else {
