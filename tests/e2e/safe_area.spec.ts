@@ -61,7 +61,9 @@ function crossings(page: Page, insets: Insets, rings = false): Promise<Crossing[
         if (
           style.visibility === 'hidden' ||
           style.display === 'none' ||
-          Number(style.opacity) === 0
+          Number(style.opacity) === 0 ||
+          // A page covered by another at rest is inert: nothing of it is seen.
+          element.hasAttribute('inert')
         )
           box = null;
         else {
@@ -265,6 +267,9 @@ async function visitEveryScreen(
   await expect(page.getByRole('heading', { name: t.result, level: 1 })).toBeVisible();
   await settled(page);
   await check('a result');
+  await page.getByRole('button', { name: t.bits_toggle }).tap();
+  await settled(page);
+  await check('a result, its bits open');
   await pressBack(page);
   await settled(page);
 
@@ -277,6 +282,14 @@ async function visitEveryScreen(
   await check('History, the export menu open');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menu')).toBeHidden();
+
+  await page.getByRole('button', { name: t.search_open }).tap();
+  await page.getByRole('searchbox', { name: t.search_number }).fill('101');
+  await expect(page.getByText(new RegExp(t.search_found.replace('{count}', '\\d+')))).toBeVisible();
+  await settled(page);
+  await check('History, a search');
+  await page.getByRole('button', { name: t.search_close }).tap();
+  await expect(page.getByRole('searchbox', { name: t.search_number })).toBeHidden();
 
   await page
     .getByRole('listitem')
