@@ -111,7 +111,14 @@ test.describe('large imports', () => {
     await expect(status(fresh)).toHaveText(`Records added: ${count}. Already there: 0.`, {
       timeout: 120_000,
     });
-    expect((await expectCardsAt(fresh, 0, count))[0]).toBe(1);
+    // The list shows its newest record; its button goes to the oldest (from anywhere else, to
+    // the newest first).
+    const edge = fresh.getByRole('button', { name: /^Go to the (oldest|newest) record$/ });
+    if ((await edge.getAttribute('aria-label')) === 'Go to the newest record') await edge.tap();
+    await fresh.getByRole('button', { name: 'Go to the oldest record' }).tap();
+    await expect
+      .poll(async () => (await expectCardsAt(fresh, null, count))[0], { timeout: 15_000 })
+      .toBe(1);
     const middle = (await expectCardsAt(fresh, 0.5, count))[0] ?? 0;
     expect(middle).toBeGreaterThan(count * 0.4);
     expect(middle).toBeLessThan(count * 0.6);
