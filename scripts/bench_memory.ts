@@ -1,18 +1,22 @@
 // What Zorvex holds in memory, screen by screen, beside a bare page in the same run: the page's
 // renderer process (its proportional set size after a garbage collection, and the browser's own
 // breakdown of it), the JavaScript heaps of the page and of each worker, and SQLite's WebAssembly
-// memory. On Home, after 200 calculations, with History open at 100 and at 100,000 records, and
-// after scrolling that History from its first card to its last. Each case starts on a fresh
-// profile; the medians of a few rounds are kept. Prints a table and writes .bench/memory.json.
-// Measures only; it asserts nothing.
+// memory. On Home at a first start and at a returning one, after 200 calculations, with History
+// open at 100 and at 100,000 records, and after scrolling that History from its first card to its
+// last; and the same browser machinery without the app (its splash picture, its history worker
+// and its service worker on a page of its origin), to tell the browser's share from the app's.
+// Each case starts on a fresh profile; the medians of a few rounds are kept. Prints a table and
+// writes .bench/memory.json. Measures only; it asserts nothing.
 import { readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { type BrowserContext, type Page, test } from '@playwright/test';
 import { seedLongHistory } from '../tests/e2e/long_history_kit';
-import { withPhoneProfile } from './bench/app_config';
+import { workerUrl } from '../tests/e2e/shell_kit';
+import { benchDist, withPhoneProfile } from './bench/app_config';
 import { loadApp } from './bench/app_steps';
 import { goToEnd } from './bench/history_steps';
 import { type MemoryReading, readMemory } from './bench/memory_probe';
+import { memoryLines } from './bench/memory_table.mjs';
 
 const rounds = Number(process.env.BENCH_MEMORY_ROUNDS ?? 3);
 const calculations = Number(process.env.BENCH_MEMORY_CALCULATIONS ?? 200);
@@ -57,9 +61,60 @@ async function scrollThrough(page: Page, records: number) {
   await goToEnd(page, records);
 }
 
-type Case = (page: Page, baseURL: string) => Promise<void>;
+/**
+ * A case: what it does, on the page it is given, and the page to measure (the same one unless
+ * it moved on to another).
+ */
+type Case = (page: Page, baseURL: string) => Promise<Page | undefined>;
 
 const bare = readFileSync(new URL('./bench/bare_first_screen.html', import.meta.url), 'utf8');
+
+/**
+ * A returning start: the app opened anew in a fresh tab (its own renderer process), once a first
+ * start has installed its service worker; the first tab is closed. What the installed app costs
+ * from then on, without what the first start's install and its own renderer left behind.
+ */
+async function returningStart(page: Page): Promise<Page> {
+  await loadApp(page);
+  const next = await page.context().newPage();
+  await page.close();
+  await loadApp(next);
+  return next;
+}
+
+/**
+ * What the browser spends on the app's machinery without the app: on a page of the app's origin
+ * that runs none of its code, the splash's picture stretched over the screen for the splash's two
+ * seconds, the app's own history worker with the history opened and kept open, and the app's
+ * service worker registered. The page is robots.txt, which the service worker serves from its
+ * cache on a returning start (any other address would get the app's page).
+ */
+async function machinery(page: Page) {
+  await page.goto('/robots.txt');
+  await page.evaluate(
+    async (url) => {
+      const splash = document.createElement('div');
+      splash.style.cssText =
+        'position:fixed;inset:0;background:url("/assets/BG.png") center / 100% 100% no-repeat, #2b3e63';
+      document.body.append(splash);
+      const worker = new Worker(url, { type: 'module' });
+      (window as unknown as { benchWorker: Worker }).benchWorker = worker;
+      const opened = new Promise<{ ok: boolean; message?: string }>((resolve) => {
+        worker.addEventListener('message', (event) => {
+          if (event.data?.id === 1) resolve(event.data);
+        });
+      });
+      worker.postMessage({ id: 1, op: 'open' });
+      await navigator.serviceWorker.register('/sw.js', { scope: '/' });
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      splash.remove();
+      const reply = await opened;
+      if (!reply.ok) throw new Error(`The history did not open: ${reply.message}`);
+      await navigator.serviceWorker.ready;
+    },
+    workerUrl(benchDist('memory')),
+  );
+}
 
 const cases: Record<string, Case> = {
   'bare page': async (page, baseURL) => {
@@ -67,35 +122,49 @@ const cases: Record<string, Case> = {
     await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: bare }));
     await page.goto(url);
     await page.getByRole('heading', { name: 'Home' }).waitFor();
+    return page;
   },
-  Home: async (page) => {
+  'the same machinery without the app': async (page) => {
+    await machinery(page);
+    const next = await page.context().newPage();
+    await page.close();
+    await machinery(next);
+    return next;
+  },
+  'Home, a first start': async (page) => {
     await loadApp(page);
+    return page;
   },
+  Home: returningStart,
   [`after ${calculations} calculations`]: async (page) => {
-    await loadApp(page);
-    for (let i = 0; i < calculations; i++) await calculate(page, i);
+    const app = await returningStart(page);
+    for (let i = 0; i < calculations; i++) await calculate(app, i);
+    return app;
   },
   'History, 100 records': async (page) => {
     await seedLongHistory(page, 100);
-    await loadApp(page);
-    await openHistory(page);
+    const app = await returningStart(page);
+    await openHistory(app);
+    return app;
   },
   [`History, ${longHistory} records`]: async (page) => {
     await seedLongHistory(page, longHistory);
-    await loadApp(page);
-    await openHistory(page);
+    const app = await returningStart(page);
+    await openHistory(app);
+    return app;
   },
   [`History, ${longHistory} records, scrolled end to end`]: async (page) => {
     await seedLongHistory(page, longHistory);
-    await loadApp(page);
-    await openHistory(page);
-    await scrollThrough(page, longHistory);
+    const app = await returningStart(page);
+    await openHistory(app);
+    await scrollThrough(app, longHistory);
+    return app;
   },
 };
 
 async function measureCase(context: BrowserContext, run: Case, baseURL: string) {
-  const page = context.pages()[0] ?? (await context.newPage());
-  await run(page, baseURL);
+  const page = await run(context.pages()[0] ?? (await context.newPage()), baseURL);
+  if (!page) throw new Error('The case left no page to measure');
   await pause(settleMs);
   const cdp = await context.newCDPSession(page);
   return readMemory(cdp);
@@ -141,28 +210,7 @@ test('memory, screen by screen, beside a bare page', async ({ baseURL }) => {
     results[name] = median(readings);
   }
 
-  const bareRenderer = results['bare page']?.rendererPss ?? Number.NaN;
-  const home = results.Home?.rendererPss ?? Number.NaN;
-  const sign = (n: number) => `${n >= 0 ? '+' : ''}${n.toFixed(1)}`;
-  const cell = (n: number | undefined, width = 6) =>
-    (n === undefined ? '–' : n.toFixed(1)).padStart(width);
-  const lines = [
-    'Memory (Chromium, 390x844, touch; MB after a garbage collection; medians)',
-    '  case                                         renderer  vs bare  vs Home   page JS  history JS  wasm  anim JS   SW JS   images  tiles',
-  ];
-  for (const [name, r] of Object.entries(results)) {
-    lines.push(
-      `  ${name.padEnd(44)} ${cell(r.rendererPss, 8)} ${sign(r.rendererPss - bareRenderer).padStart(8)} ${sign(r.rendererPss - home).padStart(8)} ${cell(r.heaps.page, 8)} ${cell(r.heaps.historyWorker, 11)} ${cell(r.wasmMemory, 5)} ${cell(r.heaps.animationWorker, 8)} ${cell(r.heaps.serviceWorker, 7)} ${cell(r.renderer['cc/image_memory'], 8)} ${cell(r.renderer['cc/tile_memory'], 6)}`,
-    );
-  }
-  lines.push("  the renderer by allocator (the browser's memory dump):");
-  for (const [name, r] of Object.entries(results))
-    lines.push(
-      `    ${name.padEnd(42)} ${Object.entries(r.renderer)
-        .map(([a, v]) => `${a} ${v}`)
-        .join(', ')}; GPU images ${r.gpuSharedImages}`,
-    );
-  console.log(lines.join('\n'));
+  console.log(memoryLines({ rounds, results }).join('\n'));
   const out = new URL('../.bench/', import.meta.url);
   await mkdir(out, { recursive: true });
   await writeFile(new URL('memory.json', out), `${JSON.stringify({ rounds, results }, null, 2)}\n`);
