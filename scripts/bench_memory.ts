@@ -93,6 +93,11 @@ async function machinery(page: Page) {
   await page.goto('/robots.txt');
   await page.evaluate(
     async (url) => {
+      // Laid out at the phone's width, as the app's page is: the picture is drawn at one size only.
+      const viewport = document.createElement('meta');
+      viewport.name = 'viewport';
+      viewport.content = 'width=device-width, initial-scale=1';
+      document.head.append(viewport);
       const splash = document.createElement('div');
       splash.style.cssText =
         'position:fixed;inset:0;background:url("/assets/BG.png") center / 100% 100% no-repeat, #2b3e63';
