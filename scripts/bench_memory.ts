@@ -87,20 +87,21 @@ async function returningStart(page: Page): Promise<Page> {
  * that runs none of its code, the splash's picture stretched over the screen for the splash's two
  * seconds, the app's own history worker with the history opened and kept open, and the app's
  * service worker registered. The page is robots.txt, which the service worker serves from its
- * cache on a returning start (any other address would get the app's page).
+ * cache on a returning start (any other address would get the app's page). Without `picture`,
+ * the splash is its plain colour.
  */
-async function machinery(page: Page) {
+async function machinery(page: Page, picture = true) {
   await page.goto('/robots.txt');
   await page.evaluate(
-    async (url) => {
+    async ({ url, picture }) => {
       // Laid out at the phone's width, as the app's page is: the picture is drawn at one size only.
       const viewport = document.createElement('meta');
       viewport.name = 'viewport';
       viewport.content = 'width=device-width, initial-scale=1';
       document.head.append(viewport);
       const splash = document.createElement('div');
-      splash.style.cssText =
-        'position:fixed;inset:0;background:url("/assets/BG.png") center / 100% 100% no-repeat, #2b3e63';
+      const image = picture ? 'url("/assets/BG.png") center / 100% 100% no-repeat, ' : '';
+      splash.style.cssText = `position:fixed;inset:0;background:${image}#2b3e63`;
       document.body.append(splash);
       const worker = new Worker(url, { type: 'module' });
       (window as unknown as { benchWorker: Worker }).benchWorker = worker;
@@ -117,7 +118,7 @@ async function machinery(page: Page) {
       if (!reply.ok) throw new Error(`The history did not open: ${reply.message}`);
       await navigator.serviceWorker.ready;
     },
-    workerUrl(benchDist('memory')),
+    { url: workerUrl(benchDist('memory')), picture },
   );
 }
 
@@ -136,11 +137,29 @@ const cases: Record<string, Case> = {
     await machinery(next);
     return next;
   },
+  // Which part of it is the splash picture's.
+  'the same, without the splash picture': async (page) => {
+    await machinery(page, false);
+    const next = await page.context().newPage();
+    await page.close();
+    await machinery(next, false);
+    return next;
+  },
   'Home, a first start': async (page) => {
     await loadApp(page);
     return page;
   },
   Home: returningStart,
+  // What the browser gives back of it when the system runs short (decoded pictures, tiles,
+  // caches), as a phone's system tells it before it discards a tab.
+  'Home, after a memory pressure signal': async (page) => {
+    const app = await returningStart(page);
+    await pause(settleMs);
+    const cdp = await app.context().newCDPSession(app);
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+    await cdp.detach();
+    return app;
+  },
   [`after ${calculations} calculations`]: async (page) => {
     const app = await returningStart(page);
     for (let i = 0; i < calculations; i++) await calculate(app, i);
