@@ -198,7 +198,14 @@ async function measureCase(context: BrowserContext, run: Case, baseURL: string) 
 function median(readings: MemoryReading[]): MemoryReading {
   const mid = (values: (number | undefined)[]) => {
     const known = values.filter((v): v is number => v !== undefined).sort((a, b) => a - b);
-    return known.length ? (known[Math.floor(known.length / 2)] as number) : undefined;
+    if (!known.length) return undefined;
+    const half = Math.floor(known.length / 2);
+    // Of an even count, the middle two's mean: of two rounds, not the larger one.
+    const middle =
+      known.length % 2
+        ? (known[half] as number)
+        : ((known[half - 1] as number) + (known[half] as number)) / 2;
+    return Math.round(middle * 10) / 10;
   };
   const pick = (read: (r: MemoryReading) => number | undefined) => mid(readings.map(read));
   const allocators = [...new Set(readings.flatMap((r) => Object.keys(r.renderer)))];
