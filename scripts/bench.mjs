@@ -11,10 +11,10 @@ import { sizeLines, sizeReport } from './size.mjs';
 const dist = '.build-bench';
 const vite = 'node_modules/vite/bin/vite.js';
 const playwright = 'node_modules/@playwright/test/cli.js';
-// This bench's own ports: the previews of the history, interaction, screen and memory benchmarks, the
-// history store harness (the first free one of its range), and Lighthouse's (its bare page on the
-// one after). BENCH_PORT_OFFSET moves them all, so that benches of two work trees can run side by
-// side.
+// This bench's own ports: the previews of the history, interaction, screen, Firefox and memory
+// benchmarks, the history store harness (the first free one of its range), and Lighthouse's (its
+// bare page on the one after). BENCH_PORT_OFFSET moves them all, so that benches of two work trees
+// can run side by side.
 const offset = Number(process.env.BENCH_PORT_OFFSET ?? 0);
 const ports = Object.fromEntries(
   Object.entries({
@@ -22,6 +22,7 @@ const ports = Object.fromEntries(
     interactions: 4563,
     screens: 4571,
     memory: 4573,
+    firefox: 4575,
     db: 4565,
     dbLast: 4569,
     lighthouse: 4601,
@@ -120,6 +121,11 @@ if (failures.length === 0) {
   await step('interactions', () =>
     playwrightBench('scripts/bench_interactions.config.ts', '.bench/interactions.json', {
       BENCH_INTERACTIONS_PORT: String(ports.interactions),
+    }),
+  );
+  await step('firefox', () =>
+    playwrightBench('scripts/bench_firefox.config.ts', '.bench/firefox.json', {
+      BENCH_FIREFOX_PORT: String(ports.firefox),
     }),
   );
   await step('screens', () =>

@@ -1,13 +1,26 @@
 // The history store: the record type and the door to it. SQLite itself runs in a worker, started
 // by the first request; nothing here loads it. This module is part of the lazily loaded shell.
 
+import { type ReadonlySignal, signal } from '@preact/signals';
 import { nextTask } from '../platform/next_task';
 import { HistoryClient, type HistoryWorker } from './history_client';
-import type { HistoryImportNotice, HistoryRepair, HistoryResults } from './shared/history_protocol';
+import type {
+  HistoryImportNotice,
+  HistoryRepair,
+  HistoryResults,
+  ImportCount,
+} from './shared/history_protocol';
 import { EXPORT_TYPES, type ExportKind } from './shared/history_transfer';
 import type { SaveDataMap } from './shared/record';
 import { SaveDataModel } from './shared/save_data_model';
 import { forgetUnstored, keepUnstored, unstoredRecords } from './unstored_records';
+import {
+  forgetCalculations,
+  holdPageLock,
+  keepCalculation,
+  keepNote,
+  keptNote,
+} from './worker/store/kept_calculations';
 
 export { HistoryStoreError } from './history_client';
 export { createMicroClock, MicroDate } from './shared/date_text';
@@ -81,18 +94,29 @@ export class DatabaseHandler {
     return inCallOrder(channel.request('open', {}));
   }
 
-  /** Stores a record (leave its `id` absent) and gives back the id the database assigned. */
+  /**
+   * Stores a record (leave its `id` absent) and gives back the id the database assigned. The
+   * record is kept in IndexedDB at once, until its insert is answered: a long import may hold
+   * the store, and a reload or a kill meanwhile must not lose what the user saw.
+   */
   async insertUser(record: SaveDataModel): Promise<number> {
     const row = record.toMap();
+    const kept = keepUntilStored(row);
     const inserted = channel.request('insert', { row });
     waitingInserts.add(row);
     void inserted.then(
       () => {
         waitingInserts.delete(row);
-        if (reloadAsked) forgetUnstored(row);
+        if (reloadAsks.peek() > 0) forgetUnstored(row);
       },
       () => waitingInserts.delete(row),
     );
+    // Answered either way: stored, or the user is told it was not. Only a page gone before the
+    // answer leaves its row for the next opening to store.
+    void inserted
+      .catch(() => undefined)
+      .then(() => kept)
+      .then((key) => key !== null && forgetKept(key));
     return inCallOrder(inserted);
   }
 
@@ -157,12 +181,33 @@ export class DatabaseHandler {
    * import in the notices every window hears of it.
    */
   importHistory(file: Blob, token: string, onProgress?: TransferProgress): Promise<ImportOutcome> {
-    return inCallOrder(channel.request('import', { file, token }, onProgress));
+    const imported = channel.request('import', { file, token }, onProgress).then((outcome) => {
+      if (outcome.imported && outcome.added > 0) revision.value++;
+      return outcome;
+    });
+    return inCallOrder(imported);
   }
 
   /** Whether the import named `token` is running now, in this window or another. */
   importRunning(token: string): Promise<boolean> {
     return channel.request('importRunning', { token });
+  }
+
+  /**
+   * Stops the import named `token`, wherever it runs; it then changes nothing and its own
+   * window is told so. Gives back whether such an import was running.
+   */
+  cancelImport(token: string): Promise<boolean> {
+    return channel.request('cancelImport', { token });
+  }
+
+  /**
+   * What the store holds of the import named `token`: how many records it added and skipped
+   * when its records are there, null when it changed nothing. Written with its records, in one
+   * transaction, so it is true whatever cut the import short.
+   */
+  importOutcome(token: string): Promise<ImportCount | null> {
+    return inCallOrder(channel.request('importOutcome', { token }));
   }
 }
 
@@ -237,18 +282,75 @@ function inCallOrder<T>(result: Promise<T>): Promise<T> {
   return ordered;
 }
 
-const changeListeners = new Set<() => void>();
-const reloadListeners = new Set<() => void>();
+/** What this window knows of the shared history, as signals; only this module writes them. */
+export interface HistoryModel {
+  /** Goes up by one whenever records were added or deleted by another window or an import. */
+  readonly revision: ReadonlySignal<number>;
+  /** Requests of this window a newer release's window held back; each asks for a reload. */
+  readonly reloadAsks: ReadonlySignal<number>;
+  /** The newest notice of an import running in any window, each a new value; null before any. */
+  readonly importNotice: ReadonlySignal<HistoryImportNotice | null>;
+}
+
+const revision = signal(0);
+const reloadAsks = signal(0);
+const importNotice = signal<HistoryImportNotice | null>(null);
+
+/**
+ * The history model: read `.value` in a render to redraw with it, `effect` for a side effect.
+ * A screen's own inserts and deletions are not counted in `revision`: it shows them itself.
+ * Other windows' news come once this window has used the history (its first request).
+ */
+export const historyModel: HistoryModel = { revision, reloadAsks, importNotice };
+
+/** This page's lock, which tells the history that the rows it keeps are its own to store. */
+let pageLock: Promise<string | null> | null = null;
+
+/** Writes of the import note, one after another, so the last written is the one kept. */
+let noteWrites: Promise<unknown> = Promise.resolve();
+
+/**
+ * Keeps the page's note of an import it started (null: lets go of it) on disk, beside the
+ * calculations kept; nothing where the page has no IndexedDB.
+ */
+export function keepImportNote(note: unknown): void {
+  const factory = globalThis.indexedDB;
+  if (!factory) return;
+  noteWrites = noteWrites.then(() => keepNote(factory, note)).catch(() => undefined);
+}
+
+/** The note keepImportNote kept; undefined where there is no IndexedDB to ask. */
+export async function keptImportNote(): Promise<unknown> {
+  const factory = globalThis.indexedDB;
+  if (!factory) return undefined;
+  await noteWrites;
+  return keptNote(factory).catch(() => undefined);
+}
+
+/** Keeps `row` where a reload or a kill leaves it; null where the page has no IndexedDB. */
+async function keepUntilStored(row: SaveDataMap): Promise<number | null> {
+  const factory = globalThis.indexedDB;
+  if (!factory) return null;
+  pageLock ??= holdPageLock(globalThis.navigator?.locks);
+  const page = await pageLock;
+  if (page === null) return null;
+  return keepCalculation(factory, row, page).catch(() => null);
+}
+
+function forgetKept(key: number): void {
+  forgetCalculations(globalThis.indexedDB, [key]).catch(() => undefined);
+}
 
 /** The rows of the inserts not yet answered. */
 const waitingInserts = new Set<SaveDataMap>();
-/** Set once this window has been asked to reload: its waiting inserts are kept in storage. */
-let reloadAsked = false;
 
+/**
+ * A window of a newer release holds the history: this window's requests wait (their records are
+ * kept) until it reloads or a holder of its own release takes over.
+ */
 function askToReload(): void {
-  reloadAsked = true;
   keepUnstored([...waitingInserts]);
-  for (const listener of [...reloadListeners]) listener();
+  reloadAsks.value++;
 }
 
 /**
@@ -273,52 +375,16 @@ const channel = new HistoryClient(
     }) as HistoryWorker,
   requestPersistentStorage,
   () => {
-    for (const listener of [...changeListeners]) listener();
+    revision.value++;
   },
   (repair) => {
     untoldRepair = repair;
   },
   askToReload,
   (notice) => {
-    for (const listener of [...importListeners]) listener(notice);
+    importNotice.value = notice;
   },
 );
-
-const importListeners = new Set<(notice: HistoryImportNotice) => void>();
-
-/**
- * Calls `listener` with each notice of an import running in any window (once this window has
- * used the history); gives back the function that stops it.
- */
-export function onImportNotice(listener: (notice: HistoryImportNotice) => void): () => void {
-  importListeners.add(listener);
-  return () => {
-    importListeners.delete(listener);
-  };
-}
-
-/**
- * Calls `listener` whenever the history asks this window to reload: a window of a newer release
- * holds it, and this window's requests wait (its records are kept) until it reloads or a holder
- * of its own release takes over. Gives back the function that stops it.
- */
-export function onReloadAsked(listener: () => void): () => void {
-  reloadListeners.add(listener);
-  return () => {
-    reloadListeners.delete(listener);
-  };
-}
-
-/**
- * Calls `listener` whenever another window of the app has added or deleted records (only once
- * this window has used the history); gives back the function that stops it.
- */
-export function onHistoryChanged(listener: () => void): () => void {
-  changeListeners.add(listener);
-  return () => {
-    changeListeners.delete(listener);
-  };
-}
 
 /**
  * Asks the browser not to evict the origin's storage under pressure, once the history file

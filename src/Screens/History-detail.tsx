@@ -1,6 +1,6 @@
 import type { SaveDataModel } from '../Database/database';
 import { recordWrapped } from '../engine/wrap_rule';
-import { of } from '../l10n/app_localizations';
+import { of } from '../l10n/localizations_context';
 import { NoteBanner } from './Result/note_banner';
 import { ResultCard } from './Result/result_card';
 import { ResultPage } from './Result/result_page';
@@ -19,15 +19,7 @@ export function Historydetail({ record }: HistorydetailProps) {
   return (
     <ResultPage title={t.history} titleSize="2cqh" busy={false}>
       <NoteBanner />
-      <ResultCard
-        variant="detail"
-        first={record.first}
-        second={record.second}
-        operation={record.typeOfoperation}
-        binary={record.binary}
-        decimal={record.decimal}
-        hex={record.hex}
-      />
+      <ResultCard variant="detail" values={record} />
       <WrapNote wrapped={recordWrapped(record)} />
       <ResultWidget rows={detailWorkingRows(record, t)} />
     </ResultPage>

@@ -74,9 +74,10 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly copy_decimal = 'نسخ القيمة العشرية';
   readonly copy_hex = 'نسخ القيمة السداسية عشرية';
   readonly toggle_theme = 'التبديل بين المظهر الفاتح والداكن';
-  readonly show_detail = 'عرض التفاصيل';
+  readonly show_detail_of = 'عرض تفاصيل {record}';
   readonly delete_hint = 'اسحب البطاقة جانبًا لحذفها';
   readonly delete_record = 'حذف';
+  readonly delete_record_of = 'حذف {record}';
   readonly long_press_types = 'الضغط المطوّل يكتب';
 
   // A result that did not fit in 64 bits.
@@ -141,6 +142,15 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly import_cut_short_done = 'اكتمل الاستيراد الذي قطعته إعادة تحميل أو نافذة مغلقة.';
   readonly import_cut_short_nothing =
     'الاستيراد الذي قطعته إعادة تحميل أو نافذة مغلقة لم يغيّر شيئًا.';
+  readonly import_cancel = 'إلغاء الاستيراد';
+  readonly import_cancelled = 'أُلغي الاستيراد. لم يتغيّر شيء.';
+  readonly import_member_too_long =
+    'الحقل “{member}” في الملف أطول مما يكتبه أي تصدير. لم يُستورد شيء.';
+  readonly import_not_table_view =
+    'في الملف، “caclulator” عرض (view) وليس جدول سجلات. لم يُستورد شيء.';
+  readonly import_not_table_computed =
+    'في الملف، “caclulator” يحسب قيمه بدل أن يحفظها. لم يُستورد شيء.';
+  readonly import_too_costly = 'قراءة الملف تتطلب عملًا أكثر من أي ملف سجل. لم يُستورد شيء.';
 
   constructor() {
     Object.freeze(this);

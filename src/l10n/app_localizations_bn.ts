@@ -74,9 +74,10 @@ export class AppLocalizationsBn implements AppLocalizations {
   readonly copy_decimal = 'দশমিক মান কপি করুন';
   readonly copy_hex = 'হেক্স মান কপি করুন';
   readonly toggle_theme = 'হালকা ও গাঢ় থিমের মধ্যে পরিবর্তন করুন';
-  readonly show_detail = 'বিস্তারিত দেখুন';
+  readonly show_detail_of = '{record} এর বিস্তারিত দেখুন';
   readonly delete_hint = 'মুছতে কার্ডটি পাশে সোয়াইপ করুন';
   readonly delete_record = 'মুছুন';
+  readonly delete_record_of = '{record} মুছুন';
   readonly long_press_types = 'দীর্ঘ চাপে লেখা হয়:';
 
   // A result that did not fit in 64 bits.
@@ -135,6 +136,13 @@ export class AppLocalizationsBn implements AppLocalizations {
   readonly import_not_database = 'ফাইলটি Zorvex ইতিহাসের ডেটাবেস নয়। কিছুই আমদানি হয়নি।';
   readonly import_cut_short_done = 'রিলোড বা বন্ধ উইন্ডোর কারণে থেমে যাওয়া আমদানি শেষ হয়েছে।';
   readonly import_cut_short_nothing = 'রিলোড বা বন্ধ উইন্ডোর কারণে থেমে যাওয়া আমদানি কিছুই বদলায়নি।';
+  readonly import_cancel = 'আমদানি বাতিল করুন';
+  readonly import_cancelled = 'আমদানি বাতিল করা হয়েছে। কিছুই বদলায়নি।';
+  readonly import_member_too_long =
+    'ফাইলের “{member}” যেকোনো এক্সপোর্টের লেখার চেয়ে দীর্ঘ। কিছুই আমদানি হয়নি।';
+  readonly import_not_table_view = 'ফাইলে “caclulator” একটি ভিউ, রেকর্ডের টেবিল নয়। কিছুই আমদানি হয়নি।';
+  readonly import_not_table_computed = 'ফাইলে “caclulator” তার মান রাখে না, গণনা করে। কিছুই আমদানি হয়নি।';
+  readonly import_too_costly = 'ফাইলটি পড়তে যেকোনো ইতিহাস ফাইলের চেয়ে বেশি কাজ লাগে। কিছুই আমদানি হয়নি।';
 
   constructor() {
     Object.freeze(this);

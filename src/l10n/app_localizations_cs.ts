@@ -75,9 +75,10 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly copy_decimal = 'Kopírovat desítkovou hodnotu';
   readonly copy_hex = 'Kopírovat šestnáctkovou hodnotu';
   readonly toggle_theme = 'Přepnout mezi světlým a tmavým motivem';
-  readonly show_detail = 'Zobrazit podrobnosti';
+  readonly show_detail_of = 'Zobrazit podrobnosti výpočtu {record}';
   readonly delete_hint = 'Kartu smažete přetažením do strany';
   readonly delete_record = 'Smazat';
+  readonly delete_record_of = 'Smazat výpočet {record}';
   readonly long_press_types = 'Dlouhým stiskem napíšete';
 
   // A result that did not fit in 64 bits.
@@ -145,6 +146,16 @@ export class AppLocalizationsCs implements AppLocalizations {
     'Import přerušený znovunačtením nebo zavřeným oknem byl dokončen.';
   readonly import_cut_short_nothing =
     'Import přerušený znovunačtením nebo zavřeným oknem nic nezměnil.';
+  readonly import_cancel = 'Zrušit import';
+  readonly import_cancelled = 'Import byl zrušen. Nic se nezměnilo.';
+  readonly import_member_too_long =
+    'Položka „{member}“ souboru je delší, než jakou zapisuje kterýkoli export. Nic nebylo importováno.';
+  readonly import_not_table_view =
+    'V souboru je „caclulator“ pohled, ne tabulka záznamů. Nic nebylo importováno.';
+  readonly import_not_table_computed =
+    'V souboru „caclulator“ své hodnoty počítá, místo aby je držel. Nic nebylo importováno.';
+  readonly import_too_costly =
+    'Čtení souboru vyžaduje více práce než kterýkoli soubor historie. Nic nebylo importováno.';
 
   constructor() {
     Object.freeze(this);

@@ -75,9 +75,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly copy_decimal = 'Copy decimal value';
   readonly copy_hex = 'Copy hex value';
   readonly toggle_theme = 'Switch between light and dark theme';
-  readonly show_detail = 'Show details';
+  readonly show_detail_of = 'Show details of {record}';
   readonly delete_hint = 'Swipe a card sideways to delete it';
   readonly delete_record = 'Delete';
+  readonly delete_record_of = 'Delete {record}';
   readonly long_press_types = 'Long press types';
 
   // A result that did not fit in 64 bits.
@@ -145,6 +146,16 @@ export class AppLocalizationsEn implements AppLocalizations {
     'The import cut short by a reload or a closed window was finished.';
   readonly import_cut_short_nothing =
     'The import cut short by a reload or a closed window changed nothing.';
+  readonly import_cancel = 'Cancel the import';
+  readonly import_cancelled = 'The import was cancelled. Nothing was changed.';
+  readonly import_member_too_long =
+    'The file’s “{member}” is longer than any export writes. Nothing was imported.';
+  readonly import_not_table_view =
+    'In the file, “caclulator” is a view, not a table of records. Nothing was imported.';
+  readonly import_not_table_computed =
+    'In the file, “caclulator” computes its values instead of holding them. Nothing was imported.';
+  readonly import_too_costly =
+    'The file takes more work to read than any history file. Nothing was imported.';
 
   constructor() {
     Object.freeze(this);

@@ -75,9 +75,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly copy_decimal = 'Copiar valor decimal';
   readonly copy_hex = 'Copiar valor hexadecimal';
   readonly toggle_theme = 'Cambiar entre tema claro y oscuro';
-  readonly show_detail = 'Mostrar detalles';
+  readonly show_detail_of = 'Mostrar detalles de {record}';
   readonly delete_hint = 'Desliza una tarjeta hacia un lado para eliminarla';
   readonly delete_record = 'Eliminar';
+  readonly delete_record_of = 'Eliminar {record}';
   readonly long_press_types = 'Pulsación larga escribe';
 
   // A result that did not fit in 64 bits.
@@ -150,6 +151,16 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Se terminó la importación interrumpida por una recarga o una ventana cerrada.';
   readonly import_cut_short_nothing =
     'La importación interrumpida por una recarga o una ventana cerrada no cambió nada.';
+  readonly import_cancel = 'Cancelar la importación';
+  readonly import_cancelled = 'Se canceló la importación. No se cambió nada.';
+  readonly import_member_too_long =
+    'El campo “{member}” del archivo es más largo que lo que escribe cualquier exportación. No se importó nada.';
+  readonly import_not_table_view =
+    'En el archivo, “caclulator” es una vista, no una tabla de registros. No se importó nada.';
+  readonly import_not_table_computed =
+    'En el archivo, “caclulator” calcula sus valores en lugar de guardarlos. No se importó nada.';
+  readonly import_too_costly =
+    'Leer el archivo cuesta más trabajo que cualquier archivo de historial. No se importó nada.';
 
   constructor() {
     Object.freeze(this);

@@ -79,9 +79,10 @@ export class AppLocalizationsFil implements AppLocalizations {
   readonly copy_decimal = 'Kopyahin ang decimal na halaga';
   readonly copy_hex = 'Kopyahin ang hex na halaga';
   readonly toggle_theme = 'Lumipat sa pagitan ng maliwanag at madilim na tema';
-  readonly show_detail = 'Ipakita ang mga detalye';
+  readonly show_detail_of = 'Ipakita ang mga detalye ng {record}';
   readonly delete_hint = 'I-swipe patagilid ang card para burahin ito';
   readonly delete_record = 'Burahin';
+  readonly delete_record_of = 'Burahin ang {record}';
   readonly long_press_types = 'Pindutin nang matagal para i-type ang';
 
   // A result that did not fit in 64 bits.
@@ -149,6 +150,16 @@ export class AppLocalizationsFil implements AppLocalizations {
     'Natapos ang import na naputol ng pag-reload o ng saradong window.';
   readonly import_cut_short_nothing =
     'Walang binago ang import na naputol ng pag-reload o ng saradong window.';
+  readonly import_cancel = 'Kanselahin ang import';
+  readonly import_cancelled = 'Kinansela ang import. Walang binago.';
+  readonly import_member_too_long =
+    'Mas mahaba ang “{member}” ng file kaysa sa isinusulat ng anumang export. Walang na-import.';
+  readonly import_not_table_view =
+    'Sa file, ang “caclulator” ay isang view, hindi talaan ng mga record. Walang na-import.';
+  readonly import_not_table_computed =
+    'Sa file, kinakalkula ng “caclulator” ang mga value nito sa halip na itago ang mga ito. Walang na-import.';
+  readonly import_too_costly =
+    'Mas maraming trabaho ang pagbasa sa file kaysa sa anumang history file. Walang na-import.';
 
   constructor() {
     Object.freeze(this);

@@ -78,9 +78,10 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly copy_decimal = 'Copier la valeur décimale';
   readonly copy_hex = 'Copier la valeur hexadécimale';
   readonly toggle_theme = 'Basculer entre le thème clair et le thème sombre';
-  readonly show_detail = 'Afficher les détails';
+  readonly show_detail_of = 'Afficher les détails de {record}';
   readonly delete_hint = 'Faites glisser une carte sur le côté pour la supprimer';
   readonly delete_record = 'Supprimer';
+  readonly delete_record_of = 'Supprimer {record}';
   readonly long_press_types = 'Un appui long saisit';
 
   // A result that did not fit in 64 bits.
@@ -153,6 +154,16 @@ export class AppLocalizationsFr implements AppLocalizations {
     'L’import interrompu par un rechargement ou une fenêtre fermée a été terminé.';
   readonly import_cut_short_nothing =
     'L’import interrompu par un rechargement ou une fenêtre fermée n’a rien modifié.';
+  readonly import_cancel = 'Annuler l’import';
+  readonly import_cancelled = 'L’import a été annulé. Rien n’a été modifié.';
+  readonly import_member_too_long =
+    'Le champ « {member} » du fichier est plus long que ce qu’écrit un export. Rien n’a été importé.';
+  readonly import_not_table_view =
+    'Dans le fichier, « caclulator » est une vue, pas une table d’enregistrements. Rien n’a été importé.';
+  readonly import_not_table_computed =
+    'Dans le fichier, « caclulator » calcule ses valeurs au lieu de les contenir. Rien n’a été importé.';
+  readonly import_too_costly =
+    'Le fichier demande plus de travail à lire qu’un fichier d’historique. Rien n’a été importé.';
 
   constructor() {
     Object.freeze(this);

@@ -75,9 +75,10 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly copy_decimal = 'Salin nilai desimal';
   readonly copy_hex = 'Salin nilai heksadesimal';
   readonly toggle_theme = 'Beralih antara tema terang dan gelap';
-  readonly show_detail = 'Tampilkan detail';
+  readonly show_detail_of = 'Tampilkan detail {record}';
   readonly delete_hint = 'Geser kartu ke samping untuk menghapusnya';
   readonly delete_record = 'Hapus';
+  readonly delete_record_of = 'Hapus {record}';
   readonly long_press_types = 'Tekan lama mengetik';
 
   // A result that did not fit in 64 bits.
@@ -147,6 +148,16 @@ export class AppLocalizationsId implements AppLocalizations {
     'Impor yang terputus oleh muat ulang atau jendela yang ditutup telah selesai.';
   readonly import_cut_short_nothing =
     'Impor yang terputus oleh muat ulang atau jendela yang ditutup tidak mengubah apa pun.';
+  readonly import_cancel = 'Batalkan impor';
+  readonly import_cancelled = 'Impor dibatalkan. Tidak ada yang diubah.';
+  readonly import_member_too_long =
+    '“{member}” dalam file lebih panjang daripada yang ditulis ekspor mana pun. Tidak ada yang diimpor.';
+  readonly import_not_table_view =
+    'Dalam file, “caclulator” adalah view, bukan tabel catatan. Tidak ada yang diimpor.';
+  readonly import_not_table_computed =
+    'Dalam file, “caclulator” menghitung nilainya alih-alih menyimpannya. Tidak ada yang diimpor.';
+  readonly import_too_costly =
+    'Membaca file ini butuh kerja lebih banyak daripada file riwayat mana pun. Tidak ada yang diimpor.';
 
   constructor() {
     Object.freeze(this);

@@ -75,9 +75,10 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly copy_decimal = '10進数の値をコピー';
   readonly copy_hex = '16進数の値をコピー';
   readonly toggle_theme = 'ライトテーマとダークテーマを切り替え';
-  readonly show_detail = '詳細を表示';
+  readonly show_detail_of = '{record} の詳細を表示';
   readonly delete_hint = 'カードを横にスワイプすると削除できます';
   readonly delete_record = '削除';
+  readonly delete_record_of = '{record} を削除';
   readonly long_press_types = '長押しで入力：';
 
   // A result that did not fit in 64 bits.
@@ -150,6 +151,16 @@ export class AppLocalizationsJa implements AppLocalizations {
     '再読み込みまたはウィンドウを閉じたことで中断されたインポートは完了しました。';
   readonly import_cut_short_nothing =
     '再読み込みまたはウィンドウを閉じたことで中断されたインポートでは、何も変更されていません。';
+  readonly import_cancel = 'インポートをキャンセル';
+  readonly import_cancelled = 'インポートをキャンセルしました。何も変更されていません。';
+  readonly import_member_too_long =
+    'ファイルの「{member}」が、どのエクスポートが書くものよりも長くなっています。何もインポートされていません。';
+  readonly import_not_table_view =
+    'ファイルの「caclulator」はビューで、レコードの表ではありません。何もインポートされていません。';
+  readonly import_not_table_computed =
+    'ファイルの「caclulator」は値を保持せず計算しています。何もインポートされていません。';
+  readonly import_too_costly =
+    'このファイルの読み込みには、どの履歴ファイルよりも多くの処理が必要です。何もインポートされていません。';
 
   constructor() {
     Object.freeze(this);

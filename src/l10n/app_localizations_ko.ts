@@ -75,9 +75,10 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly copy_decimal = '10진수 값 복사';
   readonly copy_hex = '16진수 값 복사';
   readonly toggle_theme = '라이트 테마와 다크 테마 전환';
-  readonly show_detail = '자세히 보기';
+  readonly show_detail_of = '{record} 자세히 보기';
   readonly delete_hint = '카드를 옆으로 밀어서 삭제하세요';
   readonly delete_record = '삭제';
+  readonly delete_record_of = '{record} 삭제';
   readonly long_press_types = '길게 눌러 입력:';
 
   // A result that did not fit in 64 bits.
@@ -148,6 +149,16 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly import_cut_short_done = '새로고침이나 창 닫기로 중단된 가져오기가 완료되었습니다.';
   readonly import_cut_short_nothing =
     '새로고침이나 창 닫기로 중단된 가져오기는 아무것도 바꾸지 않았습니다.';
+  readonly import_cancel = '가져오기 취소';
+  readonly import_cancelled = '가져오기를 취소했습니다. 아무것도 바뀌지 않았습니다.';
+  readonly import_member_too_long =
+    '파일의 “{member}”이(가) 어떤 내보내기가 쓰는 것보다 깁니다. 아무것도 가져오지 않았습니다.';
+  readonly import_not_table_view =
+    '파일의 “caclulator”는 기록 표가 아니라 뷰입니다. 아무것도 가져오지 않았습니다.';
+  readonly import_not_table_computed =
+    '파일의 “caclulator”는 값을 담지 않고 계산합니다. 아무것도 가져오지 않았습니다.';
+  readonly import_too_costly =
+    '이 파일은 어떤 기록 파일보다 읽는 데 더 많은 작업이 필요합니다. 아무것도 가져오지 않았습니다.';
 
   constructor() {
     Object.freeze(this);

@@ -77,9 +77,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly copy_decimal = 'Copiar valor decimal';
   readonly copy_hex = 'Copiar valor hexadecimal';
   readonly toggle_theme = 'Alternar entre tema claro e escuro';
-  readonly show_detail = 'Mostrar detalhes';
+  readonly show_detail_of = 'Mostrar detalhes de {record}';
   readonly delete_hint = 'Deslize um cartão para o lado para excluí-lo';
   readonly delete_record = 'Excluir';
+  readonly delete_record_of = 'Excluir {record}';
   readonly long_press_types = 'Toque longo digita';
 
   // A result that did not fit in 64 bits.
@@ -152,6 +153,16 @@ export class AppLocalizationsPt implements AppLocalizations {
     'A importação interrompida por um recarregamento ou uma janela fechada foi concluída.';
   readonly import_cut_short_nothing =
     'A importação interrompida por um recarregamento ou uma janela fechada não alterou nada.';
+  readonly import_cancel = 'Cancelar a importação';
+  readonly import_cancelled = 'A importação foi cancelada. Nada foi alterado.';
+  readonly import_member_too_long =
+    'O campo “{member}” do arquivo é mais longo do que qualquer exportação escreve. Nada foi importado.';
+  readonly import_not_table_view =
+    'No arquivo, “caclulator” é uma visão, não uma tabela de registros. Nada foi importado.';
+  readonly import_not_table_computed =
+    'No arquivo, “caclulator” calcula os seus valores em vez de os guardar. Nada foi importado.';
+  readonly import_too_costly =
+    'Ler o arquivo exige mais trabalho do que qualquer arquivo de histórico. Nada foi importado.';
 
   constructor() {
     Object.freeze(this);

@@ -130,7 +130,8 @@ test.describe('a history of 100,000 records', () => {
 // Past 2^25 px of cards, taller than Chromium lets a box be (Firefox and WebKit have like caps):
 // the list holds a shorter scroll length and maps the scroll offset onto the cards.
 test.describe('a history taller than a browser can lay out', () => {
-  const many = 340_000;
+  // Past the cap for any card 84 px high or more: DejaVu Sans draws them about 96 px high.
+  const many = 400_000;
   test.setTimeout(180_000);
 
   test.beforeEach(async ({ page }) => {

@@ -52,6 +52,16 @@ export interface HistoryRequests {
   import: { file: ImportedFile; token: string };
   /** Whether the import named `token` is running now; answered at once, ahead of the queue. */
   importRunning: { token: string };
+  /**
+   * Stops the import named `token`, which then changes nothing; answered at once, ahead of the
+   * queue, with whether such an import was running.
+   */
+  cancelImport: { token: string };
+  /**
+   * What the store holds of the import named `token`: its counts when it was committed (they
+   * are written in its own transaction), null when it changed nothing.
+   */
+  importOutcome: { token: string };
 }
 
 /** What each request gives back when it succeeds, by operation. */
@@ -72,6 +82,8 @@ export interface HistoryResults {
   import: ({ imported: true } & ImportCount) | { imported: false; refusal: ImportRefusal };
   told: null;
   importRunning: boolean;
+  cancelImport: boolean;
+  importOutcome: ImportCount | null;
 }
 
 /**

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
+import { type Signal, signal } from '@preact/signals';
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { HistoryStoreError, MicroDate, SaveDataModel } from '../../Database/database';
+import { HistoryStoreError, historyModel, MicroDate, SaveDataModel } from '../../Database/database';
 import { layers } from '../../platform/navigation';
 import { openDialogs, openOnStack, pressBack, resetStack } from '../../shell_test_kit';
 import { theme } from '../../theme_mode';
@@ -11,8 +12,6 @@ import { History } from './history';
 const store = {
   rows: [] as SaveDataModel[],
   reads: 0,
-  /** Told when another window added or deleted records. */
-  changeListeners: new Set<() => void>(),
   /** The first position of each page read. */
   pagesRead: [] as number[],
   deleted: [] as number[],
@@ -54,11 +53,9 @@ vi.mock('../../Database/database', async (importOriginal) => {
       store.rows = store.rows.filter((r) => r.id !== id);
     }
   }
-  const onHistoryChanged = (listener: () => void) => {
-    store.changeListeners.add(listener);
-    return () => store.changeListeners.delete(listener);
-  };
-  return { ...original, DatabaseHandler, onHistoryChanged };
+  // Writable here, as the store's door writes it.
+  const historyModel = { ...original.historyModel, revision: signal(0) };
+  return { ...original, DatabaseHandler, historyModel };
 });
 vi.mock('../History-detail', () => ({
   Historydetail: ({ record }: { record: SaveDataModel }) => <p>detail of {record.id}</p>,
@@ -121,7 +118,7 @@ afterEach(() => {
 const cards = () => screen.queryAllByRole('listitem');
 const cardTexts = () => cards().map((c) => c.querySelector('p:nth-child(2)')?.textContent);
 const deleteAction = (i: number) =>
-  within(cards()[i] as HTMLElement).getByRole('button', { name: 'Delete' });
+  within(cards()[i] as HTMLElement).getByRole('button', { name: /^Delete / });
 
 async function openHistory(rows: SaveDataModel[]) {
   store.rows = rows;
@@ -259,7 +256,7 @@ describe('a long history', () => {
   test('another window adding and deleting records makes the list read again', async () => {
     await openHistory(many(3));
     store.rows = [...store.rows.slice(1), record(4, '100', '1', '0')];
-    for (const listener of store.changeListeners) listener();
+    (historyModel.revision as Signal<number>).value++;
     await waitFor(() => expect(cardTexts()).toEqual(['10   +   1', '11   +   1', '100   +   1']));
   });
 
@@ -279,10 +276,30 @@ describe('a long history', () => {
 });
 
 describe('the detail button', () => {
+  test("each card's two buttons name its own record, as the card shows it", async () => {
+    await openHistory([
+      record(1, '101', '11', '1000'),
+      record(2, '1', '11', '-10', 'Subtraction(-)'),
+      record(3, '101', '', '-110', 'not(~)'),
+    ]);
+    const names = cards().map((card) =>
+      within(card)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    );
+    expect(names).toEqual([
+      ['Show details of 101 + 11 = 1000', 'Delete 101 + 11 = 1000'],
+      ['Show details of 1 - 11 = -10', 'Delete 1 - 11 = -10'],
+      ['Show details of 101 ~ = -110', 'Delete 101 ~ = -110'],
+    ]);
+  });
+
   test('opens the detail of its own record over the whole screen', async () => {
     await openHistory([record(4, '1', '1', '10'), record(9, '10', '1', '11')]);
     fireEvent.click(
-      within(cards()[1] as HTMLElement).getByRole('button', { name: 'Show details' }),
+      within(cards()[1] as HTMLElement).getByRole('button', {
+        name: 'Show details of 10 + 1 = 11',
+      }),
     );
     await screen.findByText('detail of 9');
     expect(layers.value.filter((l) => l.kind === 'page')).toHaveLength(2);
@@ -317,7 +334,7 @@ describe('deleting', () => {
   test('the Delete key on a card opens the same confirmation', async () => {
     await openHistory([record(1, '1', '1', '10')]);
     fireEvent.keyDown(
-      within(cards()[0] as HTMLElement).getByRole('button', { name: 'Show details' }),
+      within(cards()[0] as HTMLElement).getByRole('button', { name: /^Show details of / }),
       {
         key: 'Delete',
       },

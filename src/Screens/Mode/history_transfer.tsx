@@ -1,22 +1,22 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { signal } from '@preact/signals';
+import { createRef } from 'preact';
+import { useId, useLayoutEffect, useMemo } from 'preact/hooks';
 import type { DatabaseHandler } from '../../Database/database';
 import {
   EXPORT_TYPES,
   type ExportKind,
   exportFileName,
 } from '../../Database/shared/history_transfer';
-import { of } from '../../l10n/app_localizations';
 import { fillText } from '../../l10n/fill_text';
+import { of } from '../../l10n/localizations_context';
 import { pickFile } from '../../platform/pick_file';
 import { saveFile } from '../../platform/save_file';
 import { showToast } from '../../platform/toast';
 import styles from './history_transfer.module.css';
-import { onOwnImportAdded, otherImport, ownTransfer, runExport, runImport } from './transfer_task';
+import { cancelImport, otherImport, ownTransfer, runExport, runImport } from './transfer_task';
 
 interface HistoryTransferProps {
   handler: DatabaseHandler;
-  /** Called once an import has added records, so the list reads the store again. */
-  onImported: () => void;
 }
 
 type Action = ExportKind | 'import';
@@ -27,14 +27,21 @@ type Action = ExportKind | 'import';
  * progress of the one under way in this window or an import in another (the task outlives the
  * screen; the screen shows it whenever it is built).
  */
-export function HistoryTransfer({ handler, onImported }: HistoryTransferProps) {
+export function HistoryTransfer({ handler }: HistoryTransferProps) {
   const t = of();
   const id = useId();
-  const buttonRef = useRef<HTMLButtonElement>(null);
-  const menuRef = useRef<HTMLDivElement>(null);
-  const [open, setOpen] = useState(false);
+  // The menu's own state: whether it is open, and its button and list on screen.
+  const menu = useMemo(
+    () => ({
+      open: signal(false),
+      button: createRef<HTMLButtonElement>(),
+      list: createRef<HTMLDivElement>(),
+    }),
+    [],
+  );
+  const { button: buttonRef, list: menuRef } = menu;
+  const open = menu.open.value;
   const busy = ownTransfer.value ?? otherImport.value;
-  useEffect(() => onOwnImportAdded(onImported), [onImported]);
 
   const entries: readonly [Action, string][] = [
     ['json', t.export_json],
@@ -45,7 +52,7 @@ export function HistoryTransfer({ handler, onImported }: HistoryTransferProps) {
   ];
 
   const close = (returnFocus: boolean) => {
-    setOpen(false);
+    menu.open.value = false;
     if (returnFocus) buttonRef.current?.focus({ preventScroll: true });
   };
 
@@ -152,12 +159,12 @@ export function HistoryTransfer({ handler, onImported }: HistoryTransferProps) {
         onClick={() => {
           if (busy) return;
           if (open) close(true);
-          else setOpen(true);
+          else menu.open.value = true;
         }}
         onKeyDown={(event) => {
           if (!busy && (event.key === 'ArrowDown' || event.key === 'ArrowUp')) {
             event.preventDefault();
-            setOpen(true);
+            menu.open.value = true;
           }
         }}
       >
@@ -188,6 +195,23 @@ export function HistoryTransfer({ handler, onImported }: HistoryTransferProps) {
             </button>
           ))}
         </div>
+      )}
+      {busy?.importing && busy.token !== undefined && (
+        // At the other end of the progress line: the import stops wherever it runs, and the
+        // history is left as it was.
+        <button
+          type="button"
+          class={styles.cancel}
+          aria-label={t.import_cancel}
+          onClick={() => void cancelImport(handler, busy)}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path
+              d="M6.4 5L5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6L19 6.4 17.6 5 12 10.6z"
+              fill="currentColor"
+            />
+          </svg>
+        </button>
       )}
       {busy && (
         <progress

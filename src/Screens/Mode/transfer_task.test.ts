@@ -1,31 +1,40 @@
 // @vitest-environment happy-dom
+import { type Signal, signal } from '@preact/signals';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DatabaseHandler, HistoryImportNotice } from '../../Database/database';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 
-const notices = vi.hoisted(() => ({ listeners: [] as ((notice: HistoryImportNotice) => void)[] }));
+/** The history model's notices, as the store sets them: a fresh signal for each fresh module. */
+const model = vi.hoisted(() => ({
+  importNotice: null as unknown as Signal<HistoryImportNotice | null>,
+}));
+// Without IndexedDB here the note lives in the page's storage alone.
 vi.mock('../../Database/database', () => ({
-  onImportNotice: (listener: (notice: HistoryImportNotice) => void) => {
-    notices.listeners.push(listener);
-    return () => undefined;
-  },
+  historyModel: model,
+  keepImportNote: () => undefined,
+  keptImportNote: async () => undefined,
 }));
 
 const t = lookupAppLocalizations('en');
 const hear = (notice: HistoryImportNotice) => {
-  for (const listener of notices.listeners) listener(notice);
+  model.importNotice.value = notice;
 };
 
-function handler(running: boolean) {
-  return { importRunning: vi.fn(async () => running) } as unknown as DatabaseHandler & {
+/** A store that runs the import or not, and holds `stored` as its outcome (null: none). */
+function handler(running: boolean, stored: { added: number; skipped: number } | null = null) {
+  return {
+    importRunning: vi.fn(async () => running),
+    importOutcome: vi.fn(async () => stored),
+  } as unknown as DatabaseHandler & {
     importRunning: ReturnType<typeof vi.fn>;
+    importOutcome: ReturnType<typeof vi.fn>;
   };
 }
 
 /** The module afresh (its notes of imports start empty), with the toast it shows through. */
 async function load() {
   vi.resetModules();
-  notices.listeners = [];
+  model.importNotice = signal(null);
   const task = await import('./transfer_task');
   const { currentToast } = await import('../../platform/toast');
   return { ...task, toast: () => currentToast.value?.text ?? null };
@@ -60,6 +69,18 @@ describe('an import cut short by a reload or a closed window is told at the next
     expect(localStorage.getItem('zorvex-import')).toBeNull();
   });
 
+  test('finished, when the store holds its outcome: committed just before the reload', async () => {
+    const { tellCutShortImport, toast } = await load();
+    localStorage.setItem('zorvex-import', JSON.stringify({ token: 'c', state: 'running' }));
+    const store = handler(false, { added: 100_000, skipped: 3 });
+    await tellCutShortImport(store, t);
+    expect(store.importOutcome).toHaveBeenCalledWith('c');
+    expect(toast()).toBe(
+      'The import cut short by a reload or a closed window was finished. Records added: 100000. Already there: 3.',
+    );
+    expect(localStorage.getItem('zorvex-import')).toBeNull();
+  });
+
   test('when it still runs in another window, its outcome once it ends; a refusal changed nothing', async () => {
     const { tellCutShortImport, toast } = await load();
     localStorage.setItem('zorvex-import', JSON.stringify({ token: 'c', state: 'running' }));
@@ -85,9 +106,12 @@ describe('an import cut short by a reload or a closed window is told at the next
 
 test('another window’s import shows while its notices come, and ends with its end', async () => {
   const { otherImport, tellCutShortImport } = await load();
+  // Heard by the store before the task listened: long over, it is not shown.
+  hear({ notice: 'importing', token: 'w', done: 1, total: 2 });
   await tellCutShortImport(handler(false), t);
+  expect(otherImport.value).toBeNull();
   hear({ notice: 'importing', token: 'x', done: 30, total: 120 });
-  expect(otherImport.value).toEqual({ importing: true, fraction: 0.25 });
+  expect(otherImport.value).toEqual({ importing: true, fraction: 0.25, token: 'x' });
   hear({ notice: 'import-ended', token: 'x', outcome: null });
   expect(otherImport.value).toBeNull();
 });
