@@ -188,6 +188,33 @@ export class DatabaseHandler {
     return inCallOrder(imported);
   }
 
+  /**
+   * The ids of the records whose first or second operand or result has this 64-bit value,
+   * ascending, optionally of one recorded operation; with null, readies the search only.
+   */
+  searchUsers(value: bigint | null, operation?: string): Promise<number[]> {
+    const request =
+      operation === undefined
+        ? { value: value?.toString() ?? null }
+        : { value: value?.toString() ?? null, operation };
+    return inCallOrder(channel.request('search', request));
+  }
+
+  /**
+   * The records of these ids, in their order: null for one that is gone or cannot be read.
+   */
+  async retrieveUsersById(ids: readonly number[]): Promise<(SaveDataModel | null)[]> {
+    const json = await inCallOrder(channel.request('rows', { ids: [...ids] }));
+    const rows: unknown = typeof json === 'string' ? JSON.parse(json) : null;
+    if (!Array.isArray(rows)) throw noList();
+    const byId = new Map<number, SaveDataModel | null>();
+    for (const row of rows) {
+      const id = Number((row as { id?: unknown } | null)?.id);
+      byId.set(id, decodeRecords([row]).records[0] ?? null);
+    }
+    return ids.map((id) => byId.get(id) ?? null);
+  }
+
   /** Whether the import named `token` is running now, in this window or another. */
   importRunning(token: string): Promise<boolean> {
     return channel.request('importRunning', { token });
@@ -203,8 +230,8 @@ export class DatabaseHandler {
 
   /**
    * What the store holds of the import named `token`: how many records it added and skipped
-   * when its records are there, null when it changed nothing. Written with its records, in one
-   * transaction, so it is true whatever cut the import short.
+   * when its records are there, null when it changed nothing. Decided from the rows (the
+   * import's last record at its id), so it is true whatever cut the import short.
    */
   importOutcome(token: string): Promise<ImportCount | null> {
     return inCallOrder(channel.request('importOutcome', { token }));
@@ -215,7 +242,7 @@ export class DatabaseHandler {
 export const USER_PAGE_SIZE = 50;
 
 /**
- * Starts the worker, opens the database and reads the first page of records ahead of any use
+ * Starts the worker, opens the database and reads the last page of records ahead of any use
  * (called while the splash stands), so that the first showing of the history waits for none of
  * it: the worker counts the rows for the paged reads then, and the read and its decoding run
  * once on both threads. A failure here is no one's to report: the next real operation opens
@@ -224,7 +251,12 @@ export const USER_PAGE_SIZE = 50;
 export function openHistoryEarly(): void {
   inCallOrder(channel.request('open', {})).catch(() => undefined);
   storeUnstored();
-  new DatabaseHandler().retrieveUserPage(0, USER_PAGE_SIZE).catch(() => undefined);
+  // The history opens at its end: the last page is the one to have read.
+  const handler = new DatabaseHandler();
+  handler
+    .countUsers()
+    .then((total) => handler.retrieveUserPage(Math.max(0, total - USER_PAGE_SIZE), USER_PAGE_SIZE))
+    .catch(() => undefined);
 }
 
 const noList = () => new TypeError('The history table gave back no list of rows');

@@ -157,6 +157,24 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly import_too_costly =
     'Čtení souboru vyžaduje více práce než kterýkoli soubor historie. Nic nebylo importováno.';
 
+  // The bits of a result; moving through the history and finding a number in it.
+  readonly bits_toggle = 'Bity (dvojkový doplněk)';
+  readonly bits_row = 'bity {high} až {low}: {digits}';
+  readonly bit_value = 'bit {position}: {value}';
+  readonly bit_weight = 'Bit {position} je {value}, váha {weight}';
+  readonly history_oldest = 'Přejít na nejstarší záznam';
+  readonly history_newest = 'Přejít na nejnovější záznam';
+  readonly search_open = 'Najít číslo';
+  readonly search_close = 'Zavřít hledání';
+  readonly search_number = 'Hledané číslo';
+  readonly search_kind = 'Zapsáno v soustavě';
+  readonly search_binary = 'Dvojková';
+  readonly search_any_operation = 'Jakákoli operace';
+  readonly search_found = 'Nalezené záznamy: {count}';
+  readonly search_bad_digit = 'Není to číslice tohoto druhu čísla: „{digit}“';
+  readonly search_too_large = 'Toto číslo se nevejde do 64 bitů';
+  readonly search_failed = 'Hledání nelze provést';
+
   constructor() {
     Object.freeze(this);
   }

@@ -157,6 +157,24 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly import_too_costly =
     'The file takes more work to read than any history file. Nothing was imported.';
 
+  // The bits of a result; moving through the history and finding a number in it.
+  readonly bits_toggle = "Bits (two's complement)";
+  readonly bits_row = 'bits {high} to {low}: {digits}';
+  readonly bit_value = 'bit {position}: {value}';
+  readonly bit_weight = 'Bit {position} is {value}, weight {weight}';
+  readonly history_oldest = 'Go to the oldest record';
+  readonly history_newest = 'Go to the newest record';
+  readonly search_open = 'Find a number';
+  readonly search_close = 'Close the search';
+  readonly search_number = 'Number to find';
+  readonly search_kind = 'Written in';
+  readonly search_binary = 'Binary';
+  readonly search_any_operation = 'Any operation';
+  readonly search_found = 'Records found: {count}';
+  readonly search_bad_digit = 'Not a digit of this kind of number: “{digit}”';
+  readonly search_too_large = 'This number does not fit in 64 bits';
+  readonly search_failed = 'The search could not be run';
+
   constructor() {
     Object.freeze(this);
   }

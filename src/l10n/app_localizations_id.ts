@@ -159,6 +159,24 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly import_too_costly =
     'Membaca file ini butuh kerja lebih banyak daripada file riwayat mana pun. Tidak ada yang diimpor.';
 
+  // The bits of a result; moving through the history and finding a number in it.
+  readonly bits_toggle = 'Bit (komplemen dua)';
+  readonly bits_row = 'bit {high} sampai {low}: {digits}';
+  readonly bit_value = 'bit {position}: {value}';
+  readonly bit_weight = 'Bit {position} bernilai {value}, bobot {weight}';
+  readonly history_oldest = 'Ke catatan terlama';
+  readonly history_newest = 'Ke catatan terbaru';
+  readonly search_open = 'Cari angka';
+  readonly search_close = 'Tutup pencarian';
+  readonly search_number = 'Angka yang dicari';
+  readonly search_kind = 'Ditulis dalam';
+  readonly search_binary = 'Biner';
+  readonly search_any_operation = 'Operasi apa pun';
+  readonly search_found = 'Catatan ditemukan: {count}';
+  readonly search_bad_digit = 'Bukan digit jenis angka ini: “{digit}”';
+  readonly search_too_large = 'Angka ini tidak muat dalam 64 bit';
+  readonly search_failed = 'Pencarian tidak dapat dijalankan';
+
   constructor() {
     Object.freeze(this);
   }

@@ -58,10 +58,17 @@ export interface HistoryRequests {
    */
   cancelImport: { token: string };
   /**
-   * What the store holds of the import named `token`: its counts when it was committed (they
-   * are written in its own transaction), null when it changed nothing.
+   * What the store holds of the import named `token`: its counts when it was committed (its
+   * last record is stored at its id), null when it changed nothing.
    */
   importOutcome: { token: string };
+  /**
+   * The records holding a signed 64-bit value (its decimal text) as an operand or the result,
+   * optionally of one recorded operation; a null value only readies the search.
+   */
+  search: { value: string | null; operation?: string };
+  /** The records of these ids, in their order; those gone are left out. */
+  rows: { ids: number[] };
 }
 
 /** What each request gives back when it succeeds, by operation. */
@@ -84,6 +91,10 @@ export interface HistoryResults {
   importRunning: boolean;
   cancelImport: boolean;
   importOutcome: ImportCount | null;
+  /** The ids found, ascending. */
+  search: number[];
+  /** A JSON text of an array of maps. */
+  rows: string;
 }
 
 /**

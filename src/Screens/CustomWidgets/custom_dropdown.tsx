@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { openPopup } from '../../platform/navigation';
+import { safeAreaInsets } from '../../platform/safe_area';
 import styles from './custom_dropdown.module.css';
 import type { DropdownItem } from './custom_dropdownitems';
 import { FitText } from './fit_text';
@@ -215,8 +216,10 @@ function PickerTitle({ title }: { title: string }) {
 function placeMenu(list: HTMLElement, button: HTMLElement): void {
   const box = button.getBoundingClientRect();
   const viewportHeight = document.documentElement.clientHeight || innerHeight;
-  const below = viewportHeight - box.bottom - menuGapPx - screenMarginPx;
-  const above = box.top - menuGapPx - screenMarginPx;
+  // The list keeps clear of the status bar and the home indicator as every control does.
+  const insets = safeAreaInsets();
+  const below = viewportHeight - insets.bottom - box.bottom - menuGapPx - screenMarginPx;
+  const above = box.top - insets.top - menuGapPx - screenMarginPx;
   list.style.left = `${box.left}px`;
   list.style.width = `${box.width}px`;
   const options = list.querySelectorAll<HTMLElement>('[role="option"]');
