@@ -11,16 +11,17 @@ import { sizeLines, sizeReport } from './size.mjs';
 const dist = '.build-bench';
 const vite = 'node_modules/vite/bin/vite.js';
 const playwright = 'node_modules/@playwright/test/cli.js';
-// This bench's own ports: the previews of the history, search, interaction, screen and Firefox
-// benchmarks, the history store harness (the first free one of its range), and Lighthouse's (its
-// bare page on the one after). BENCH_PORT_OFFSET moves them all, so that benches of two work trees can run side by
-// side.
+// This bench's own ports: the previews of the history, search, interaction, screen, Firefox and
+// memory benchmarks, the history store harness (the first free one of its range), and
+// Lighthouse's (its bare page on the one after). BENCH_PORT_OFFSET moves them all, so that
+// benches of two work trees can run side by side.
 const offset = Number(process.env.BENCH_PORT_OFFSET ?? 0);
 const ports = Object.fromEntries(
   Object.entries({
     history: 4561,
     interactions: 4563,
     screens: 4571,
+    memory: 4573,
     firefox: 4575,
     search: 4577,
     db: 4565,
@@ -136,6 +137,11 @@ if (failures.length === 0) {
   await step('screens', () =>
     playwrightBench('scripts/bench_screens.config.ts', '.bench/screens.json', {
       BENCH_SCREENS_PORT: String(ports.screens),
+    }),
+  );
+  await step('memory', () =>
+    playwrightBench('scripts/bench_memory.config.ts', '.bench/memory.json', {
+      BENCH_MEMORY_PORT: String(ports.memory),
     }),
   );
 }

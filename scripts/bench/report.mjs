@@ -1,4 +1,5 @@
 // The one readable report of `npm run bench`, from the figures each benchmark wrote.
+import { memoryLines } from './memory_table.mjs';
 
 const ms = (value) => `${Number(value).toFixed(1)} ms`;
 
@@ -231,6 +232,7 @@ export function printReport(report, { sizeLines, lighthouseLines }) {
     ['interactions', interactionLines],
     ['firefox', firefoxLines],
     ['screens', screenLines],
+    ['memory', memoryLines],
   ];
   const load = Object.entries(report.load ?? {})
     .map(([name, value]) => `${name} ${value}`)

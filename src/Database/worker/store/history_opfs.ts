@@ -134,7 +134,17 @@ export async function openOpfsDatabase(): Promise<OpenedHistory> {
   return finish({ db });
 }
 
+/**
+ * SQLite's page cache, per connection, in KiB. Its default (2 MiB) grows the WebAssembly memory,
+ * which never shrinks again, past the module's initial 8 MiB as soon as a long history has been
+ * read through once (its row counts at every start); the screens read a page of rows at a time,
+ * near the index's inner pages, which a cache this size keeps. Half of it (512 KiB) made the
+ * search's first copy of the columns some 10 ms slower, for no further saving.
+ */
+const PAGE_CACHE_KIB = 1024;
+
 async function finish(opened: OpenedHistory): Promise<OpenedHistory> {
+  opened.db.exec(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
   // A repair stays to be told until the user has been shown it, whichever start made it.
   const repair = opened.repair ?? (await untoldRepair());
   return {
