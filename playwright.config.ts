@@ -13,7 +13,7 @@ const chromiumArgs = [
 ];
 
 // The specs that measure what text looks like run under every font set-up; the rest once.
-const layoutSpecs = /(layout|long_numbers|designed_sizes)\.spec\.ts$/;
+const layoutSpecs = /(layout|long_numbers|designed_sizes|picker_flows)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'tests/e2e',

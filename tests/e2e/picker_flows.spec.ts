@@ -1,0 +1,177 @@
+// Every picker of Home at every operand length: a list opened after typing stays open until a pick,
+// the pick takes, Escape closes the list alone, and Calculate answers. An operand field whose text
+// overflows scrolls back to its start when it loses focus; that scroll is not the picker's and
+// must leave its list open. Run under every font set-up: where a number overflows depends on it.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+
+test.use({ colorScheme: 'light' });
+
+const t = new AppLocalizationsEn();
+
+/** `length` binary digits, a one first. */
+const binary = (length: number) => '10'.repeat(32).slice(0, length);
+const DEC19 = '9223372036854775807';
+const DEC20 = '18446744073709551615';
+const HEX16 = 'FEDCBA9876543210';
+
+type Field = 'first' | 'second';
+type Kind = typeof t.decimal | typeof t.hex;
+
+interface Operand {
+  readonly text: string;
+  /** Advance only: the number kind the field is set to before it is typed. */
+  readonly kind?: Kind;
+}
+
+interface Flow {
+  readonly mode: 'Basic' | 'Advance';
+  readonly first: Operand;
+  readonly second: Operand;
+  /** The field typed last, which has the focus when the pickers are opened. */
+  readonly last: Field;
+  /** The operation picked, other than the one shown at start. */
+  readonly operation: string;
+  /** What Calculate gives: the Result page, or the message shown on Home. */
+  readonly calculates: 'result' | string;
+}
+
+const basicLengths: readonly [number, number][] = [
+  [0, 0],
+  [1, 1],
+  [16, 16],
+  [30, 30],
+  [48, 48],
+  [64, 64],
+  [64, 1],
+  [1, 64],
+];
+
+const dec = (text: string): Operand => ({ text, kind: t.decimal });
+const hex = (text: string): Operand => ({ text, kind: t.hex });
+
+const advanceOperands: readonly [Operand, Operand, string | 'result'][] = [
+  [dec(''), dec(''), t.enter_frst],
+  [dec('1'), dec(DEC20), 'result'],
+  [dec(DEC19), dec(DEC19), 'result'],
+  [dec(DEC20), dec(DEC20), 'result'],
+  [hex(HEX16), hex(HEX16), 'result'],
+  [dec(DEC20), hex(HEX16), 'result'],
+];
+
+const flows: Flow[] = [];
+for (const last of ['first', 'second'] as const) {
+  for (const [a, b] of basicLengths) {
+    flows.push({
+      mode: 'Basic',
+      first: { text: binary(a) },
+      second: { text: binary(b) },
+      last,
+      operation: t.subtraction,
+      calculates: a === 0 ? t.enter_frst : b === 0 ? t.enter_scnd : 'result',
+    });
+  }
+  for (const [first, second, calculates] of advanceOperands) {
+    flows.push({ mode: 'Advance', first, second, last, operation: t.xor, calculates });
+  }
+}
+
+const describe = ({ mode, first, second, last }: Flow) => {
+  const operand = ({ text, kind }: Operand) =>
+    `${kind === t.hex ? 'hex ' : ''}${text.length || 'empty'}`;
+  return `${mode}: ${operand(first)} and ${operand(second)}, ${last} typed last`;
+};
+
+const label = (field: Field) => (field === 'first' ? t.first_num : t.second_num);
+
+/** Waits two frames and a moment more: what the tap that opened a list set off has happened. */
+const settle = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 300))),
+      ),
+  );
+
+/**
+ * Opens a picker, checks that its list stays open and marks the entry shown, and picks `entry`:
+ * the picker then shows it. `name` is the picker's name before, `entry` its title.
+ */
+async function pick(page: Page, picker: Locator, shown: string, entry: string) {
+  await expect(picker).toHaveAccessibleName(new RegExp(`${escape(shown)}$`));
+  await picker.tap();
+  const list = page.getByRole('listbox');
+  await expect(list).toBeVisible();
+  await settle(page);
+  await expect(list, 'the list stays open until a pick').toBeVisible({ timeout: 1 });
+  await expect(list.getByRole('option', { selected: true })).toHaveAccessibleName(shown);
+  await list.getByRole('option', { name: entry, exact: true }).tap({ timeout: 2_000 });
+  await expect(list).toHaveCount(0);
+  await expect(picker, 'the pick takes').toHaveAccessibleName(new RegExp(`${escape(entry)}$`));
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+async function typeInto(panel: Locator, page: Page, field: Field, text: string) {
+  const box = panel.getByRole('textbox', { name: label(field) });
+  await box.tap();
+  await page.keyboard.type(text);
+  await expect(box).toHaveValue(text);
+}
+
+for (const flow of flows) {
+  test(describe(flow), async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: t.calculate, exact: true })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    if (flow.mode === 'Advance') await page.getByRole('tab', { name: t.advance }).tap();
+    const panel = page.getByRole('tabpanel', { name: flow.mode });
+    await expect(panel).toBeVisible();
+    const kindPicker = (field: Field) =>
+      panel.getByRole('button', { name: new RegExp(`^${label(field)} `) });
+    const operations = panel.getByRole('button', { name: new RegExp(`^${t.operation} `) });
+    const operand = { first: flow.first, second: flow.second };
+    const order: Field[] = flow.last === 'first' ? ['second', 'first'] : ['first', 'second'];
+
+    // The kind is set while the field is empty: a hex number needs it before its letters.
+    for (const field of order) {
+      const kind = operand[field].kind;
+      if (kind && kind !== t.decimal) await pick(page, kindPicker(field), t.decimal, kind);
+    }
+    for (const field of order) await typeInto(panel, page, field, operand[field].text);
+
+    await pick(page, operations, t.addition, flow.operation);
+
+    // Escape closes the list and goes no further: no "Quit App".
+    await operations.tap();
+    await settle(page);
+    await expect(page.getByRole('listbox')).toBeVisible({ timeout: 1 });
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await settle(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(operations).toHaveAccessibleName(new RegExp(`${escape(flow.operation)}$`));
+
+    // Each kind picker, with its field's number in it, picks the other kind and back.
+    if (flow.mode === 'Advance') {
+      for (const field of order) {
+        const kind = operand[field].kind ?? t.decimal;
+        const other = kind === t.decimal ? t.hex : t.decimal;
+        await pick(page, kindPicker(field), kind, other);
+        await pick(page, kindPicker(field), other, kind);
+      }
+    }
+    for (const field of order) {
+      await expect(panel.getByRole('textbox', { name: label(field) })).toHaveValue(
+        operand[field].text,
+      );
+    }
+
+    await panel.getByRole('button', { name: t.calculate, exact: true }).tap();
+    if (flow.calculates === 'result') {
+      await expect(page.getByRole('heading', { name: t.result, level: 1 })).toBeVisible();
+    } else {
+      await expect(page.getByText(flow.calculates, { exact: true })).toBeVisible();
+    }
+  });
+}
