@@ -76,13 +76,16 @@ for (const last of ['first', 'second'] as const) {
   }
 }
 
-const describe = ({ mode, first, second, last }: Flow) => {
+const titleOf = ({ mode, first, second, last }: Flow) => {
   const operand = ({ text, kind }: Operand) =>
     `${kind === t.hex ? 'hex ' : ''}${text.length || 'empty'}`;
   return `${mode}: ${operand(first)} and ${operand(second)}, ${last} typed last`;
 };
 
 const label = (field: Field) => (field === 'first' ? t.first_num : t.second_num);
+
+/** A name that ends in `text`: a picker's name is its label, then the entry it shows. */
+const endingIn = (text: string) => new RegExp(`${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 /** Waits two frames and a moment more: what the tap that opened a list set off has happened. */
 const settle = (page: Page) =>
@@ -98,7 +101,7 @@ const settle = (page: Page) =>
  * the picker then shows it. `name` is the picker's name before, `entry` its title.
  */
 async function pick(page: Page, picker: Locator, shown: string, entry: string) {
-  await expect(picker).toHaveAccessibleName(new RegExp(`${escape(shown)}$`));
+  await expect(picker).toHaveAccessibleName(endingIn(shown));
   await picker.tap();
   const list = page.getByRole('listbox');
   await expect(list).toBeVisible();
@@ -107,10 +110,8 @@ async function pick(page: Page, picker: Locator, shown: string, entry: string) {
   await expect(list.getByRole('option', { selected: true })).toHaveAccessibleName(shown);
   await list.getByRole('option', { name: entry, exact: true }).tap({ timeout: 2_000 });
   await expect(list).toHaveCount(0);
-  await expect(picker, 'the pick takes').toHaveAccessibleName(new RegExp(`${escape(entry)}$`));
+  await expect(picker, 'the pick takes').toHaveAccessibleName(endingIn(entry));
 }
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 async function typeInto(panel: Locator, page: Page, field: Field, text: string) {
   const box = panel.getByRole('textbox', { name: label(field) });
@@ -120,7 +121,7 @@ async function typeInto(panel: Locator, page: Page, field: Field, text: string) 
 }
 
 for (const flow of flows) {
-  test(describe(flow), async ({ page }) => {
+  test(titleOf(flow), async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: t.calculate, exact: true })).toBeVisible();
     await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
@@ -150,7 +151,7 @@ for (const flow of flows) {
     await expect(page.getByRole('listbox')).toHaveCount(0);
     await settle(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(operations).toHaveAccessibleName(new RegExp(`${escape(flow.operation)}$`));
+    await expect(operations).toHaveAccessibleName(endingIn(flow.operation));
 
     // Each kind picker, with its field's number in it, picks the other kind and back.
     if (flow.mode === 'Advance') {
