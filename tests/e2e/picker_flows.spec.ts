@@ -96,6 +96,27 @@ const settle = (page: Page) =>
       ),
   );
 
+/** The entry shown on the picker stands out from the others in the open list. */
+async function expectMarked(list: Locator, shown: string) {
+  const backgrounds = await list
+    .getByRole('option')
+    .evaluateAll((options) => options.map((o) => getComputedStyle(o).backgroundColor));
+  const titles = await list
+    .getByRole('option')
+    .evaluateAll((options) => options.map((o) => o.getAttribute('aria-label')));
+  const marked = backgrounds[titles.indexOf(shown)];
+  const others = backgrounds.filter((_, i) => titles[i] !== shown);
+  expect(others, `"${shown}" is marked`).not.toContain(marked);
+}
+
+/** The open list ends above the bottom bar: the bar's icons are not drawn over its entries. */
+async function expectClearOfBar(page: Page, list: Locator) {
+  const bar = await page.getByRole('navigation').boundingBox();
+  const box = await list.boundingBox();
+  if (!bar || !box) throw new Error('no bar or no list');
+  expect(box.y + box.height, 'the list stops above the bottom bar').toBeLessThanOrEqual(bar.y);
+}
+
 /**
  * Opens a picker, checks that its list stays open and marks the entry shown, and picks `entry`:
  * the picker then shows it. `name` is the picker's name before, `entry` its title.
@@ -107,7 +128,10 @@ async function pick(page: Page, picker: Locator, shown: string, entry: string) {
   await expect(list).toBeVisible();
   await settle(page);
   await expect(list, 'the list stays open until a pick').toBeVisible({ timeout: 1 });
-  await expect(list.getByRole('option', { selected: true })).toHaveAccessibleName(shown);
+  const current = list.getByRole('option', { selected: true });
+  await expect(current).toHaveAccessibleName(shown);
+  await expectMarked(list, shown);
+  await expectClearOfBar(page, list);
   await list.getByRole('option', { name: entry, exact: true }).tap({ timeout: 2_000 });
   await expect(list).toHaveCount(0);
   await expect(picker, 'the pick takes').toHaveAccessibleName(endingIn(entry));

@@ -207,12 +207,19 @@ function PickerTitle({ title }: { title: string }) {
   );
 }
 
-/** Opens the list under the button, or above it where the space below is too short. */
+/**
+ * Opens the list under the button, or above it where the space below is too short: within the
+ * page the button stands on, so that the list stops above a bar beneath the page (Home's bottom
+ * bar) instead of running under its icons.
+ */
 function placeMenu(list: HTMLElement, button: HTMLElement): void {
   const box = button.getBoundingClientRect();
   const viewportHeight = document.documentElement.clientHeight || innerHeight;
-  const below = viewportHeight - box.bottom - menuGapPx - screenMarginPx;
-  const above = box.top - menuGapPx - screenMarginPx;
+  const page = button.closest('main')?.getBoundingClientRect();
+  const floor = Math.min(viewportHeight, page?.bottom ?? viewportHeight);
+  const ceiling = Math.max(0, page?.top ?? 0);
+  const below = floor - box.bottom - menuGapPx - screenMarginPx;
+  const above = box.top - ceiling - menuGapPx - screenMarginPx;
   list.style.left = `${box.left}px`;
   list.style.width = `${box.width}px`;
   const options = list.querySelectorAll<HTMLElement>('[role="option"]');
