@@ -11,9 +11,13 @@ const t = new AppLocalizationsEn();
 
 /** `length` binary digits, a one first. */
 const binary = (length: number) => '10'.repeat(32).slice(0, length);
+// 64 digits in the field: the largest value there is, and one past it.
+const B64 = `0${'1'.repeat(63)}`;
+const B64_OVER = `1${'0'.repeat(63)}`;
 const DEC19 = '9223372036854775807';
 const DEC20 = '18446744073709551615';
-const HEX16 = 'FEDCBA9876543210';
+const HEX16 = '7EDCBA9876543210';
+const HEX16_OVER = 'FEDCBA9876543210';
 
 type Field = 'first' | 'second';
 type Kind = typeof t.decimal | typeof t.hex;
@@ -24,6 +28,9 @@ interface Operand {
   readonly kind?: Kind;
 }
 
+/** What Calculate gives: the Result page, or the message shown on Home. */
+type Outcome = 'result' | string;
+
 interface Flow {
   readonly mode: 'Basic' | 'Advance';
   readonly first: Operand;
@@ -32,53 +39,41 @@ interface Flow {
   readonly last: Field;
   /** The operation picked, other than the one shown at start. */
   readonly operation: string;
-  /** What Calculate gives: the Result page, or the message shown on Home. */
-  readonly calculates: 'result' | string;
+  readonly calculates: Outcome;
 }
 
-const basicLengths: readonly [number, number][] = [
-  [0, 0],
-  [1, 1],
-  [16, 16],
-  [30, 30],
-  [48, 48],
-  [64, 64],
-  [64, 1],
-  [1, 64],
-];
-
+const bin = (text: string): Operand => ({ text });
 const dec = (text: string): Operand => ({ text, kind: t.decimal });
 const hex = (text: string): Operand => ({ text, kind: t.hex });
 
-const advanceOperands: readonly [Operand, Operand, string | 'result'][] = [
-  [dec(''), dec(''), t.enter_frst],
-  [dec('1'), dec(DEC20), 'result'],
-  [dec(DEC19), dec(DEC19), 'result'],
-  [dec(DEC20), dec(DEC20), 'result'],
-  [hex(HEX16), hex(HEX16), 'result'],
-  [dec(DEC20), hex(HEX16), 'result'],
+const operands: readonly [Flow['mode'], Operand, Operand, Outcome][] = [
+  ['Basic', bin(''), bin(''), t.enter_frst],
+  ['Basic', bin('1'), bin('1'), 'result'],
+  ['Basic', bin(binary(16)), bin(binary(16)), 'result'],
+  ['Basic', bin(binary(30)), bin(binary(30)), 'result'],
+  ['Basic', bin(binary(48)), bin(binary(48)), 'result'],
+  ['Basic', bin(B64), bin(B64), 'result'],
+  ['Basic', bin(B64_OVER), bin('1'), t.cannot_read_first],
+  ['Basic', bin('1'), bin(B64_OVER), t.cannot_read_second],
+  ['Advance', dec(''), dec(''), t.enter_frst],
+  ['Advance', dec('1'), dec(DEC20), t.cannot_read_second],
+  ['Advance', dec(DEC19), dec(DEC19), 'result'],
+  ['Advance', dec(DEC20), dec(DEC20), t.cannot_read_both],
+  ['Advance', hex(HEX16), hex(HEX16), 'result'],
+  ['Advance', hex(HEX16_OVER), dec(DEC19), t.cannot_read_first],
 ];
 
 const flows: Flow[] = [];
 for (const last of ['first', 'second'] as const) {
-  for (const [a, b] of basicLengths) {
-    flows.push({
-      mode: 'Basic',
-      first: { text: binary(a) },
-      second: { text: binary(b) },
-      last,
-      operation: t.subtraction,
-      calculates: a === 0 ? t.enter_frst : b === 0 ? t.enter_scnd : 'result',
-    });
-  }
-  for (const [first, second, calculates] of advanceOperands) {
-    flows.push({ mode: 'Advance', first, second, last, operation: t.xor, calculates });
+  for (const [mode, first, second, calculates] of operands) {
+    const operation = mode === 'Basic' ? t.subtraction : t.xor;
+    flows.push({ mode, first, second, last, operation, calculates });
   }
 }
 
 const titleOf = ({ mode, first, second, last }: Flow) => {
   const operand = ({ text, kind }: Operand) =>
-    `${kind === t.hex ? 'hex ' : ''}${text.length || 'empty'}`;
+    `${kind === t.hex ? 'hex ' : ''}${text.length || 'empty'}${text.length > 1 ? ` (${text[0]}…)` : ''}`;
   return `${mode}: ${operand(first)} and ${operand(second)}, ${last} typed last`;
 };
 
@@ -194,9 +189,18 @@ for (const flow of flows) {
 
     await panel.getByRole('button', { name: t.calculate, exact: true }).tap();
     if (flow.calculates === 'result') {
+      // The result drawn, and the page staying: one that cannot be shown closes again.
+      await expect(page.getByRole('heading', { name: t.binaryvalue })).toBeVisible();
+      await settle(page);
       await expect(page.getByRole('heading', { name: t.result, level: 1 })).toBeVisible();
     } else {
       await expect(page.getByText(flow.calculates, { exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: t.result, level: 1 })).toHaveCount(0);
+      for (const field of order) {
+        await expect(panel.getByRole('textbox', { name: label(field) })).toHaveValue(
+          operand[field].text,
+        );
+      }
     }
   });
 }
