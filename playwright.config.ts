@@ -12,7 +12,8 @@ const chromiumArgs = [
   '--disable-sync',
 ];
 
-// The specs that measure what text looks like run under every font set-up; the rest once.
+// The specs that measure what text looks like, or whose paths depend on where a number overflows
+// its field, run under every font set-up; the rest once.
 const layoutSpecs = /(layout|long_numbers|designed_sizes|picker_flows)\.spec\.ts$/;
 
 export default defineConfig({
@@ -30,8 +31,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-US',
   },
-  // The machine's own fonts for every spec; Noto Sans and Roboto as the system font for the
-  // layout specs.
+  // The machine's own fonts for every spec; Noto Sans, Roboto and DejaVu Sans as the system font
+  // for the layout specs.
   projects: fontSetups.map((setup) => {
     const conf = fontconfigFile(setup);
     return {
