@@ -3,8 +3,8 @@
 import {
   DatabaseHandler,
   HistoryStoreError,
+  historyModel,
   MicroDate,
-  onHistoryChanged,
   type SaveDataMap,
   SaveDataModel,
 } from '../../src/Database/database';
@@ -37,11 +37,6 @@ function record(fields: RecordFields): SaveDataModel {
     date: fields.date === undefined ? MicroDate.now() : MicroDate.parse(fields.date),
   });
 }
-
-let changeNotices = 0;
-onHistoryChanged(() => {
-  changeNotices++;
-});
 
 let blocker: Worker | null = null;
 
@@ -85,8 +80,8 @@ const harness = {
         ),
       ),
     ),
-  /** How many times another window's changes were announced here. */
-  changeNotices: async () => changeNotices,
+  /** How many times another window's changes were announced here (the harness imports nothing). */
+  changeNotices: async () => historyModel.revision.value,
 };
 
 export type Harness = typeof harness;

@@ -1,6 +1,7 @@
 // The history store: the record type and the door to it. SQLite itself runs in a worker, started
 // by the first request; nothing here loads it. This module is part of the lazily loaded shell.
 
+import { type ReadonlySignal, signal } from '@preact/signals';
 import { nextTask } from '../platform/next_task';
 import { HistoryClient, type HistoryWorker } from './history_client';
 import type { HistoryImportNotice, HistoryRepair, HistoryResults } from './shared/history_protocol';
@@ -89,7 +90,7 @@ export class DatabaseHandler {
     void inserted.then(
       () => {
         waitingInserts.delete(row);
-        if (reloadAsked) forgetUnstored(row);
+        if (reloadAsks.peek() > 0) forgetUnstored(row);
       },
       () => waitingInserts.delete(row),
     );
@@ -157,7 +158,11 @@ export class DatabaseHandler {
    * import in the notices every window hears of it.
    */
   importHistory(file: Blob, token: string, onProgress?: TransferProgress): Promise<ImportOutcome> {
-    return inCallOrder(channel.request('import', { file, token }, onProgress));
+    const imported = channel.request('import', { file, token }, onProgress).then((outcome) => {
+      if (outcome.imported && outcome.added > 0) revision.value++;
+      return outcome;
+    });
+    return inCallOrder(imported);
   }
 
   /** Whether the import named `token` is running now, in this window or another. */
@@ -237,18 +242,37 @@ function inCallOrder<T>(result: Promise<T>): Promise<T> {
   return ordered;
 }
 
-const changeListeners = new Set<() => void>();
-const reloadListeners = new Set<() => void>();
+/** What this window knows of the shared history, as signals; only this module writes them. */
+export interface HistoryModel {
+  /** Goes up by one whenever records were added or deleted by another window or an import. */
+  readonly revision: ReadonlySignal<number>;
+  /** Requests of this window a newer release's window held back; each asks for a reload. */
+  readonly reloadAsks: ReadonlySignal<number>;
+  /** The newest notice of an import running in any window, each a new value; null before any. */
+  readonly importNotice: ReadonlySignal<HistoryImportNotice | null>;
+}
+
+const revision = signal(0);
+const reloadAsks = signal(0);
+const importNotice = signal<HistoryImportNotice | null>(null);
+
+/**
+ * The history model: read `.value` in a render to redraw with it, `effect` for a side effect.
+ * A screen's own inserts and deletions are not counted in `revision`: it shows them itself.
+ * Other windows' news come once this window has used the history (its first request).
+ */
+export const historyModel: HistoryModel = { revision, reloadAsks, importNotice };
 
 /** The rows of the inserts not yet answered. */
 const waitingInserts = new Set<SaveDataMap>();
-/** Set once this window has been asked to reload: its waiting inserts are kept in storage. */
-let reloadAsked = false;
 
+/**
+ * A window of a newer release holds the history: this window's requests wait (their records are
+ * kept) until it reloads or a holder of its own release takes over.
+ */
 function askToReload(): void {
-  reloadAsked = true;
   keepUnstored([...waitingInserts]);
-  for (const listener of [...reloadListeners]) listener();
+  reloadAsks.value++;
 }
 
 /**
@@ -273,52 +297,16 @@ const channel = new HistoryClient(
     }) as HistoryWorker,
   requestPersistentStorage,
   () => {
-    for (const listener of [...changeListeners]) listener();
+    revision.value++;
   },
   (repair) => {
     untoldRepair = repair;
   },
   askToReload,
   (notice) => {
-    for (const listener of [...importListeners]) listener(notice);
+    importNotice.value = notice;
   },
 );
-
-const importListeners = new Set<(notice: HistoryImportNotice) => void>();
-
-/**
- * Calls `listener` with each notice of an import running in any window (once this window has
- * used the history); gives back the function that stops it.
- */
-export function onImportNotice(listener: (notice: HistoryImportNotice) => void): () => void {
-  importListeners.add(listener);
-  return () => {
-    importListeners.delete(listener);
-  };
-}
-
-/**
- * Calls `listener` whenever the history asks this window to reload: a window of a newer release
- * holds it, and this window's requests wait (its records are kept) until it reloads or a holder
- * of its own release takes over. Gives back the function that stops it.
- */
-export function onReloadAsked(listener: () => void): () => void {
-  reloadListeners.add(listener);
-  return () => {
-    reloadListeners.delete(listener);
-  };
-}
-
-/**
- * Calls `listener` whenever another window of the app has added or deleted records (only once
- * this window has used the history); gives back the function that stops it.
- */
-export function onHistoryChanged(listener: () => void): () => void {
-  changeListeners.add(listener);
-  return () => {
-    changeListeners.delete(listener);
-  };
-}
 
 /**
  * Asks the browser not to evict the origin's storage under pressure, once the history file

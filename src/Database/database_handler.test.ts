@@ -1,6 +1,7 @@
 // DatabaseHandler end to end on real SQLite: the worker is replaced by the same service running
 // on the other end of a MessageChannel (so every message is really cloned), over the Node build's
 // in-memory file system.
+import { effect } from '@preact/signals';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { CREATE_TABLE_SQL } from './shared/record';
 import { type OpenDatabase, serveHistory } from './worker/history_service';
@@ -325,10 +326,18 @@ describe('DatabaseHandler', () => {
       await handler.importHistory(file, 'first', (done, total) => imported.push(done / total)),
     ).toEqual({ imported: true, added: 2500, skipped: 0 });
     expect(imported.at(-1)).toBe(1);
+    // The records on show elsewhere in the window are out of date, but only after records came.
+    expect(store.historyModel.revision.value).toBe(1);
     expect(await handler.importHistory(file, 'again')).toEqual({
       imported: true,
       added: 0,
       skipped: 2500,
+    });
+    expect(store.historyModel.revision.value).toBe(1);
+    expect(store.historyModel.importNotice.value).toEqual({
+      notice: 'import-ended',
+      token: 'again',
+      outcome: { imported: true, added: 0, skipped: 2500 },
     });
     const after = (await handler.retrieveUsers()).map((r) => r.toMap());
     expect(after.slice(1)).toEqual(before.map((map, i) => ({ ...map, id: i + 2 })));
@@ -528,22 +537,24 @@ describe('opening the history ahead of use', () => {
 });
 
 describe('news of other windows', () => {
-  test('a changed notice calls each listener until it stops; replies still arrive', async () => {
+  test('a changed notice moves the revision on, once per notice; replies still arrive', async () => {
     const handler = new store.DatabaseHandler();
     await handler.initializeDB();
-    const heard = vi.fn();
-    const other = vi.fn();
-    const stop = store.onHistoryChanged(heard);
-    store.onHistoryChanged(other);
+    const heard: number[] = [];
+    const stop = effect(() => {
+      heard.push(store.historyModel.revision.value);
+    });
     const worker = FakeWorker.started[0] as FakeWorker;
     const notice = () =>
       worker.dispatchEvent(new MessageEvent('message', { data: { notice: 'changed' } }));
     notice();
-    stop();
     notice();
-    expect([heard.mock.calls.length, other.mock.calls.length]).toEqual([1, 2]);
+    stop();
+    expect(heard).toEqual([0, 1, 2]);
     expect(persist).toHaveBeenCalledTimes(1);
+    // A window's own insert is not counted: the screen that made it shows it.
     expect(await handler.insertUser(record())).toBe(1);
+    expect(store.historyModel.revision.value).toBe(2);
   });
 
   test('asked to reload, a waiting insert is kept; after the reload it is stored once, also when it was stored meanwhile', async () => {
@@ -559,11 +570,9 @@ describe('news of other windows', () => {
     await handler.initializeDB();
     FakeWorker.held = [];
     void handler.insertUser(record({ first: 'waiting' })).catch(() => undefined);
-    const told = vi.fn();
-    store.onReloadAsked(told);
     const worker = FakeWorker.started[0] as FakeWorker;
     worker.dispatchEvent(new MessageEvent('message', { data: { notice: 'reload' } }));
-    expect(told).toHaveBeenCalledTimes(1);
+    expect(store.historyModel.reloadAsks.value).toBe(1);
     const keptText = kept.get('zorvex-unstored-records');
     expect(JSON.parse(keptText ?? '[]').map((r: { first: string }) => r.first)).toEqual([
       'waiting',

@@ -19,15 +19,7 @@ export function Historydetail({ record }: HistorydetailProps) {
   return (
     <ResultPage title={t.history} titleSize="2cqh" busy={false}>
       <NoteBanner />
-      <ResultCard
-        variant="detail"
-        first={record.first}
-        second={record.second}
-        operation={record.typeOfoperation}
-        binary={record.binary}
-        decimal={record.decimal}
-        hex={record.hex}
-      />
+      <ResultCard variant="detail" values={record} />
       <WrapNote wrapped={recordWrapped(record)} />
       <ResultWidget rows={detailWorkingRows(record, t)} />
     </ResultPage>

@@ -6,6 +6,7 @@ import {
   MAX_INT64,
   MIN_INT64,
   type Radix,
+  readNumber,
   readOperand,
   toNumberText,
 } from './number_text';
@@ -59,6 +60,21 @@ describe('readOperand', () => {
     ['a hex prefix', '0x1', 16, null],
   ])('%s: %j in base %i', (_name, text, radix, expected) => {
     expect(readOperand(text, radix)).toBe(expected);
+  });
+
+  test.each<[string, Radix, ReturnType<typeof readNumber>]>([
+    ['', 2, { problem: 'empty' }],
+    [' \t', 10, { problem: 'empty' }],
+    ['+', 2, { problem: 'outside-base' }],
+    ['102', 2, { problem: 'outside-base' }],
+    ['FF', 10, { problem: 'outside-base' }],
+    [`1${zeros(63)}`, 2, { problem: 'too-large' }],
+    [`${zeros(5)}1${zeros(64)}`, 2, { problem: 'too-large' }],
+    ['-9223372036854775809', 10, { problem: 'too-large' }],
+    ['8000000000000000', 16, { problem: 'too-large' }],
+    ['-8000000000000000', 16, { value: MIN_INT64 }],
+  ])('readNumber(%j, %i) says why a text has no value', (text, radix, expected) => {
+    expect(readNumber(text, radix)).toEqual(expected);
   });
 
   test('reads back every value written in every base, hex in either case', () => {

@@ -22,21 +22,34 @@ const MAX_SIGNIFICANT_DIGITS: Record<Radix, number> = { 2: 64, 10: 19, 16: 16 };
 
 const PREFIX: Record<Radix, string> = { 2: '0b', 10: '', 16: '0x' };
 
+/** Why a text is no number of its base: nothing in it, a character outside the base, or a value
+ * outside -2^63..2^63-1. */
+export type ReadProblem = 'empty' | 'outside-base' | 'too-large';
+
+/** A text read in one base: its value, or why it has none. */
+export type NumberReading = { readonly value: bigint } | { readonly problem: ReadProblem };
+
 /**
- * Reads an operand text in the given base as a signed 64-bit value, or gives null when it cannot
- * be read: empty, a character outside the base, or outside -2^63..2^63-1. Surrounding white space,
- * one leading "+" or "-", leading zeros and hex letters in either case are accepted.
+ * Reads an operand text in the given base as a signed 64-bit value. Surrounding white space, one
+ * leading "+" or "-", leading zeros and hex letters in either case are accepted.
  */
-export function readOperand(text: string, radix: Radix): bigint | null {
+export function readNumber(text: string, radix: Radix): NumberReading {
   const trimmed = text.trim();
+  if (trimmed === '') return { problem: 'empty' };
   const negative = trimmed.startsWith('-');
   const digits = negative || trimmed.startsWith('+') ? trimmed.slice(1) : trimmed;
-  if (!DIGITS[radix].test(digits)) return null;
+  if (!DIGITS[radix].test(digits)) return { problem: 'outside-base' };
   const significant = digits.replace(/^0+/, '');
-  if (significant.length > MAX_SIGNIFICANT_DIGITS[radix]) return null;
+  if (significant.length > MAX_SIGNIFICANT_DIGITS[radix]) return { problem: 'too-large' };
   const magnitude = significant === '' ? 0n : BigInt(PREFIX[radix] + significant);
   const value = negative ? -magnitude : magnitude;
-  return value < MIN_INT64 || value > MAX_INT64 ? null : value;
+  return value < MIN_INT64 || value > MAX_INT64 ? { problem: 'too-large' } : { value };
+}
+
+/** The value of an operand text in the given base, or null when {@link readNumber} finds none. */
+export function readOperand(text: string, radix: Radix): bigint | null {
+  const reading = readNumber(text, radix);
+  return 'value' in reading ? reading.value : null;
 }
 
 /** Writes a value in the given base: "-" and the magnitude when negative, lower-case hex. */

@@ -113,12 +113,14 @@ describe('calculate writes the right texts for operands in any base', () => {
   ] as const;
   const KINDS = { Decimal: 10, Hex: 16 } as const satisfies Record<string, Radix>;
   const kind = fc.constantFrom<keyof typeof KINDS>('Decimal', 'Hex');
-  const expectTexts = (outcome: ReturnType<typeof calculate>, value: bigint) =>
+  const expectTexts = (calculation: ReturnType<typeof calculate>, value: bigint) => {
+    const outcome = calculation.kind === 'result' ? calculation.outcome : null;
     expect(outcome && [outcome.binary, outcome.decimal, outcome.hex]).toEqual([
       value.toString(2),
       value.toString(10),
       value.toString(16),
     ]);
+  };
 
   test('Advance mode, each operand in its own kind, hex in either case', () => {
     fc.assert(
@@ -134,15 +136,19 @@ describe('calculate writes the right texts for operands in any base', () => {
             const text = toNumberText(v, KINDS[k]);
             return upper ? text.toUpperCase() : text;
           };
-          const outcome = calculate(
+          const calculation = calculate(
             write(a, firstKind),
             write(b, secondKind),
             operation,
             firstKind,
             secondKind,
           );
-          if (operation.includes('shift') && b < 0n) expect(outcome).toBeNull();
-          else expectTexts(outcome, expected(a, b));
+          if (operation.includes('shift') && b < 0n) {
+            expect(calculation).toEqual({
+              kind: 'unreadable',
+              operands: [{ operand: 'second', problem: 'negative-count' }],
+            });
+          } else expectTexts(calculation, expected(a, b));
         },
       ),
     );

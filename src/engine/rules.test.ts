@@ -1,13 +1,18 @@
+import { OperationLabel as Op } from './catalogue';
 import { decodeMulti } from './partial_products';
-import { calculate } from './rules';
+import { type Calculation, calculate, type UnreadableOperand } from './rules';
 
 const ones = (n: number) => '1'.repeat(n);
 const zeros = (n: number) => '0'.repeat(n);
 const MIN = { binary: `-1${zeros(63)}`, decimal: '-9223372036854775808', hex: '-8000000000000000' };
 const MAX = { binary: ones(63), decimal: '9223372036854775807', hex: '7fffffffffffffff' };
 
-const texts = (outcome: ReturnType<typeof calculate>) =>
-  outcome && [outcome.binary, outcome.decimal, outcome.hex];
+const outcomeOf = (calculation: Calculation) =>
+  calculation.kind === 'result' ? calculation.outcome : null;
+const texts = (calculation: Calculation) => {
+  const outcome = outcomeOf(calculation);
+  return outcome && [outcome.binary, outcome.decimal, outcome.hex];
+};
 
 describe('Basic mode results', () => {
   test.each<[string, string, string, string, string[]]>([
@@ -94,7 +99,7 @@ describe('Basic mode results', () => {
     ['Zero fill right shift(>>)', 'Right shift(>>)'],
     ['not(~)', 'not(~)'],
   ])('%s is recorded as %s', (operation, recorded) => {
-    expect(calculate('1111', '1', operation)?.typeOfoperation).toBe(recorded);
+    expect(outcomeOf(calculate('1111', '1', operation))?.typeOfoperation).toBe(recorded);
   });
 });
 
@@ -107,21 +112,24 @@ describe('partial-product lines', () => {
     ['11', '0', ['00\n'], '0'],
     ['-101', ' +11 ', ['101\n', '101x\n'], '-1111'],
   ])('%s x %s', (first, second, lines, binary) => {
-    const outcome = calculate(first, second, 'Multiplication(x)');
+    const outcome = outcomeOf(calculate(first, second, 'Multiplication(x)'));
     expect(outcome?.binary).toBe(binary);
     expect(outcome?.lines).toEqual(lines);
     expect(decodeMulti(outcome?.multi)).toEqual(lines);
   });
 
   test('multi of 101 x 11 is the 18-character compact JSON text', () => {
-    const multi = calculate('101', '11', 'Multiplication(x)')?.multi;
+    const multi = outcomeOf(calculate('101', '11', 'Multiplication(x)'))?.multi;
     expect(multi).toBe('["101\\n","101x\\n"]');
     expect(multi).toHaveLength(18);
   });
 
   test.each([
-    ['a Basic addition', calculate('101', '11', 'Addition(+)')],
-    ['an Advance multiplication', calculate('10', '10', 'Multiplication(x)', 'Hex', 'Decimal')],
+    ['a Basic addition', outcomeOf(calculate('101', '11', 'Addition(+)'))],
+    [
+      'an Advance multiplication',
+      outcomeOf(calculate('10', '10', 'Multiplication(x)', 'Hex', 'Decimal')),
+    ],
   ])('%s has no lines and no multi', (_name, outcome) => {
     expect(outcome?.lines).toEqual([]);
     expect(outcome?.multi).toBeNull();
@@ -179,33 +187,130 @@ describe('Advance mode results', () => {
 
   test('a zero-fill shift is recorded as the right shift', () => {
     const outcome = calculate('8', '1', 'Zero fill right shift(>>)', 'Decimal', 'Decimal');
-    expect(outcome?.typeOfoperation).toBe('Right shift(>>)');
+    expect(outcomeOf(outcome)?.typeOfoperation).toBe('Right shift(>>)');
   });
 });
 
-describe('operands that cannot be read give no outcome', () => {
-  test.each<[string, string, string, string, string?, string?]>([
-    ['an empty first operand', '', 'Addition(+)', '1'],
-    ['an empty second operand', '1', 'Addition(+)', ''],
-    ['a decimal digit in base 2', '102', 'Addition(+)', '1'],
-    ['64 digits led by 1', `1${zeros(63)}`, 'Subtraction(-)', '1'],
-    ['an unreadable divisor', '1', 'Division(\u00f7)', `1${zeros(63)}`],
-    ['an unreadable dividend', `1${zeros(63)}`, 'Division(\u00f7)', '1'],
-    ['not(~) of nothing', '', 'not(~)', ''],
-    ['not(~) of a decimal digit', '12', 'not(~)', '1'],
-    ['a letter in a decimal operand', '12a', 'Addition(+)', '1', 'Decimal', 'Decimal'],
-    ['a letter in a decimal divisor', '1', 'Division(\u00f7)', 'A', 'Hex', 'Decimal'],
-    ['decimal 2^63', '9223372036854775808', 'Addition(+)', '1', 'Decimal', 'Decimal'],
-    ['hex 2^63', '8000000000000000', 'Addition(+)', '1', 'Hex', 'Decimal'],
-    ['a letter beyond F', 'G', 'not(~)', '', 'Hex', 'Decimal'],
-    ['a negative left-shift count', '1', 'Left shift(<<)', '-1', 'Decimal', 'Decimal'],
-    ['a negative right-shift count', '8', 'Right shift(>>)', '-1', 'Decimal', 'Decimal'],
-  ])('%s', (_name, first, operation, second, firstKind, secondKind) => {
-    const outcome =
-      firstKind === undefined || secondKind === undefined
-        ? calculate(first, second, operation)
-        : calculate(first, second, operation, firstKind, secondKind);
-    expect(outcome).toBeNull();
+describe('operands that cannot be read give no outcome, and say which and why', () => {
+  const first = (problem: UnreadableOperand['problem']): UnreadableOperand => ({
+    operand: 'first',
+    problem,
+  });
+  const second = (problem: UnreadableOperand['problem']): UnreadableOperand => ({
+    operand: 'second',
+    problem,
+  });
+  const ones64 = ones(64);
+  const basic: [string, string, string, string, UnreadableOperand[]][] = [
+    ['an empty first operand', '', Op.addition, '1', [first('empty')]],
+    ['an empty second operand', '1', Op.addition, '', [second('empty')]],
+    ['a blank first operand', '  ', Op.addition, '1', [first('empty')]],
+    ['a decimal digit in base 2', '102', Op.addition, '1', [first('outside-base')]],
+    ['a sign alone', '-', Op.addition, '1', [first('outside-base')]],
+    ['64 digits led by 1', `1${zeros(63)}`, Op.subtraction, '1', [first('too-large')]],
+    ['1 − 64 ones', '1', Op.subtraction, ones64, [second('too-large')]],
+    [
+      '64 ones × 64 ones',
+      ones64,
+      Op.multiplication,
+      ones64,
+      [first('too-large'), second('too-large')],
+    ],
+    ['an unreadable divisor', '1', Op.division, `1${zeros(63)}`, [second('too-large')]],
+    ['an unreadable dividend', `1${zeros(63)}`, Op.division, '1', [first('too-large')]],
+    ['both of a division', '2', Op.division, '', [first('outside-base'), second('empty')]],
+    ['not(~) of nothing', '', Op.not, '', [first('empty')]],
+    ['not(~) of a decimal digit', '12', Op.not, '1', [first('outside-base')]],
+    ['not(~) leaves a bad hidden second unread', ones64, Op.not, ones64, [first('too-large')]],
+    ['a negative shift count', '1', Op.leftshift, '-1', [second('negative-count')]],
+    ['an unreadable shift count', '1', Op.rightshift, '2', [second('outside-base')]],
+  ];
+  test.each(basic)('Basic: %s', (_name, a, operation, b, operands) => {
+    expect(calculate(a, b, operation)).toEqual({ kind: 'unreadable', operands });
+  });
+
+  const advance: [string, string, string, string, string, string, UnreadableOperand[]][] = [
+    [
+      'a letter in a decimal operand',
+      '12a',
+      'Decimal',
+      Op.addition,
+      '1',
+      'Decimal',
+      [first('outside-base')],
+    ],
+    [
+      'letters in a Decimal first',
+      'A34F',
+      'Decimal',
+      Op.addition,
+      '1',
+      'Hex',
+      [first('outside-base')],
+    ],
+    [
+      'a letter in a decimal divisor',
+      '1',
+      'Hex',
+      Op.division,
+      'A',
+      'Decimal',
+      [second('outside-base')],
+    ],
+    [
+      'decimal 2^63',
+      '9223372036854775808',
+      'Decimal',
+      Op.addition,
+      '1',
+      'Decimal',
+      [first('too-large')],
+    ],
+    ['hex 2^63', '8000000000000000', 'Hex', Op.addition, '1', 'Decimal', [first('too-large')]],
+    [
+      '17 hex digits in the second',
+      '1',
+      'Hex',
+      Op.or,
+      'F'.repeat(17),
+      'Hex',
+      [second('too-large')],
+    ],
+    [
+      'decimal 2^63 twice',
+      '9223372036854775808',
+      'Decimal',
+      Op.xor,
+      '9223372036854775808',
+      'Decimal',
+      [first('too-large'), second('too-large')],
+    ],
+    ['a letter beyond F', 'G', 'Hex', Op.not, '', 'Decimal', [first('outside-base')]],
+    [
+      'a negative left-shift count',
+      '1',
+      'Decimal',
+      Op.leftshift,
+      '-1',
+      'Decimal',
+      [second('negative-count')],
+    ],
+    [
+      'a negative right-shift count',
+      '8',
+      'Decimal',
+      Op.rightshift,
+      '-1',
+      'Decimal',
+      [second('negative-count')],
+    ],
+  ];
+  test.each(advance)('Advance: %s', (_name, a, aKind, operation, b, bKind, operands) => {
+    expect(calculate(a, b, operation, aKind, bKind)).toEqual({ kind: 'unreadable', operands });
+  });
+
+  test('a negative second operand reads where it counts no shift', () => {
+    expect(texts(calculate('1', '-1', Op.addition))).toEqual(['0', '0', '0']);
   });
 });
 
@@ -217,16 +322,38 @@ describe('a label outside the catalogue', () => {
     ['Multiplication(\u00d7)'],
     ['Zero fill right shift(>>>)'],
     [''],
-  ])('%j gives "Some Error" with no decimal or hex, operands unread', (operation) => {
-    const expected = {
-      binary: 'Some Error',
-      decimal: '',
-      hex: '',
-      typeOfoperation: operation,
-      lines: [],
-      multi: null,
-    };
+  ])('%j is named as the reason, its operands unread', (operation) => {
+    const expected = { kind: 'unknown-operation', operation };
     expect(calculate('', 'x', operation)).toEqual(expected);
     expect(calculate('G', '', operation, 'Decimal', 'Hex')).toEqual(expected);
+  });
+});
+
+describe('whether the result is not the exact one', () => {
+  test.each<[string, string, string, string | undefined, string | undefined, boolean]>([
+    // Basic: binary digits.
+    [ones(63), Op.addition, '1', undefined, undefined, true],
+    [ones(62), Op.addition, '1', undefined, undefined, false],
+    ['1', Op.leftshift, '1000000', undefined, undefined, true],
+    ['1', Op.leftshift, ones(6), undefined, undefined, true],
+    ['1', Op.leftshift, '111110', undefined, undefined, false],
+    ['0', Op.leftshift, '1100100', undefined, undefined, false],
+    // A zero divisor gives 0 as its result, and not(~) is always exact.
+    [ones(65), Op.division, '0', undefined, undefined, false],
+    ['101', Op.not, '', undefined, undefined, false],
+    // Advance: each operand in its own kind; a decimal 64 and a hex 40 are the same count.
+    ['1', Op.leftshift, '64', 'Decimal', 'Decimal', true],
+    ['1', Op.leftshift, '40', 'Decimal', 'Hex', true],
+    ['1', Op.leftshift, '40', 'Decimal', 'Decimal', false],
+    ['7FFFFFFFFFFFFFFF', Op.addition, '1', 'Hex', 'Decimal', true],
+    ['9223372036854775807', Op.addition, '1', 'Decimal', 'Decimal', true],
+    ['9223372036854775806', Op.addition, '1', 'Decimal', 'Decimal', false],
+    ['FF', Op.addition, '1', 'Hex', 'Decimal', false],
+  ])('%s %s %s (%s, %s): %s', (first, operation, second, firstKind, secondKind, expected) => {
+    const calculation =
+      firstKind === undefined || secondKind === undefined
+        ? calculate(first, second, operation)
+        : calculate(first, second, operation, firstKind, secondKind);
+    expect(calculation).toMatchObject({ kind: 'result', wrapped: expected });
   });
 });

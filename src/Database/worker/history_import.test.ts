@@ -27,8 +27,9 @@ function calculatedRow(
   operation: string,
   date: string,
 ): SaveDataMap {
-  const outcome = calculate(first, second, operation);
-  if (!outcome) throw new Error('no outcome');
+  const calculation = calculate(first, second, operation);
+  if (calculation.kind !== 'result') throw new Error('no outcome');
+  const { outcome } = calculation;
   const { binary, decimal, hex, typeOfoperation, multi } = outcome;
   return sampleRow({ first, second, typeOfoperation, binary, decimal, hex, multi, date });
 }

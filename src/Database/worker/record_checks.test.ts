@@ -10,10 +10,12 @@ function calculated(
   operation: string,
   kinds?: readonly [string, string],
 ): RecordValues {
-  const outcome = kinds
+  const calculation = kinds
     ? calculate(first, second, operation, kinds[0], kinds[1])
     : calculate(first, second, operation);
-  if (!outcome) throw new Error(`${first} ${operation} ${second} has no outcome`);
+  if (calculation.kind !== 'result')
+    throw new Error(`${first} ${operation} ${second} has no outcome`);
+  const { outcome } = calculation;
   return {
     mode: kinds ? 'advance' : 'simple',
     typeOfoperation: outcome.typeOfoperation,

@@ -103,12 +103,14 @@ function isZeroDivisor(record: RecordValues): boolean {
 function resultFollows(record: RecordValues): string | null | undefined {
   const { first, second, typeOfoperation: label, binary } = record;
   if (record.mode === 'simple') {
-    const outcome = calculate(first, second, label);
-    return outcome?.binary === binary ? outcome.multi : undefined;
+    const calculation = calculate(first, second, label);
+    if (calculation.kind !== 'result') return undefined;
+    return calculation.outcome.binary === binary ? calculation.outcome.multi : undefined;
   }
   for (const firstKind of ADVANCE_KINDS) {
     for (const secondKind of ADVANCE_KINDS) {
-      if (calculate(first, second, label, firstKind, secondKind)?.binary === binary) return null;
+      const calculation = calculate(first, second, label, firstKind, secondKind);
+      if (calculation.kind === 'result' && calculation.outcome.binary === binary) return null;
     }
   }
   return undefined;

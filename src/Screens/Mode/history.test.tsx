@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
+import { type Signal, signal } from '@preact/signals';
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { HistoryStoreError, MicroDate, SaveDataModel } from '../../Database/database';
+import { HistoryStoreError, historyModel, MicroDate, SaveDataModel } from '../../Database/database';
 import { layers } from '../../platform/navigation';
 import { openDialogs, openOnStack, pressBack, resetStack } from '../../shell_test_kit';
 import { theme } from '../../theme_mode';
@@ -11,8 +12,6 @@ import { History } from './history';
 const store = {
   rows: [] as SaveDataModel[],
   reads: 0,
-  /** Told when another window added or deleted records. */
-  changeListeners: new Set<() => void>(),
   /** The first position of each page read. */
   pagesRead: [] as number[],
   deleted: [] as number[],
@@ -54,11 +53,9 @@ vi.mock('../../Database/database', async (importOriginal) => {
       store.rows = store.rows.filter((r) => r.id !== id);
     }
   }
-  const onHistoryChanged = (listener: () => void) => {
-    store.changeListeners.add(listener);
-    return () => store.changeListeners.delete(listener);
-  };
-  return { ...original, DatabaseHandler, onHistoryChanged };
+  // Writable here, as the store's door writes it.
+  const historyModel = { ...original.historyModel, revision: signal(0) };
+  return { ...original, DatabaseHandler, historyModel };
 });
 vi.mock('../History-detail', () => ({
   Historydetail: ({ record }: { record: SaveDataModel }) => <p>detail of {record.id}</p>,
@@ -259,7 +256,7 @@ describe('a long history', () => {
   test('another window adding and deleting records makes the list read again', async () => {
     await openHistory(many(3));
     store.rows = [...store.rows.slice(1), record(4, '100', '1', '0')];
-    for (const listener of store.changeListeners) listener();
+    (historyModel.revision as Signal<number>).value++;
     await waitFor(() => expect(cardTexts()).toEqual(['10   +   1', '11   +   1', '100   +   1']));
   });
 

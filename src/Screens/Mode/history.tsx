@@ -1,11 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import {
-  DatabaseHandler,
-  type HistoryRepair,
-  onHistoryChanged,
-  type SaveDataModel,
-  USER_PAGE_SIZE,
-} from '../../Database/database';
+import { useLayoutEffect, useMemo } from 'preact/hooks';
+import type { SaveDataModel } from '../../Database/database';
 import { of } from '../../l10n/app_localizations';
 import { layers, push, showDialog } from '../../platform/navigation';
 import { TitleBar } from '../CustomWidgets/title_bar';
@@ -15,12 +9,10 @@ import { DeleteDialog } from './delete_dialog';
 import styles from './history.module.css';
 import { HistoryCard } from './history_card';
 import { chunkSize, HistoryList } from './history_list';
-import { HistoryPages } from './history_pages';
 import { HistoryPlaceholder } from './history_placeholder';
-import { useStoreNote } from './history_store_note';
+import { HistoryState } from './history_state';
 import { HistoryTransfer } from './history_transfer';
 import { LottiePlayer } from './lottie_player';
-import { startPulseClock } from './pulse';
 import { SwipeToDelete } from './swipe_to_delete';
 
 const hintId = 'history-delete-hint';
@@ -28,57 +20,16 @@ const hintId = 'history-delete-hint';
 /** The History tab: every stored calculation, oldest first, each deletable after a confirmation. */
 export function History() {
   const t = of();
-  const [databaseHandler] = useState(() => new DatabaseHandler());
-  const [pulseStart] = useState(startPulseClock);
-  // Why the newest read failed, until a later one succeeds.
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  const [, setArrivals] = useState(0);
-  // Told for as long as this screen lives, once taken from the store.
-  const [repair, setRepair] = useState<HistoryRepair | null>(null);
-  const storeNote = useStoreNote(databaseHandler);
-  const alive = useRef(true);
-  const list = useRef<HTMLDivElement>(null);
-  // The records are read by pages around the part on show; until the first page arrives, the
-  // spinner shows, and while a later read runs, the records already on hand.
-  const [pages] = useState(
-    () =>
-      new HistoryPages(
-        (from, count) => databaseHandler.retrieveUserPage(from, count),
-        { pageSize: USER_PAGE_SIZE, ahead: USER_PAGE_SIZE, spare: 2 },
-        (error) => {
-          if (!alive.current) return;
-          setFailure(error === undefined ? null : { error });
-          const report = databaseHandler.takeRepairReport();
-          if (report) setRepair(report);
-          setArrivals((n) => n + 1);
-        },
-      ),
-  );
+  const state = useMemo(() => new HistoryState(), []);
+  const { databaseHandler, pages } = state;
 
   // At mount, before the first paint: the read is on its way while the spinner is drawn.
-  useLayoutEffect(() => {
-    alive.current = true;
-    pages.show(0, 2 * chunkSize);
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // Another window stored or deleted records: show the history as it is now.
-  useEffect(() => onHistoryChanged(() => pages.reread()), []);
+  useLayoutEffect(() => state.open(2 * chunkSize), []);
 
   // The record leaves the cards on show at its place, then a fresh read follows.
   const remove = async (id: number, near: number) => {
-    await databaseHandler.deleteUser(id);
-    if (!alive.current) return;
-    const at = pages.indexOf(id, near);
-    if (at < 0) {
-      pages.reread();
-      return;
-    }
-    pages.removeAt(at);
-    setArrivals((n) => n + 1);
-    refocusAfterDialog(at);
+    const at = await state.remove(id, near);
+    if (at !== null) refocusAfterDialog(at);
   };
 
   // Focus left with the deleted card: give it to the card now in its place.
@@ -89,7 +40,7 @@ export function History() {
       requestAnimationFrame(() => {
         const active = document.activeElement;
         if (active && active !== document.body) return;
-        const cards = list.current?.querySelectorAll<HTMLElement>('li[aria-posinset]') ?? [];
+        const cards = state.body.current?.querySelectorAll<HTMLElement>('li[aria-posinset]') ?? [];
         const next = [...cards].find((c) => Number(c.getAttribute('aria-posinset')) === at + 1);
         const fallback = cards[cards.length - 1];
         (next ?? fallback)?.querySelector<HTMLElement>('button')?.focus();
@@ -99,7 +50,7 @@ export function History() {
 
   const confirmDelete = async (record: SaveDataModel, index: number): Promise<boolean> => {
     const id = record.id;
-    if (id === undefined || !alive.current) return false;
+    if (id === undefined || !state.isShown) return false;
     const answer = await showDialog<boolean>(
       (close) => (
         <DeleteDialog
@@ -116,7 +67,7 @@ export function History() {
   };
 
   const renderCard = (record: SaveDataModel, index: number) => (
-    <SwipeToDelete pulseStart={pulseStart} onDismiss={() => confirmDelete(record, index)}>
+    <SwipeToDelete pulseStart={state.pulseStart} onDismiss={() => confirmDelete(record, index)}>
       {(requestDismiss) => (
         <HistoryCard
           record={record}
@@ -128,6 +79,9 @@ export function History() {
     </SwipeToDelete>
   );
 
+  const failure = pages.failure.value;
+  const repair = state.repair.value;
+  const storeNote = state.storeNote.value;
   const failed = failure !== null;
   const total = pages.total;
   // Rows met so far that cannot be read: the pages read are those around the part on show.
@@ -138,9 +92,9 @@ export function History() {
         title={t.history}
         bold
         titleSize="2cqh"
-        trailing={<HistoryTransfer handler={databaseHandler} onImported={() => pages.reread()} />}
+        trailing={<HistoryTransfer handler={databaseHandler} />}
       />
-      <div ref={list} class={styles.body} aria-busy={!failed && total === null}>
+      <div ref={state.body} class={styles.body} aria-busy={!failed && total === null}>
         {failed && <p class={styles.error}>{cannotReadText(t, failure.error)}</p>}
         {(repair || unreadable > 0 || storeNote) && (
           <div class={styles.notes} role="status">

@@ -1,25 +1,10 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { whenIdle } from '../../platform/idle';
-import { ChunkHeights } from './chunk_heights';
+import { useEffect, useLayoutEffect, useMemo } from 'preact/hooks';
 import styles from './history_list.module.css';
-import {
-  contentAt,
-  proportional,
-  type ScrollAnchor,
-  type ScrollRange,
-  scrollFor,
-  scrollLength,
-} from './scroll_map';
+import { chunkSize, firstEstimate, HistoryListState } from './history_list_state';
+import { scrollLength } from './scroll_map';
 
-/** Items are drawn and measured in groups of this many. */
-export const chunkSize = 20;
-/** Height of one item before any has been measured, px. */
-const firstEstimate = 96;
-/** A pause in scrolling this long, ms, ends a scroll: see `settle`. */
-const settleAfter = 200;
-/** The longest wait, ms, for an idle moment after the first paint: see `drawAll`. */
-const restWaitMs = 200;
+export { chunkSize } from './history_list_state';
 
 /**
  * How many items the first paint draws: as many as the screen's height holds at the estimate,
@@ -53,11 +38,6 @@ interface HistoryListProps<T> {
   label?: string;
 }
 
-interface Range {
-  from: number;
-  to: number;
-}
-
 /**
  * A vertically scrolling list that draws only the chunks of items within a screen of the visible
  * part, so that opening and scrolling cost the same for 100,000 items as for 100. A chunk off
@@ -67,191 +47,12 @@ interface Range {
  */
 export function HistoryList<T>(props: HistoryListProps<T>) {
   const { count, itemAt, keyOf, render, placeholder, onDrawn, label } = props;
-  const scroller = useRef<HTMLOListElement>(null);
-  const measured = useRef(new Map<number, number>());
-  const perItem = useRef<number | null>(null);
-  const made = useRef<{ heights: ChunkHeights; count: number; estimate: number } | null>(null);
-  const width = useRef(0);
-  const frame = useRef(0);
-  const firstPainted = useRef(false);
-  const restAsked = useRef<(() => void) | null>(null);
-  // Set by a render that drew only the start of a chunk: such a chunk is not measured.
-  const cutShort = useRef(false);
-  const [range, setRange] = useState<Range>({ from: 0, to: 1 });
-  const [focused, setFocused] = useState<number | null>(null);
-  const [, setMeasureRound] = useState(0);
-  // Past the longest scroll length the list sets, the content is drawn `lift` px higher than
-  // the scroll offset says (see scroll_map.ts); below it, `lift` is always 0.
-  const [lift, setLift] = useState(0);
-  const place = useRef({
-    scroll: 0,
-    content: 0,
-    anchor: { scroll: 0, content: 0 } as ScrollAnchor,
-    /** Lifted and scrolled to the very end. */
-    atEnd: false,
-  });
-  const settleTimer = useRef(0);
-  const chunks = Math.ceil(count / chunkSize);
+  const state = useMemo(() => new HistoryListState(), []);
+  state.count = count;
+  const range = state.range.value;
+  const focused = state.focused.value;
 
-  const countIn = (k: number) => Math.min(chunkSize, count - k * chunkSize);
-  const estimate = () => perItem.current ?? firstEstimate;
-
-  // The tree is made again only when the items' number or the estimate changes.
-  const heights = (): ChunkHeights => {
-    const last = made.current;
-    if (last && last.count === count && last.estimate === estimate()) return last.heights;
-    const values = new Float64Array(chunks);
-    for (let k = 0; k < chunks; k++) values[k] = countIn(k) * estimate();
-    for (const [k, h] of measured.current) if (k < chunks) values[k] = h;
-    made.current = { heights: new ChunkHeights(values), count, estimate: estimate() };
-    return made.current.heights;
-  };
-
-  const scrollRange = (el: HTMLElement): ScrollRange => {
-    const total = heights().total;
-    // Without layout (a hidden list) there is no scroll height: the length set stands for it.
-    const scrollMax = Math.max(0, (el.scrollHeight || scrollLength(total)) - el.clientHeight);
-    return { scrollMax, contentMax: scrollMax + total - scrollLength(total) };
-  };
-
-  const findRange = () => {
-    const el = scroller.current;
-    if (!el || chunks === 0) return;
-    const view = el.clientHeight || firstEstimate * chunkSize;
-    const all = heights();
-    const length = scrollLength(all.total);
-    const lifted = length < all.total ? place.current.content - place.current.scroll : 0;
-    const top = el.scrollTop + lifted;
-    let from = all.chunkAt(top - view);
-    let to = Math.max(from + 1, Math.min(chunks, all.chunkAt(top + 2 * view) + 1));
-    // Drawn higher by the lift, a chunk must still fall within the scroll length.
-    if (lifted !== 0) {
-      while (from < to - 1 && all.offsetOf(from) - lifted < -0.5) from++;
-      while (to > from + 1 && all.offsetOf(to) - lifted > length + 0.5) to--;
-    }
-    setRange((r) => (r.from === from && r.to === to ? r : { from, to }));
-  };
-
-  /** Follows the scroll offset to the content position it shows. */
-  const follow = (el: HTMLElement) => {
-    const s = el.scrollTop;
-    const p = place.current;
-    const range = scrollRange(el);
-    let content: number;
-    if (range.contentMax <= range.scrollMax) {
-      content = s;
-      p.anchor = { scroll: s, content };
-    } else if (Math.abs(s - p.scroll) > el.clientHeight) {
-      // A jump (the scroll bar dragged, Home, End): the same share of the content.
-      content = Math.round(proportional(s, range));
-      p.anchor = { scroll: s, content };
-    } else content = Math.round(contentAt(s, p.anchor, range));
-    p.scroll = s;
-    p.content = content;
-    p.atEnd = range.contentMax > range.scrollMax && content >= range.contentMax - 0.5;
-    setLift(content - s);
-    if (content !== s) {
-      clearTimeout(settleTimer.current);
-      settleTimer.current = window.setTimeout(settle, settleAfter);
-    }
-  };
-
-  /**
-   * When a scroll ends, the scroll offset moves to where the content position sits in proportion
-   * and the content is drawn where it was, so that nothing on screen moves, the scroll bar tells
-   * the share of the list above the view, and the next scroll again moves the cards 1:1.
-   */
-  const settle = () => {
-    const el = scroller.current;
-    if (!el) return;
-    const p = place.current;
-    const range = scrollRange(el);
-    const target = Math.round(scrollFor(p.content, range));
-    p.anchor = { scroll: target, content: p.content };
-    if (range.contentMax <= range.scrollMax || target === p.scroll) return;
-    p.scroll = target;
-    el.scrollTop = target;
-    setLift(p.content - target);
-  };
-
-  const measure = () => {
-    const el = scroller.current;
-    if (!el) return;
-    // A chunk's extent runs from the top of its first item to the bottom of its last; a chunk
-    // still showing placeholders has not its own height yet.
-    const extents = new Map<number, { top: number; bottom: number; whole: boolean }>();
-    for (const node of el.querySelectorAll<HTMLElement>(':scope > li[data-chunk]')) {
-      const k = Number(node.dataset.chunk);
-      const top = node.offsetTop;
-      const bottom = top + node.offsetHeight;
-      const whole = node.dataset.placeholder === undefined;
-      const extent = extents.get(k);
-      if (extent) {
-        extent.bottom = Math.max(extent.bottom, bottom);
-        extent.whole &&= whole;
-      } else extents.set(k, { top, bottom, whole });
-    }
-    let shift = 0;
-    let total = 0;
-    let counted = 0;
-    for (const [k, { top, bottom, whole }] of extents) {
-      const h = bottom - top;
-      // Not laid out (hidden, or no layout at all): a height of 0 would draw every chunk at once.
-      if (h <= 0 || !whole) continue;
-      const before = heights().heightOf(k);
-      // Only a chunk wholly above the view, or one drawn for the first time, moves the view: a
-      // card deleted inside a chunk at the top of the view must not scroll the list.
-      const wasEstimate = !measured.current.has(k);
-      if (h !== before && (bottom <= el.scrollTop || (wasEstimate && top < el.scrollTop))) {
-        shift += h - before;
-      }
-      measured.current.set(k, h);
-      heights().set(k, h);
-      total += h;
-      counted += countIn(k);
-    }
-    // The first measure fixes the estimate: changing it later would move every chunk not yet
-    // drawn, those above the view included.
-    const p = place.current;
-    const all = heights().total;
-    if (scrollLength(all) < all) {
-      // Lifted, the cards stay put by being lifted the more, and a list scrolled to its end
-      // stays at its end, however the heights at the end turned out.
-      p.content = p.atEnd ? p.scroll + all - scrollLength(all) : p.content + shift;
-      p.anchor = { scroll: p.scroll, content: p.content };
-      setLift(p.content - p.scroll);
-    } else if (shift !== 0) {
-      el.scrollTop += shift;
-      p.scroll = el.scrollTop;
-      p.content = p.scroll;
-      p.anchor = { scroll: p.scroll, content: p.content };
-    }
-    if (perItem.current !== null || counted === 0) return false;
-    perItem.current = total / counted;
-    return true;
-  };
-
-  /** Ends the first paint's short drawing: every chunk in range is drawn whole from now on. */
-  const drawAll = () => {
-    if (firstPainted.current) return;
-    firstPainted.current = true;
-    if (scroller.current) setMeasureRound((n) => n + 1);
-  };
-
-  useLayoutEffect(() => {
-    if (!firstPainted.current) {
-      // The first cards fill the screen: the rest of their chunk and the chunks around it come
-      // once the page is idle after the frame that paints them (a scroll brings them at once),
-      // so that the first cards wait for nothing else, and nothing holds the thread while they
-      // go to the screen.
-      if (!cutShort.current) measure();
-      restAsked.current ??= whenIdle(drawAll, { timeoutMs: restWaitMs });
-      return;
-    }
-    // A new estimate changes the blank space of every chunk not drawn: draw it again.
-    if (measure()) setMeasureRound((n) => n + 1);
-    findRange();
-  });
+  useLayoutEffect(() => state.drawn());
 
   useEffect(() => {
     const held = focused === null ? null : focused * chunkSize;
@@ -259,53 +60,19 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
   }, [range.from, range.to, count, focused]);
 
   useEffect(() => {
-    const el = scroller.current;
+    const el = state.scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      // A new width rewraps every card: measured heights no longer hold.
-      if (el.clientWidth !== width.current) {
-        width.current = el.clientWidth;
-        measured.current.clear();
-        perItem.current = null;
-        made.current = null;
-      }
-      setMeasureRound((n) => n + 1);
-    });
+    const observer = new ResizeObserver(() => state.resized());
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
 
-  useEffect(
-    () => () => {
-      cancelAnimationFrame(frame.current);
-      clearTimeout(settleTimer.current);
-      restAsked.current?.();
-    },
-    [],
-  );
+  useEffect(() => () => state.dispose(), []);
 
-  const onScroll = () => {
-    drawAll();
-    if (scroller.current) follow(scroller.current);
-    if (frame.current) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      findRange();
-    });
-  };
+  const chunks = state.chunks;
+  const countIn = (k: number) => state.countIn(k);
 
-  // The chunk holding focus stays drawn, so focus is not lost when it scrolls away.
-  const chunkOf = (target: EventTarget | null) => {
-    const node = target instanceof Element ? target.closest<HTMLElement>('li[data-chunk]') : null;
-    return node ? Number(node.dataset.chunk) : null;
-  };
-  const onFocusIn = (event: FocusEvent) => setFocused(chunkOf(event.target));
-  const onFocusOut = (event: FocusEvent) => {
-    const next = event.relatedTarget;
-    if (!(next instanceof Node) || !scroller.current?.contains(next)) setFocused(null);
-  };
-
-  const layout = heights();
+  const layout = state.heights();
   const drawn: number[] = [];
   const to = Math.min(range.to, chunks);
   if (focused !== null && focused < chunks && focused < range.from) drawn.push(focused);
@@ -314,7 +81,7 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
 
   const parts: ComponentChild[] = [];
   const length = scrollLength(layout.total);
-  const lifted = length < layout.total ? lift : 0;
+  const lifted = length < layout.total ? state.lift.value : 0;
   let y = 0;
   const gapTo = (end: number, key: string) => {
     if (end - y > 0) {
@@ -329,8 +96,8 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
       );
     }
   };
-  const perChunk = firstPainted.current ? chunkSize : firstPaintItems();
-  cutShort.current = false;
+  const perChunk = state.drawsWhole.value ? chunkSize : firstPaintItems();
+  state.cutShort = false;
   for (const k of drawn) {
     // Only the chunk that holds focus can lie outside the scroll length: it is drawn at its edge.
     const at = layout.offsetOf(k) - lifted;
@@ -338,7 +105,7 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     gapTo(top, `gap${k}`);
     const first = k * chunkSize;
     const shown = Math.min(countIn(k), perChunk);
-    if (shown < countIn(k)) cutShort.current = true;
+    if (shown < countIn(k)) state.cutShort = true;
     for (let i = first; i < first + shown; i++) {
       const item = itemAt(i);
       if (item === null) {
@@ -375,12 +142,12 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
 
   return (
     <ol
-      ref={scroller}
+      ref={state.scroller}
       class={styles.list}
       aria-label={label}
-      onScroll={onScroll}
-      onFocusIn={onFocusIn}
-      onFocusOut={onFocusOut}
+      onScroll={state.onScroll}
+      onFocusIn={state.onFocusIn}
+      onFocusOut={state.onFocusOut}
     >
       {parts}
     </ol>

@@ -1,3 +1,4 @@
+import { effect } from '@preact/signals';
 import { describe, expect, test, vi } from 'vitest';
 import { MicroDate, SaveDataModel, type UserPage } from '../../Database/database';
 import { HistoryPages } from './history_pages';
@@ -51,7 +52,7 @@ const options = { pageSize: 3, ahead: 3, spare: 0 };
 describe('the pages on hand', () => {
   test('reads the pages around the part on show and the last one, and lets far ones go', async () => {
     const store = fakeStore(31);
-    const pages = new HistoryPages(store.source, options, () => {});
+    const pages = new HistoryPages(store.source, options);
     pages.show(0, 2);
     await store.answer();
     expect(store.source.mock.calls.map(([from]) => from)).toEqual([0, 3]);
@@ -72,7 +73,7 @@ describe('the pages on hand', () => {
 
   test('keeps the page of the record that holds focus, wherever the view goes', async () => {
     const store = fakeStore(60);
-    const pages = new HistoryPages(store.source, { ...options, ahead: 0 }, () => {});
+    const pages = new HistoryPages(store.source, { ...options, ahead: 0 });
     pages.show(0, 3);
     await store.answer();
     pages.show(30, 33, 1);
@@ -84,7 +85,7 @@ describe('the pages on hand', () => {
 
   test('a deletion moves the later records up at once, across pages, and reads afresh', async () => {
     const store = fakeStore(9);
-    const pages = new HistoryPages(store.source, { ...options, ahead: 9 }, () => {});
+    const pages = new HistoryPages(store.source, { ...options, ahead: 9 });
     pages.show(0, 9);
     await store.answer();
     store.remove(2);
@@ -97,8 +98,7 @@ describe('the pages on hand', () => {
 
   test('a reply to a read made before a deletion is dropped, not shown at shifted positions', async () => {
     const store = fakeStore(6);
-    const changed = vi.fn();
-    const pages = new HistoryPages(store.source, { ...options, ahead: 0, spare: 1 }, changed);
+    const pages = new HistoryPages(store.source, { ...options, ahead: 0, spare: 1 });
     pages.show(0, 3);
     await store.answer();
     pages.show(3, 6);
@@ -112,7 +112,7 @@ describe('the pages on hand', () => {
 
   test('a reply with another total (records added elsewhere) reads the other pages again', async () => {
     const store = fakeStore(6);
-    const pages = new HistoryPages(store.source, { ...options, ahead: 6 }, () => {});
+    const pages = new HistoryPages(store.source, { ...options, ahead: 6 });
     pages.show(0, 6);
     await store.answer();
     store.add(7);
@@ -125,7 +125,7 @@ describe('the pages on hand', () => {
 
   test('a row that cannot be read keeps its position and is counted once, however often read', async () => {
     const store = fakeStore(9, [2, 8]);
-    const pages = new HistoryPages(store.source, { ...options, ahead: 9 }, () => {});
+    const pages = new HistoryPages(store.source, { ...options, ahead: 9 });
     pages.show(0, 9);
     await store.answer();
     expect(onHand(pages, 9)).toEqual([1, null, 3, 4, 5, 6, 7, null, 9]);
@@ -138,13 +138,46 @@ describe('the pages on hand', () => {
     expect(store.source.mock.calls.length).toBe(reads);
   });
 
-  test('a failed read is passed on', async () => {
+  test('a failed read is told until a later read succeeds', async () => {
     const failure = new Error('disk gone');
-    const changed = vi.fn();
-    const pages = new HistoryPages(() => Promise.reject(failure), options, changed);
+    const store = fakeStore(3);
+    let fail = true;
+    const source = (from: number, count: number) =>
+      fail ? Promise.reject(failure) : store.source(from, count);
+    const pages = new HistoryPages(source, options);
     pages.show(0, 2);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(changed).toHaveBeenCalledWith(failure);
+    expect(pages.failure.value).toEqual({ error: failure });
     expect(pages.total).toBeNull();
+    fail = false;
+    pages.reread();
+    await store.answer();
+    expect(pages.failure.value).toBeNull();
+    expect(pages.total).toBe(3);
+  });
+
+  test('what read the records hears when pages arrive or go, not when nothing changed', async () => {
+    const store = fakeStore(9);
+    const pages = new HistoryPages(store.source, { ...options, ahead: 0, spare: 0 });
+    const seen: (number | null)[][] = [];
+    const stop = effect(() => {
+      seen.push([pages.total, ...onHand(pages, 9)]);
+    });
+    pages.show(0, 3);
+    await store.answer();
+    // The total known, the last page is read too; asking again for the same part changes nothing.
+    pages.show(0, 3);
+    pages.show(0, 3);
+    await store.answer();
+    // Far from the first page now: it is let go.
+    pages.show(6, 9);
+    stop();
+    const none = Array(9).fill(null);
+    expect(seen).toEqual([
+      [null, ...none],
+      [9, 1, 2, 3, null, null, null, null, null, null],
+      [9, 1, 2, 3, null, null, null, 7, 8, 9],
+      [9, null, null, null, null, null, null, 7, 8, 9],
+    ]);
   });
 });

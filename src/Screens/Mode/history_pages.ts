@@ -1,5 +1,6 @@
 // The records the history list has on hand: the pages around the part on show, read ahead of the
 // scroll, and no others, so the screen holds as many records for 100,000 as for 100.
+import { batch, signal } from '@preact/signals';
 import type { SaveDataModel, UserPage } from '../../Database/database';
 
 /** Reads `count` records from position `from`, oldest first, with the total at that time. */
@@ -13,18 +14,24 @@ interface PagesOptions {
   spare: number;
 }
 
+type Page = readonly (SaveDataModel | null)[];
+
 /**
  * Pages of records by position. Every reply carries the total: one that differs from the total
  * on hand means the store changed behind the list's back, and every other page is read again.
+ * What has arrived is kept in signals, so a render that read it is drawn again when it changes.
  */
 export class HistoryPages {
   /** How many records the store holds; null until the first page has arrived. */
-  total: number | null = null;
-  /** A null stands for a row that cannot be read: it keeps its position and shows nothing. */
-  private readonly pages = new Map<number, (SaveDataModel | null)[]>();
-  private readonly unreadableIds = new Set<number>();
+  private readonly knownTotal = signal<number | null>(null);
+  /** The pages on hand, replaced whole at each change; a null is a row that cannot be read. */
+  private readonly pages = signal<ReadonlyMap<number, Page>>(new Map());
+  /** The ids of the rows the reads met that cannot be read. */
+  private readonly unreadableIds = signal<ReadonlySet<number>>(new Set());
+  /** Why the newest read failed, until a later one succeeds. */
+  readonly failure = signal<{ error: unknown } | null>(null);
   private readonly reading = new Set<number>();
-  /** Bumped when the pages on hand no longer match the store: replies to older reads are dropped. */
+  /** Bumped when the pages on hand no longer match the store: older reads' replies are dropped. */
   private generation = 0;
   private view = { from: 0, to: 0 };
   private held: number | null = null;
@@ -32,26 +39,32 @@ export class HistoryPages {
   constructor(
     private readonly source: PageSource,
     private readonly options: PagesOptions,
-    /** After a page arrived (no argument), or a read failed. */
-    private readonly changed: (failure?: unknown) => void,
   ) {}
+
+  /** How many records the store holds; null until the first page has arrived. */
+  get total(): number | null {
+    return this.knownTotal.value;
+  }
 
   /** How many rows that cannot be read the reads have met so far. */
   get unreadable(): number {
-    return this.unreadableIds.size;
+    return this.unreadableIds.value.size;
   }
 
   /** The record at a position; null for a row that cannot be read, undefined while not on hand. */
   at(index: number): SaveDataModel | null | undefined {
     const { pageSize } = this.options;
-    return this.pages.get(Math.floor(index / pageSize))?.[index % pageSize];
+    return this.pages.value.get(Math.floor(index / pageSize))?.[index % pageSize];
   }
 
   /** Where the record with this id is among those on hand, looked for first at `near`; else -1. */
   indexOf(id: number, near = -1): number {
-    if (near >= 0 && this.at(near)?.id === id) return near;
     const { pageSize } = this.options;
-    for (const [page, records] of this.pages) {
+    const pages = this.pages.peek();
+    if (near >= 0 && pages.get(Math.floor(near / pageSize))?.[near % pageSize]?.id === id) {
+      return near;
+    }
+    for (const [page, records] of pages) {
       const at = records.findIndex((record) => record?.id === id);
       if (at >= 0) return page * pageSize + at;
     }
@@ -72,11 +85,14 @@ export class HistoryPages {
       if (!this.reading.has(page) && !this.complete(page)) this.read(page);
     }
     const { spare } = this.options;
-    for (const page of this.pages.keys()) {
-      if ((page < first - spare || page > last + spare) && !kept.includes(page)) {
-        this.pages.delete(page);
-      }
-    }
+    const pages = this.pages.peek();
+    const far = [...pages.keys()].filter(
+      (page) => (page < first - spare || page > last + spare) && !kept.includes(page),
+    );
+    if (far.length === 0) return;
+    const left = new Map(pages);
+    for (const page of far) left.delete(page);
+    this.pages.value = left;
   }
 
   /**
@@ -84,24 +100,28 @@ export class HistoryPages {
    * pages around the view are read afresh.
    */
   removeAt(index: number): void {
-    if (this.total === null || index < 0 || index >= this.total) return;
+    const total = this.knownTotal.peek();
+    if (total === null || index < 0 || index >= total) return;
     const { pageSize } = this.options;
     const first = Math.floor(index / pageSize);
-    const shifted = new Map<number, (SaveDataModel | null)[]>();
-    for (const [page, records] of this.pages) {
+    const pages = this.pages.peek();
+    const shifted = new Map<number, Page>();
+    for (const [page, records] of pages) {
       if (page < first) {
-        shifted.set(page, records);
+        if (records.length > 0) shifted.set(page, records);
         continue;
       }
       const kept = page === first ? records.filter((_, i) => i !== index % pageSize) : records;
       const moved = page === first ? kept : kept.slice(1);
       // The first record of the next page moves up into this one, when it is on hand.
-      const next = this.pages.get(page + 1);
-      shifted.set(page, next && next.length > 0 ? [...moved, next[0] ?? null] : moved);
+      const next = pages.get(page + 1);
+      const filled = next && next.length > 0 ? [...moved, next[0] ?? null] : moved;
+      if (filled.length > 0) shifted.set(page, filled);
     }
-    this.pages.clear();
-    for (const [page, records] of shifted) if (records.length > 0) this.pages.set(page, records);
-    this.total--;
+    batch(() => {
+      this.pages.value = shifted;
+      this.knownTotal.value = total - 1;
+    });
     this.reread();
   }
 
@@ -123,9 +143,10 @@ export class HistoryPages {
   /** The last page and the held record's, kept wherever the view is. */
   private kept(): number[] {
     const { pageSize } = this.options;
+    const total = this.knownTotal.peek();
     const pages: number[] = [];
-    if (this.total !== null && this.total > 0) pages.push(Math.floor((this.total - 1) / pageSize));
-    if (this.held !== null && (this.total === null || this.held < this.total)) {
+    if (total !== null && total > 0) pages.push(Math.floor((total - 1) / pageSize));
+    if (this.held !== null && (total === null || this.held < total)) {
       const page = Math.floor(this.held / pageSize);
       if (!pages.includes(page)) pages.push(page);
     }
@@ -134,18 +155,19 @@ export class HistoryPages {
 
   private pagesAround(): [number, number] {
     const { pageSize, ahead } = this.options;
-    const end =
-      this.total === null ? this.view.to + ahead : Math.min(this.total, this.view.to + ahead);
+    const total = this.knownTotal.peek();
+    const end = total === null ? this.view.to + ahead : Math.min(total, this.view.to + ahead);
     const first = Math.floor(Math.max(0, this.view.from - ahead) / pageSize);
     const last = Math.max(first, Math.floor((Math.max(end, 1) - 1) / pageSize));
     return [first, last];
   }
 
   private complete(page: number): boolean {
-    const records = this.pages.get(page);
-    if (!records || this.total === null) return false;
+    const records = this.pages.peek().get(page);
+    const total = this.knownTotal.peek();
+    if (!records || total === null) return false;
     const { pageSize } = this.options;
-    return records.length >= Math.min(pageSize, this.total - page * pageSize);
+    return records.length >= Math.min(pageSize, total - page * pageSize);
   }
 
   private read(page: number): void {
@@ -156,23 +178,25 @@ export class HistoryPages {
       ({ total, records, unreadable }) => {
         if (generation !== this.generation) return;
         this.reading.delete(page);
-        for (const id of unreadable) this.unreadableIds.add(id);
-        if (this.total !== null && total !== this.total) {
-          // Records came or went elsewhere: the other pages may hold the wrong positions.
-          this.total = total;
-          this.pages.clear();
-          this.pages.set(page, records);
-          this.reread();
-        } else {
-          this.total = total;
-          this.pages.set(page, records);
-        }
-        this.changed();
+        const known = this.knownTotal.peek();
+        // Records came or went elsewhere: the other pages may hold the wrong positions.
+        const moved = known !== null && total !== known;
+        batch(() => {
+          const ids = this.unreadableIds.peek();
+          if (unreadable.some((id) => !ids.has(id))) {
+            this.unreadableIds.value = new Set([...ids, ...unreadable]);
+          }
+          this.knownTotal.value = total;
+          const pages = new Map(moved ? [] : this.pages.peek());
+          this.pages.value = pages.set(page, records);
+          this.failure.value = null;
+        });
+        if (moved) this.reread();
       },
       (failure: unknown) => {
         if (generation !== this.generation) return;
         this.reading.delete(page);
-        this.changed(failure ?? new Error('The history could not be read'));
+        this.failure.value = { error: failure ?? new Error('The history could not be read') };
       },
     );
   }

@@ -67,7 +67,7 @@ beforeEach(() => {
 describe('the export and import menu', () => {
   test('opens on its button with the focus on the first entry; arrows move, Escape closes and returns focus', async () => {
     const store = fakeHandler();
-    render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
+    render(<HistoryTransfer handler={store.as} />);
     expect(menuButton().getAttribute('aria-expanded')).toBe('false');
     fireEvent.click(menuButton());
     const items = screen.getAllByRole('menuitem');
@@ -90,7 +90,7 @@ describe('the export and import menu', () => {
 
   test('a press outside closes the menu as soon as it is open, before the next frame', async () => {
     const store = fakeHandler();
-    render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
+    render(<HistoryTransfer handler={store.as} />);
     // Outside act(), as in a browser: the menu renders in a microtask after the tap, and no
     // frame has passed when the press outside comes.
     menuButton().click();
@@ -104,7 +104,7 @@ describe('the export and import menu', () => {
 
   test('an export shows its progress, holds the menu shut until done, then hands over a dated file', async () => {
     const store = fakeHandler();
-    render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
+    render(<HistoryTransfer handler={store.as} />);
     fireEvent.click(menuButton());
     fireEvent.click(screen.getByRole('menuitem', { name: 'Export as CSV' }));
     expect(store.handler.exportHistory).toHaveBeenCalledWith('csv', expect.any(Function));
@@ -122,31 +122,28 @@ describe('the export and import menu', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  test.each<[string, ImportOutcome, string, boolean]>([
+  // Whether the list reads again is the store's revision's business (the handler's tests).
+  test.each<[string, ImportOutcome, string]>([
     [
-      'an import that adds records asks the list to read again',
+      'an import that adds records tells how many',
       { imported: true, added: 2, skipped: 1 },
       'Records added: 2. Already there: 1.',
-      true,
     ],
     [
-      'an import that adds nothing leaves the list alone',
+      'an import that adds nothing says so',
       { imported: true, added: 0, skipped: 3 },
       'Records added: 0. Already there: 3.',
-      false,
     ],
     [
       'a refused import says what and where',
       { imported: false, refusal: { reason: 'missing-field', record: 4, field: 'hex' } },
       'Record 4 has no “hex”. Nothing was imported.',
-      false,
     ],
-  ])('%s', async (_name, outcome, message, reads) => {
+  ])('%s', async (_name, outcome, message) => {
     const store = fakeHandler();
     store.handler.importHistory.mockResolvedValue(outcome);
-    const onImported = vi.fn();
     platform.picked = new File(['{"format":"zorvex-history"}'], 'mine.json');
-    render(<HistoryTransfer handler={store.as} onImported={onImported} />);
+    render(<HistoryTransfer handler={store.as} />);
     fireEvent.click(menuButton());
     fireEvent.click(screen.getByRole('menuitem', { name: IMPORT }));
     await waitFor(() => expect(currentToast.value?.text).toBe(message));
@@ -155,7 +152,6 @@ describe('the export and import menu', () => {
       expect.any(String),
       expect.any(Function),
     );
-    expect(onImported).toHaveBeenCalledTimes(reads ? 1 : 0);
   });
 
   test('an import goes on when the screen goes: a new screen shows its progress and keeps the menu shut', async () => {
@@ -168,13 +164,13 @@ describe('the export and import menu', () => {
       });
     });
     platform.picked = new File(['{}'], 'mine.json');
-    const first = render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
+    const first = render(<HistoryTransfer handler={store.as} />);
     fireEvent.click(menuButton());
     fireEvent.click(screen.getByRole('menuitem', { name: IMPORT }));
     await screen.findByRole('progressbar', { name: 'Importing… 25%' });
     first.unmount();
 
-    render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
+    render(<HistoryTransfer handler={store.as} />);
     expect(screen.getByRole('progressbar', { name: 'Importing… 25%' })).toBeTruthy();
     expect(menuButton().getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(menuButton());
@@ -190,7 +186,7 @@ describe('the export and import menu', () => {
 
   test('an import in another window shows its progress here and keeps the menu shut', async () => {
     const store = fakeHandler();
-    render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
+    render(<HistoryTransfer handler={store.as} />);
     otherImport.value = { importing: true, fraction: 0.5 };
     expect(await screen.findByRole('progressbar', { name: 'Importing… 50%' })).toBeTruthy();
     expect(menuButton().getAttribute('aria-disabled')).toBe('true');
@@ -204,7 +200,7 @@ describe('the export and import menu', () => {
       new HistoryStoreError('SQLITE_FULL', 'statement', 'no-space'),
     );
     platform.picked = new File(['{}'], 'mine.json');
-    render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
+    render(<HistoryTransfer handler={store.as} />);
     fireEvent.click(menuButton());
     fireEvent.click(screen.getByRole('menuitem', { name: IMPORT }));
     await waitFor(() =>
@@ -219,7 +215,7 @@ describe('the export and import menu', () => {
     store.handler.exportHistory.mockRejectedValue(new Error('disk gone'));
     store.handler.importHistory.mockRejectedValue(new Error('disk gone'));
     platform.picked = new File(['{}'], 'mine.json');
-    render(<HistoryTransfer handler={store.as} onImported={() => undefined} />);
+    render(<HistoryTransfer handler={store.as} />);
     fireEvent.click(menuButton());
     fireEvent.click(screen.getByRole('menuitem', { name: 'Export as JSON' }));
     await waitFor(() => expect(currentToast.value?.text).toBe('The history could not be exported'));

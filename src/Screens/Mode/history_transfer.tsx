@@ -1,4 +1,6 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { signal } from '@preact/signals';
+import { createRef } from 'preact';
+import { useId, useLayoutEffect, useMemo } from 'preact/hooks';
 import type { DatabaseHandler } from '../../Database/database';
 import {
   EXPORT_TYPES,
@@ -12,12 +14,10 @@ import { pickFile } from '../../platform/pick_file';
 import { saveFile } from '../../platform/save_file';
 import { showToast } from '../../platform/toast';
 import styles from './history_transfer.module.css';
-import { onOwnImportAdded, otherImport, ownTransfer, runExport, runImport } from './transfer_task';
+import { otherImport, ownTransfer, runExport, runImport } from './transfer_task';
 
 interface HistoryTransferProps {
   handler: DatabaseHandler;
-  /** Called once an import has added records, so the list reads the store again. */
-  onImported: () => void;
 }
 
 type Action = ExportKind | 'import';
@@ -28,14 +28,21 @@ type Action = ExportKind | 'import';
  * progress of the one under way in this window or an import in another (the task outlives the
  * screen; the screen shows it whenever it is built).
  */
-export function HistoryTransfer({ handler, onImported }: HistoryTransferProps) {
+export function HistoryTransfer({ handler }: HistoryTransferProps) {
   const t = of();
   const id = useId();
-  const buttonRef = useRef<HTMLButtonElement>(null);
-  const menuRef = useRef<HTMLDivElement>(null);
-  const [open, setOpen] = useState(false);
+  // The menu's own state: whether it is open, and its button and list on screen.
+  const menu = useMemo(
+    () => ({
+      open: signal(false),
+      button: createRef<HTMLButtonElement>(),
+      list: createRef<HTMLDivElement>(),
+    }),
+    [],
+  );
+  const { button: buttonRef, list: menuRef } = menu;
+  const open = menu.open.value;
   const busy = ownTransfer.value ?? otherImport.value;
-  useEffect(() => onOwnImportAdded(onImported), [onImported]);
 
   const entries: readonly [Action, string][] = [
     ['json', t.export_json],
@@ -46,7 +53,7 @@ export function HistoryTransfer({ handler, onImported }: HistoryTransferProps) {
   ];
 
   const close = (returnFocus: boolean) => {
-    setOpen(false);
+    menu.open.value = false;
     if (returnFocus) buttonRef.current?.focus({ preventScroll: true });
   };
 
@@ -154,12 +161,12 @@ export function HistoryTransfer({ handler, onImported }: HistoryTransferProps) {
         onClick={() => {
           if (busy) return;
           if (open) close(true);
-          else setOpen(true);
+          else menu.open.value = true;
         }}
         onKeyDown={(event) => {
           if (!busy && (event.key === 'ArrowDown' || event.key === 'ArrowUp')) {
             event.preventDefault();
-            setOpen(true);
+            menu.open.value = true;
           }
         }}
       >

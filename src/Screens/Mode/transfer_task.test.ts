@@ -1,19 +1,18 @@
 // @vitest-environment happy-dom
+import { type Signal, signal } from '@preact/signals';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DatabaseHandler, HistoryImportNotice } from '../../Database/database';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 
-const notices = vi.hoisted(() => ({ listeners: [] as ((notice: HistoryImportNotice) => void)[] }));
-vi.mock('../../Database/database', () => ({
-  onImportNotice: (listener: (notice: HistoryImportNotice) => void) => {
-    notices.listeners.push(listener);
-    return () => undefined;
-  },
+/** The history model's notices, as the store sets them: a fresh signal for each fresh module. */
+const model = vi.hoisted(() => ({
+  importNotice: null as unknown as Signal<HistoryImportNotice | null>,
 }));
+vi.mock('../../Database/database', () => ({ historyModel: model }));
 
 const t = lookupAppLocalizations('en');
 const hear = (notice: HistoryImportNotice) => {
-  for (const listener of notices.listeners) listener(notice);
+  model.importNotice.value = notice;
 };
 
 function handler(running: boolean) {
@@ -25,7 +24,7 @@ function handler(running: boolean) {
 /** The module afresh (its notes of imports start empty), with the toast it shows through. */
 async function load() {
   vi.resetModules();
-  notices.listeners = [];
+  model.importNotice = signal(null);
   const task = await import('./transfer_task');
   const { currentToast } = await import('../../platform/toast');
   return { ...task, toast: () => currentToast.value?.text ?? null };
@@ -85,7 +84,10 @@ describe('an import cut short by a reload or a closed window is told at the next
 
 test('another window’s import shows while its notices come, and ends with its end', async () => {
   const { otherImport, tellCutShortImport } = await load();
+  // Heard by the store before the task listened: long over, it is not shown.
+  hear({ notice: 'importing', token: 'w', done: 1, total: 2 });
   await tellCutShortImport(handler(false), t);
+  expect(otherImport.value).toBeNull();
   hear({ notice: 'importing', token: 'x', done: 30, total: 120 });
   expect(otherImport.value).toEqual({ importing: true, fraction: 0.25 });
   hear({ notice: 'import-ended', token: 'x', outcome: null });

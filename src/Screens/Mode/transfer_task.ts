@@ -2,12 +2,12 @@
 // time it is built, wherever the user went meanwhile. Imports running in other windows are
 // heard through the history's notices, and an import that a reload or a closed window cut short
 // is told at the next start, from a note kept in the page's storage.
-import { signal } from '@preact/signals';
+import { effect, signal, untracked } from '@preact/signals';
 import {
   type DatabaseHandler,
   type HistoryImportNotice,
+  historyModel,
   type ImportOutcome,
-  onImportNotice,
 } from '../../Database/database';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { fillText } from '../../l10n/fill_text';
@@ -72,15 +72,6 @@ let ownToken: string | null = null;
 /** The token of a cut-short import whose end this window waits to tell. */
 let adopted: { token: string; t: AppLocalizations } | null = null;
 let staleTimer: ReturnType<typeof setTimeout> | undefined;
-const importedListeners = new Set<() => void>();
-
-/** Calls `listener` after an import of this window has added records; gives back the stop. */
-export function onOwnImportAdded(listener: () => void): () => void {
-  importedListeners.add(listener);
-  return () => {
-    importedListeners.delete(listener);
-  };
-}
 
 function hear(notice: HistoryImportNotice): void {
   if (notice.notice === 'importing') {
@@ -115,10 +106,15 @@ function hear(notice: HistoryImportNotice): void {
 
 let listening = false;
 
+/** From now on, hears every notice of an import that comes (not one that came before). */
 function listen(): void {
   if (listening) return;
   listening = true;
-  onImportNotice(hear);
+  const before = historyModel.importNotice.peek();
+  effect(() => {
+    const notice = historyModel.importNotice.value;
+    if (notice && notice !== before) untracked(() => hear(notice));
+  });
 }
 
 function cutShortText(t: AppLocalizations, outcome: ImportOutcome | null): string {
@@ -156,10 +152,8 @@ export async function runImport(
     ownToken = null;
     ownTransfer.value = null;
   }
+  // The records it added reach the list on show through the history's revision.
   showToast(importOutcomeText(t, outcome), READING_MS);
-  if (outcome.imported && outcome.added > 0) {
-    for (const listener of [...importedListeners]) listener();
-  }
 }
 
 /**

@@ -19,8 +19,9 @@ const moment = MicroDate.fromDate(new Date(2024, 2, 5, 14, 7, 9, 123), 456);
 
 describe('the record of a calculation', () => {
   test('Basic 101 × 11 keeps the operands as typed, the three results and the encoded lines', async () => {
-    const outcome = calculate('0101', '11', OperationLabel.multiplication);
-    if (!outcome) throw new Error('calculated');
+    const calculation = calculate('0101', '11', OperationLabel.multiplication);
+    if (calculation.kind !== 'result') throw new Error('calculated');
+    const { outcome } = calculation;
     const store = fakeStore();
     const id = await addUsers(
       store,
@@ -59,16 +60,18 @@ describe('the record of a calculation', () => {
       { typeOfoperation: 'Right shift(>>)', binary: '111', multi: null },
     ],
   ])('Basic %s', async (_, first, second, operation, expected) => {
-    const outcome = calculate(first, second, operation);
-    if (!outcome) throw new Error('calculated');
+    const calculation = calculate(first, second, operation);
+    if (calculation.kind !== 'result') throw new Error('calculated');
+    const { outcome } = calculation;
     const store = fakeStore();
     await addUsers(store, { mode: 'simple', first, second, ...outcome }, moment);
     expect(store.inserted[0]?.toMap()).toMatchObject(expected);
   });
 
   test('an Advance multiplication is stored with mode "advance" and no multi', async () => {
-    const outcome = calculate('10', '10', OperationLabel.multiplication, 'Hex', 'Decimal');
-    if (!outcome) throw new Error('calculated');
+    const calculation = calculate('10', '10', OperationLabel.multiplication, 'Hex', 'Decimal');
+    if (calculation.kind !== 'result') throw new Error('calculated');
+    const { outcome } = calculation;
     const store = fakeStore();
     // Even lines handed over by mistake stay out of an Advance record.
     await addUsers(

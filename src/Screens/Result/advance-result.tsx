@@ -1,13 +1,7 @@
 import { useState } from 'preact/hooks';
 import { calculate } from '../../engine/rules';
-import { resultWrapped } from '../../engine/wrap_rule';
-import { of } from '../../l10n/app_localizations';
-import { NoteBanner } from './note_banner';
-import { ResultCard } from './result_card';
-import { ResultPage } from './result_page';
-import { unreadableOperands } from './unreadable_operands';
-import { useResultOpening } from './use_result_opening';
-import { WrapNote } from './wrap_note';
+import { CalculationPage } from './calculation_page';
+import { ResultScreenState } from './result_state';
 
 interface AdvanceResultProps {
   /** Decimal or hexadecimal digits as typed, trimmed; never empty. */
@@ -30,33 +24,11 @@ export function AdvanceResult({
   firstKind,
   secondKind,
 }: AdvanceResultProps) {
-  const t = of();
-  const [opening] = useState(() => ({
-    mode: 'advance' as const,
-    first,
-    second,
-    calculate: () => calculate(first, second, operation, firstKind, secondKind),
-    unreadable: () => unreadableOperands(first, second, operation, firstKind, secondKind),
-  }));
-  const { outcome } = useResultOpening(opening);
-
-  return (
-    <ResultPage title={t.result} busy={outcome === null}>
-      {outcome && (
-        <>
-          <NoteBanner />
-          <ResultCard
-            variant="advance"
-            first={first}
-            second={second}
-            operation={outcome.typeOfoperation}
-            binary={outcome.binary}
-            decimal={outcome.decimal}
-            hex={outcome.hex}
-          />
-          <WrapNote wrapped={resultWrapped(first, second, operation, firstKind, secondKind)} />
-        </>
-      )}
-    </ResultPage>
+  const [state] = useState(
+    () =>
+      new ResultScreenState('advance', first, second, () =>
+        calculate(first, second, operation, firstKind, secondKind),
+      ),
   );
+  return <CalculationPage state={state} variant="advance" />;
 }

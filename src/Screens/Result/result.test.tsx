@@ -17,8 +17,8 @@ import {
 
 vi.mock('../../Database/database', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../Database/database')>();
-  const { FakeDatabaseHandler, fakeOnReloadAsked } = await import('./result_test_kit');
-  return { ...actual, DatabaseHandler: FakeDatabaseHandler, onReloadAsked: fakeOnReloadAsked };
+  const { FakeDatabaseHandler, fakeHistoryModel } = await import('./result_test_kit');
+  return { ...actual, DatabaseHandler: FakeDatabaseHandler, historyModel: fakeHistoryModel };
 });
 
 vi.mock('../../engine/rules', async (importOriginal) => {

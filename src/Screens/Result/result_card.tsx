@@ -14,25 +14,26 @@ import { LEGIBLE_SCALE } from './side_scroll_geometry';
  */
 export type ResultCardVariant = 'basic' | 'advance' | 'detail';
 
-interface ResultCardProps {
-  variant: ResultCardVariant;
-  first: string;
-  second: string;
+/** What the card shows: a calculation's operands and outcome, or a stored record's. */
+export interface ResultCardValues {
+  readonly first: string;
+  readonly second: string;
   /** The recorded operation label; its symbol separates the operands. */
-  operation: string;
-  binary: string;
-  decimal: string;
+  readonly typeOfoperation: string;
+  readonly binary: string;
+  readonly decimal: string;
   /** As stored, lower case; shown and copied in upper case. */
-  hex: string;
+  readonly hex: string;
 }
 
-function OperandLine({
-  variant,
-  first,
-  second,
-  operation,
-}: Omit<ResultCardProps, 'binary' | 'decimal' | 'hex'>) {
-  const separator = operandSeparator(operation);
+interface ResultCardProps {
+  variant: ResultCardVariant;
+  values: ResultCardValues;
+}
+
+function OperandLine({ variant, values }: ResultCardProps) {
+  const { first, second } = values;
+  const separator = operandSeparator(values.typeOfoperation);
   if (variant === 'advance') {
     return (
       <SideScroll start="left" class={styles.operands}>
@@ -60,8 +61,9 @@ function OperandLine({
  */
 export function ResultCard(props: ResultCardProps) {
   const t = of();
-  const { variant, binary, decimal } = props;
-  const hex = hexForDisplay(props.hex);
+  const { variant } = props;
+  const { binary, decimal } = props.values;
+  const hex = hexForDisplay(props.values.hex);
   const hexLine = (
     <p class={styles.value}>
       <bdi dir="ltr">{hex}</bdi>

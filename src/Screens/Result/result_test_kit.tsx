@@ -1,5 +1,6 @@
 // Test support for the result screens (imported by tests only): the screens inside the root's
 // providers and navigation stack, and a history store that keeps records in memory.
+import { signal } from '@preact/signals';
 import { render } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import type { HistoryRepair, SaveDataModel } from '../../Database/database';
@@ -21,19 +22,12 @@ export const store = {
   repair: null as HistoryRepair | null,
 };
 
-const reloadListeners = new Set<() => void>();
-
-/** Stands in for the real `onReloadAsked`; `askToReload` calls what listens then. */
-export function fakeOnReloadAsked(listener: () => void): () => void {
-  reloadListeners.add(listener);
-  return () => {
-    reloadListeners.delete(listener);
-  };
-}
+/** Stands in for the real history model; `askToReload` moves its count of asks on. */
+export const fakeHistoryModel = { reloadAsks: signal(0) };
 
 /** The history asks the window to reload, as when a newer release's window holds it. */
 export function askToReload(): void {
-  for (const listener of [...reloadListeners]) listener();
+  fakeHistoryModel.reloadAsks.value++;
 }
 
 export function resetStore(): void {

@@ -104,19 +104,12 @@ function samplePieces(t: AppLocalizations): VNode[] {
   const first = '1011';
   const second = '110';
   const operation = OperationLabel.multiplication;
-  const outcome = calculate(first, second, operation);
-  if (outcome === null) return [];
+  const calculation = calculate(first, second, operation);
+  if (calculation.kind !== 'result') return [];
+  const { outcome } = calculation;
   const textSpan = outcome.lines.length > 0 ? partialProductBlock(outcome.lines) : undefined;
   const card = (variant: 'basic' | 'advance') => (
-    <ResultCard
-      variant={variant}
-      first={first}
-      second={second}
-      operation={outcome.typeOfoperation}
-      binary={outcome.binary}
-      decimal={outcome.decimal}
-      hex={outcome.hex}
-    />
+    <ResultCard variant={variant} values={{ first, second, ...outcome }} />
   );
   return [
     <SampleTop key="top" />,
