@@ -11,7 +11,7 @@ import { sizeLines, sizeReport } from './size.mjs';
 const dist = '.build-bench';
 const vite = 'node_modules/vite/bin/vite.js';
 const playwright = 'node_modules/@playwright/test/cli.js';
-// This bench's own ports: the previews of the history, interaction and screen benchmarks, the
+// This bench's own ports: the previews of the history, interaction, screen and Firefox benchmarks, the
 // history store harness (the first free one of its range), and Lighthouse's (its bare page on the
 // one after). BENCH_PORT_OFFSET moves them all, so that benches of two work trees can run side by
 // side.
@@ -21,6 +21,7 @@ const ports = Object.fromEntries(
     history: 4561,
     interactions: 4563,
     screens: 4571,
+    firefox: 4575,
     db: 4565,
     dbLast: 4569,
     lighthouse: 4601,
@@ -119,6 +120,11 @@ if (failures.length === 0) {
   await step('interactions', () =>
     playwrightBench('scripts/bench_interactions.config.ts', '.bench/interactions.json', {
       BENCH_INTERACTIONS_PORT: String(ports.interactions),
+    }),
+  );
+  await step('firefox', () =>
+    playwrightBench('scripts/bench_firefox.config.ts', '.bench/firefox.json', {
+      BENCH_FIREFOX_PORT: String(ports.firefox),
     }),
   );
   await step('screens', () =>

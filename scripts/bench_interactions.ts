@@ -18,6 +18,7 @@ import {
   timedTapFrames,
   touchTap,
 } from './bench/app_steps';
+import { BARE_KEY_PAGE, wireBareKey } from './bench/bare_key_page';
 import { spread, summarise } from './bench/stats';
 import { traced } from './bench/trace';
 
@@ -112,18 +113,8 @@ async function keyPressLatency(page: Page, cdp: CDPSession) {
  */
 async function referenceKeyPress(page: Page, cdp: CDPSession) {
   await page.goto('about:blank');
-  await page.setContent(
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-      '<input inputmode="none" aria-label="Field"><button style="width:100px;height:50px;touch-action:manipulation">1</button>',
-  );
-  await page.evaluate(() => {
-    const field = document.querySelector('input') as HTMLInputElement;
-    const key = document.querySelector('button') as HTMLButtonElement;
-    key.addEventListener('pointerdown', (event) => event.preventDefault());
-    key.addEventListener('pointerup', () => {
-      field.value += '1';
-    });
-  });
+  await page.setContent(BARE_KEY_PAGE);
+  await page.evaluate(wireBareKey);
   await slowDown(cdp);
   await touchTap(cdp, page.getByRole('textbox', { name: 'Field' }));
   await page.waitForTimeout(300);

@@ -2,10 +2,9 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Bottomwidgetadmin } from './Bottombar';
-import { deviceIsDark } from './platform/device';
 import { leaveApp } from './platform/navigation';
 import { openDialogs, openOnStack, pressBack, resetStack } from './shell_test_kit';
-import { type ThemeMode, theme } from './theme_mode';
+import { type ThemeMode, theme, themeModel } from './theme_mode';
 
 vi.mock('./Screens/main_screen', () => ({ MainScreen: () => <p>home page</p> }));
 vi.mock('./Screens/Mode/history', () => ({ History: () => <p>history page</p> }));
@@ -18,7 +17,7 @@ afterEach(() => {
   resetStack();
   vi.mocked(leaveApp).mockClear();
   theme.value = 'system';
-  deviceIsDark.value = false;
+  themeModel.systemDark.value = false;
 });
 
 const tab = (name: string) => screen.getByRole('button', { name });
@@ -90,7 +89,7 @@ describe('the quit icon follows the theme mode, not the drawn brightness', () =>
     ['system', true, 'Exit_white.svg'],
   ])('%s mode, dark device %s: %s', async (mode, dark, icon) => {
     theme.value = mode;
-    deviceIsDark.value = dark;
+    themeModel.systemDark.value = dark;
     await openShell();
     await pressBack();
     const img = document.querySelector('dialog img');

@@ -1,7 +1,9 @@
+import { signal } from '@preact/signals';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import styles from './Bottombar.module.css';
 import { DatabaseHandler } from './Database/database';
-import { type AppLocalizations, of } from './l10n/app_localizations';
+import type { AppLocalizations } from './l10n/app_localizations';
+import { of } from './l10n/localizations_context';
 import { useBackHandler } from './platform/navigation';
 import { TintedIcon } from './platform/tinted_icon';
 import { History } from './Screens/Mode/history';
@@ -18,28 +20,41 @@ interface BarTab {
 }
 
 // One icon file per tab: only its tint says whether the tab is current.
-const tabs: readonly BarTab[] = [
+const barTabs: readonly BarTab[] = [
   { icon: 'assets/Unactive_home.svg', label: (t) => t.home },
   { icon: 'assets/History.svg', label: (t) => t.history },
 ];
 
+/** The shell's own state: the current tab, 0 Home and 1 History, and focus owed by its change. */
+class ShellTabs {
+  readonly currentIndex = signal(0);
+  // Set by a tab change, so that focus does not stay behind on the bar or fall to the body.
+  #focusOwed = false;
+
+  readonly changeIndex = (index: number): void => {
+    this.#focusOwed = index !== this.currentIndex.peek();
+    this.currentIndex.value = index;
+  };
+
+  /** Whether the page just shown is owed focus; answered once per change. */
+  takeFocusOwed(): boolean {
+    const owed = this.#focusOwed;
+    this.#focusOwed = false;
+    return owed;
+  }
+}
+
 /** The shell: the page of the current tab above the bottom bar; it owns the back key. */
 export function Bottomwidgetadmin() {
   const t = of();
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [tabs] = useState(() => new ShellTabs());
+  const currentIndex = tabs.currentIndex.value;
+  const { changeIndex } = tabs;
   const bar = useRef<HTMLElement>(null);
   const page = useRef<HTMLElement>(null);
 
-  // Set by a tab change, so that focus does not stay behind on the bar or fall to the body.
-  const changed = useRef(false);
-  const changeIndex = (index: number) => {
-    changed.current = index !== currentIndex;
-    setCurrentIndex(index);
-  };
-
   useLayoutEffect(() => {
-    if (!changed.current) return;
-    changed.current = false;
+    if (!tabs.takeFocusOwed()) return;
     const shown = page.current;
     // Home puts focus in its first field itself; a page that does not gets it on its heading.
     if (!shown || shown.contains(document.activeElement)) return;
@@ -70,7 +85,7 @@ export function Bottomwidgetadmin() {
         {currentIndex === 0 ? <MainScreen key="home" /> : <History key="history" />}
       </main>
       <nav ref={bar} class={styles.bar}>
-        {tabs.map((tab, index) => {
+        {barTabs.map((tab, index) => {
           const selected = index === currentIndex;
           return (
             <button

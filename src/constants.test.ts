@@ -1,5 +1,13 @@
-import { describe, expect, test, vi } from 'vitest';
-import { applyKey, NO_CURSOR, noSelection, TextController, type TextSelection } from './constants';
+import { effect, signal } from '@preact/signals-core';
+import { describe, expect, test } from 'vitest';
+import {
+  applyKey,
+  type FieldValue,
+  NO_CURSOR,
+  noSelection,
+  TextController,
+  type TextSelection,
+} from './constants';
 
 const at = (start: number, end = start): TextSelection => ({ start, end });
 // U+1F600, two UTF-16 code units.
@@ -38,12 +46,10 @@ describe('key texts on a field', () => {
 
   test.each(['1', 'F', ' '])('%j without a cursor changes nothing', (key) => {
     const controller = new TextController('101', noSelection);
-    const listener = vi.fn();
-    controller.addListener(listener);
+    const before = controller.value.peek();
     applyKey(key, controller);
-    expect(controller.text).toBe('101');
+    expect(controller.value.peek()).toBe(before);
     expect(controller.selection).toEqual(at(NO_CURSOR));
-    expect(listener).not.toHaveBeenCalled();
   });
 
   test('reset works without a cursor and leaves the cursor at 0', () => {
@@ -57,18 +63,36 @@ describe('key texts on a field', () => {
 });
 
 describe('change notification', () => {
-  test('one notification per edit, none when nothing changes, none after removal', () => {
+  test('one change per edit, none when nothing changes, none once the reader stops', () => {
     const controller = new TextController('1', at(1));
-    const listener = vi.fn();
-    const remove = controller.addListener(listener);
+    const seen: FieldValue[] = [];
+    const stop = effect(() => {
+      seen.push(controller.value.value);
+    });
     applyKey('0', controller);
-    expect(listener).toHaveBeenCalledTimes(1);
     controller.selection = at(2);
-    expect(listener).toHaveBeenCalledTimes(1);
     controller.selection = at(0);
-    expect(listener).toHaveBeenCalledTimes(2);
-    remove();
+    stop();
     controller.text = '';
-    expect(listener).toHaveBeenCalledTimes(2);
+    expect(seen).toEqual([
+      { text: '1', selection: at(1) },
+      { text: '10', selection: at(2) },
+      { text: '10', selection: at(0) },
+    ]);
+  });
+
+  test('a key applied inside an effect is applied once and does not wake that effect again', () => {
+    const controller = new TextController('', at(0));
+    const pressed = signal('');
+    let runs = 0;
+    const stop = effect(() => {
+      runs++;
+      if (pressed.value !== '') applyKey(pressed.value, controller);
+    });
+    pressed.value = '1';
+    pressed.value = ' ';
+    stop();
+    expect(controller.text).toBe('');
+    expect(runs).toBe(3);
   });
 });

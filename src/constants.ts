@@ -1,5 +1,7 @@
-// The editing operations behind the on-screen keypads. Pure: no DOM, no Preact, so the editing
-// rules are tested in plain Node and every field and screen shares exactly one implementation.
+// The editing operations behind the on-screen keypads. Pure: no DOM, no Preact (only the signals
+// core), so the editing rules are tested in plain Node and every field and screen shares exactly
+// one implementation.
+import { type ReadonlySignal, type Signal, signal } from '@preact/signals-core';
 
 /** Offset of a field that has no cursor yet. */
 export const NO_CURSOR = -1;
@@ -15,59 +17,61 @@ export const noSelection: TextSelection = Object.freeze({ start: NO_CURSOR, end:
 /** A plain cursor at `offset`. */
 export const collapsed = (offset: number): TextSelection => ({ start: offset, end: offset });
 
-type Listener = () => void;
+/** What an operand field holds: its text and where its cursor or selection is. */
+export interface FieldValue {
+  readonly text: string;
+  readonly selection: TextSelection;
+}
 
-/** The text and selection of one operand field, shared by the screen that owns it and the field. */
+/**
+ * The text and selection of one operand field, shared by the screen that owns it and the field.
+ * Both live in one signal, so an edit is one change: a reader (the field that shows them, a
+ * screen that draws from them) follows it through `value` like any other signal.
+ */
 export class TextController {
-  #text: string;
-  #selection: TextSelection;
-  readonly #listeners = new Set<Listener>();
+  readonly #value: Signal<FieldValue>;
 
   constructor(text = '', selection: TextSelection = noSelection) {
-    this.#text = text;
-    this.#selection = normalise(selection);
+    this.#value = signal({ text, selection: normalise(selection) });
+  }
+
+  /** Text and selection together; reading `.value` in a render or effect follows every edit. */
+  get value(): ReadonlySignal<FieldValue> {
+    return this.#value;
   }
 
   get text(): string {
-    return this.#text;
+    return this.#value.value.text;
   }
 
   set text(text: string) {
-    this.setValue(text, this.#selection);
+    this.setValue(text, this.#value.peek().selection);
   }
 
   get selection(): TextSelection {
-    return this.#selection;
+    return this.#value.value.selection;
   }
 
   set selection(selection: TextSelection) {
-    this.setValue(this.#text, selection);
+    this.setValue(this.#value.peek().text, selection);
   }
 
   /** Whether the field has a cursor or a selection the keys can act on. */
   get hasCursor(): boolean {
-    return this.#selection.start !== NO_CURSOR && this.#selection.end !== NO_CURSOR;
+    return hasCursor(this.#value.value.selection);
   }
 
-  /** Sets text and selection together, with one notification when either changed. */
+  /** Sets text and selection together: one change when either differs, none otherwise. */
   setValue(text: string, selection: TextSelection): void {
     const next = normalise(selection);
-    if (text === this.#text && sameSelection(next, this.#selection)) return;
-    this.#text = text;
-    this.#selection = next;
-    for (const listener of [...this.#listeners]) listener();
-  }
-
-  /** Registers a change listener; returns the function that removes it. */
-  addListener(listener: Listener): () => void {
-    this.#listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.#listeners.delete(listener);
+    const now = this.#value.peek();
+    if (text === now.text && sameSelection(next, now.selection)) return;
+    this.#value.value = { text, selection: next };
   }
 }
+
+const hasCursor = ({ start, end }: TextSelection): boolean =>
+  start !== NO_CURSOR && end !== NO_CURSOR;
 
 const sameSelection = (a: TextSelection, b: TextSelection): boolean =>
   a.start === b.start && a.end === b.end;
@@ -79,19 +83,20 @@ function normalise({ start, end }: TextSelection): TextSelection {
 }
 
 // A selection left over from a longer text must not cut outside the current one.
-function rangeIn(controller: TextController): { s: number; e: number } | null {
-  if (!controller.hasCursor) return null;
-  const length = controller.text.length;
-  const { start, end } = controller.selection;
-  return { s: Math.min(start, length), e: Math.min(end, length) };
+function rangeIn({ text, selection }: FieldValue): { s: number; e: number } | null {
+  if (!hasCursor(selection)) return null;
+  const length = text.length;
+  return { s: Math.min(selection.start, length), e: Math.min(selection.end, length) };
 }
 
 /** Replaces the selection by `text` and puts the cursor after it; nothing without a cursor. */
 export function insertText(text: string, controller: TextController): void {
-  const range = rangeIn(controller);
+  // Read, not followed: an edit made inside an effect must not make that effect depend on it.
+  const now = controller.value.peek();
+  const range = rangeIn(now);
   if (!range) return;
   const { s, e } = range;
-  const value = controller.text;
+  const value = now.text;
   controller.setValue(value.slice(0, s) + text + value.slice(e), collapsed(s + text.length));
 }
 
@@ -100,10 +105,11 @@ const isLowSurrogate = (unit: number): boolean => (unit & 0xfc00) === 0xdc00;
 
 /** Deletes the selection, or else the character before the cursor (a surrogate pair whole). */
 export function backspace(controller: TextController): void {
-  const range = rangeIn(controller);
+  const now = controller.value.peek();
+  const range = rangeIn(now);
   if (!range) return;
   const { s, e } = range;
-  const value = controller.text;
+  const value = now.text;
   if (e > s) {
     controller.setValue(value.slice(0, s) + value.slice(e), collapsed(s));
     return;

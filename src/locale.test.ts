@@ -1,4 +1,4 @@
-import { supportedLanguageCodes } from './l10n/language_codes';
+import { supportedLanguageCodes } from './l10n/languages';
 import { determineAppLocale, directionOf, supportedLocales } from './locale';
 
 test.each([

@@ -2,7 +2,8 @@
 // providers and navigation stack, and the system back key.
 import { render } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
-import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
+import { AppLocalizationsContext } from './l10n/localizations_context';
+import { lookupAppLocalizations } from './l10n/lookup_app_localizations';
 import { installNavigation, layers, push } from './platform/navigation';
 import { NavigationHost } from './platform/navigation_host';
 

@@ -1,5 +1,4 @@
 import { AppTheme, themeCssVariables } from './theme';
-import { drawsDark, modeFromEntry } from './theme_mode';
 
 describe('theme tables', () => {
   test.each([
@@ -36,43 +35,5 @@ describe('theme tables', () => {
     expect(Object.keys(themeCssVariables(light))).toEqual(Object.keys(themeCssVariables(dark)));
     expect(AppTheme.ligththeme()).toBe(light);
     expect(Object.isFrozen(light.colours) && Object.isFrozen(dark.texts.smallTitle)).toBe(true);
-  });
-
-  test.each([
-    ['titleStyle', 18, 400],
-    ['smallDisplay', 16, 700],
-    ['mediumTitle', 17, 700],
-    ['smallTitle', 15, 700],
-    ['largeBody', 20, 400],
-    ['mediumBody', 16, 700],
-    ['smallBody', 11, 400],
-    ['smallLabel', 10.5, 700],
-  ] as const)('text role %s is %d px at weight %d', (name, size, weight) => {
-    for (const data of [AppTheme.ligththeme(), AppTheme.darktheme()]) {
-      expect(data.texts[name]).toMatchObject({ size, weight });
-    }
-  });
-});
-
-describe('theme mode', () => {
-  test.each([
-    [undefined, 'system'],
-    ['3', 'system'],
-    ['0', 'light'],
-    ['1', 'dark'],
-    ['2', null],
-    ['dark', null],
-    ['', null],
-  ])('entry %o reads as %o', (entry, mode) => {
-    expect(modeFromEntry(entry)).toBe(mode);
-  });
-
-  test.each([
-    ['system', true, true],
-    ['system', false, false],
-    ['light', true, false],
-    ['dark', false, true],
-  ] as const)('%s on a device dark=%s draws dark=%s', (mode, device, dark) => {
-    expect(drawsDark(mode, device)).toBe(dark);
   });
 });

@@ -61,10 +61,11 @@ export interface ColourRoles {
   readonly icon: string;
 }
 
+/**
+ * A text role's colour. Its size and weight are written in the stylesheets of the screens that use
+ * it, most as fractions of the screen height, so the tables carry only what the theme changes.
+ */
 export interface TextRole {
-  /** Logical pixels; `null` where the toolkit default applies. */
-  readonly size: number | null;
-  readonly weight: 400 | 500 | 700;
   readonly colour: string;
 }
 
@@ -84,9 +85,6 @@ export interface BottomBarTheme {
   readonly background: string;
   readonly selected: string;
   readonly unselected: string;
-  readonly labelFont: string;
-  readonly labelSize: number;
-  readonly labelWeight: 500;
 }
 
 export interface ThemeData {
@@ -96,10 +94,7 @@ export interface ThemeData {
   readonly bottomBar: BottomBarTheme;
 }
 
-const role = (size: number | null, weight: TextRole['weight'], colour: string): TextRole =>
-  Object.freeze({ size, weight, colour });
-
-const calibri = 'Calibri, Carlito, system-ui, sans-serif';
+const role = (colour: string): TextRole => Object.freeze({ colour });
 
 const light: ThemeData = Object.freeze({
   brightness: 'light',
@@ -118,23 +113,20 @@ const light: ThemeData = Object.freeze({
     icon: '#9E9E9E',
   }),
   texts: Object.freeze({
-    titleStyle: role(18, 400, '#FFFFFF'),
-    smallDisplay: role(16, 700, '#000000'),
-    largeTitle: role(null, 700, '#000000'),
-    mediumTitle: role(17, 700, '#000000'),
-    smallTitle: role(15, 700, '#000000'),
-    largeBody: role(20, 400, '#000000'),
-    mediumBody: role(16, 700, '#B8B8B8'),
-    smallBody: role(11, 400, '#000000'),
-    smallLabel: role(10.5, 700, '#2B3E63'),
+    titleStyle: role('#FFFFFF'),
+    smallDisplay: role('#000000'),
+    largeTitle: role('#000000'),
+    mediumTitle: role('#000000'),
+    smallTitle: role('#000000'),
+    largeBody: role('#000000'),
+    mediumBody: role('#B8B8B8'),
+    smallBody: role('#000000'),
+    smallLabel: role('#2B3E63'),
   }),
   bottomBar: Object.freeze({
     background: '#FFFFFF',
     selected: '#FE8040',
     unselected: '#B8B8B8',
-    labelFont: calibri,
-    labelSize: 14,
-    labelWeight: 500,
   }),
 });
 
@@ -155,23 +147,20 @@ const dark: ThemeData = Object.freeze({
     icon: '#FFFFFF',
   }),
   texts: Object.freeze({
-    titleStyle: role(18, 400, '#FFFFFF'),
-    smallDisplay: role(16, 700, '#B8B8B8'),
-    largeTitle: role(null, 700, '#FFFFFF'),
-    mediumTitle: role(17, 700, '#FFFFFF'),
-    smallTitle: role(15, 700, '#FFFFFF'),
-    largeBody: role(20, 400, '#FFFFFF'),
-    mediumBody: role(16, 700, '#B8B8B8'),
-    smallBody: role(11, 400, '#FFFFFF'),
-    smallLabel: role(10.5, 700, '#B8B8B8'),
+    titleStyle: role('#FFFFFF'),
+    smallDisplay: role('#B8B8B8'),
+    largeTitle: role('#FFFFFF'),
+    mediumTitle: role('#FFFFFF'),
+    smallTitle: role('#FFFFFF'),
+    largeBody: role('#FFFFFF'),
+    mediumBody: role('#B8B8B8'),
+    smallBody: role('#FFFFFF'),
+    smallLabel: role('#B8B8B8'),
   }),
   bottomBar: Object.freeze({
     background: '#323232',
     selected: '#FE8040',
     unselected: '#D6D6D6',
-    labelFont: calibri,
-    labelSize: 14,
-    labelWeight: 500,
   }),
 });
 

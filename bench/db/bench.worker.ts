@@ -9,15 +9,15 @@ import {
   coordinateHistory,
   HISTORY_CHANNEL,
   windowChannel,
-} from '../../src/Database/worker/history_coordination';
-import { insertRow, selectRowPages } from '../../src/Database/worker/history_sql';
+} from '../../src/Database/worker/coordination/history_coordination';
+import { insertRow, selectRowPages } from '../../src/Database/worker/sql/history_sql';
 import {
   openHistoryStore,
   openIncomingHistory,
   serializeHistory,
-} from '../../src/Database/worker/history_store';
-import { madeRecord } from '../../tests/e2e/made_records';
+} from '../../src/Database/worker/store/history_store';
 import type { BenchReply, BenchRequest } from './bench_protocol';
+import { madeRecord } from './made_records';
 
 // `?store=indexeddb`: the benchmark of a browser that gives the worker no pool (as WebKit's).
 if (new URL(self.location.href).searchParams.get('store') === 'indexeddb') {
@@ -41,7 +41,8 @@ const coordination = coordinateHistory({
   windowId: self.crypto.randomUUID(),
 });
 
-self.addEventListener('message', (event) => {
+// The worker scope's own listener, whose message events carry data (`self` is typed as any worker).
+addEventListener('message', (event) => {
   const data: unknown = event.data;
   if (typeof data === 'object' && data !== null && 'benchId' in data) {
     void answer(data as BenchRequest);

@@ -1,7 +1,7 @@
 // The benchmark page. The store's worker is swapped for the benchmark worker (the same service
 // plus timing messages) before the first operation starts it.
 import { DatabaseHandler } from '../../src/Database/database';
-import { sampleRow } from '../../src/Database/worker/sample_row';
+import { sampleRow } from '../../src/Database/worker/sql/sample_row';
 import { type BenchOptions, type FacadeOptions, figures, runBench, runFacadeBench } from './bench';
 import benchWorkerUrl from './bench.worker.ts?worker&url';
 import { runTransferBench } from './transfer';

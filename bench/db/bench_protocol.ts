@@ -10,7 +10,7 @@ export type BenchTask =
   | { task: 'select'; count: number }
   /** Adds `count` rows that differ from one another (operand and date), in one transaction. */
   | { task: 'fillDistinct'; row: SaveDataMap; count: number }
-  /** The made-up history's first `count` records (tests/e2e/made_records.ts). */
+  /** The made-up history's first `count` records (made_records.ts). */
   | { task: 'fillMade'; count: number }
   /** Deletes every row (ids still go on from the highest given). */
   | { task: 'clear' }

@@ -4,7 +4,11 @@
 // own, so the app's history is not touched.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SaveDataMap } from '../../src/Database/shared/record';
-import { insertRow, prepareSchema, selectRowPages } from '../../src/Database/worker/history_sql';
+import {
+  insertRow,
+  prepareSchema,
+  selectRowPages,
+} from '../../src/Database/worker/sql/history_sql';
 
 type TurnsRequest =
   | { task: 'fill'; row: SaveDataMap; count: number }

@@ -1,20 +1,9 @@
 // Steps through the app for the benchmarks: loading it, touching its controls as a finger does,
 // and timing a touch to the first frame that shows what it changed.
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { type Change, type TapTiming, tapDrawn, tapTiming, watchTap } from './tap_watch';
 
-/** The part of the browser's task scheduler the timings use, where it has one. */
-interface TaskScheduler {
-  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
-}
-
-/** What a timed touch waits for. */
-export type Change =
-  /** The focused operand field's text differs from before the touch. */
-  | 'operand'
-  /** The result card shows the binary result of 101 + 11. */
-  | 'result'
-  /** The history list holds cards. */
-  | 'cards';
+export type { Change, TapTiming } from './tap_watch';
 
 /** How long a finger rests on the glass in a tap. */
 const holdMs = 50;
@@ -42,22 +31,10 @@ export async function touchTap(cdp: CDPSession, target: Locator): Promise<void> 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** What one timed touch measured. */
-export interface TapTiming {
-  /** From the finger's lift to the end of the first frame that shows the change. */
-  ms: number;
-  /** That frame, counted from the lift: 1 is the first frame the browser starts after it. */
-  frame: number;
-  /** The first frame that showed a busy indicator, if any did on the way. */
-  busyFrame: number | null;
-}
-
 /**
  * Taps `target` and times it from the finger's lift (the pointerup time stamp: keys type, and
- * buttons act, on release) until the first frame showing `change` has been drawn: a task queued
- * from that frame's animation callback runs once the frame's main-thread work is done. Changes
- * made in tasks and microtasks are caught in the frame that paints them. Frames are counted by
- * their animation callbacks, the first one after the lift being frame 1.
+ * buttons act, on release) until the first frame showing `change` has been drawn (see
+ * {@link watchTap}).
  */
 export async function timedTapFrames(
   page: Page,
@@ -66,82 +43,10 @@ export async function timedTapFrames(
   change: Change,
 ): Promise<TapTiming> {
   await target.waitFor({ timeout: 30_000 });
-  await page.evaluate((change) => {
-    const w = window as unknown as {
-      benchUpAt?: number;
-      benchPaintedAt?: number;
-      benchFrame?: number;
-      benchBusyFrame?: number | null;
-    };
-    w.benchUpAt = undefined;
-    w.benchPaintedAt = undefined;
-    w.benchFrame = 0;
-    w.benchBusyFrame = null;
-    const field = document.activeElement as HTMLInputElement | null;
-    const before = field?.value;
-    const shown = {
-      operand: () => field?.value !== before,
-      result: () =>
-        Array.from(document.querySelectorAll('bdi')).some((el) => el.textContent === '=1000'),
-      cards: () => document.querySelector('li[aria-posinset]') !== null,
-    }[change];
-    // The first task after the frame, ahead of any the page queued itself: work the page
-    // deferred to after that frame is not part of drawing it.
-    const painted = () => {
-      const scheduler = (window as { scheduler?: Partial<TaskScheduler> }).scheduler;
-      const mark = () => (w.benchPaintedAt = performance.now());
-      if (typeof scheduler?.postTask === 'function') {
-        scheduler.postTask(mark, { priority: 'user-blocking' });
-        return;
-      }
-      const channel = new MessageChannel();
-      channel.port1.onmessage = mark;
-      channel.port2.postMessage(null);
-    };
-    // Looked at once the frame's animation callbacks and layout are done (a resize observer's
-    // first report comes then, in the same frame), so that a change made by a later callback of
-    // the same frame counts for that frame.
-    const frame = () => {
-      const number = (w.benchFrame ?? 0) + 1;
-      w.benchFrame = number;
-      const check = new ResizeObserver(() => {
-        check.disconnect();
-        if (w.benchBusyFrame === null && document.querySelector('[role="progressbar"]')) {
-          w.benchBusyFrame = number;
-        }
-        if (shown()) painted();
-        else requestAnimationFrame(frame);
-      });
-      check.observe(document.documentElement);
-    };
-    document.addEventListener(
-      'pointerup',
-      (event) => {
-        w.benchUpAt = event.timeStamp;
-        requestAnimationFrame(frame);
-      },
-      { capture: true, once: true },
-    );
-  }, change);
+  await page.evaluate(watchTap, { change });
   await touchTap(cdp, target);
-  await page.waitForFunction(
-    () => (window as unknown as { benchPaintedAt?: number }).benchPaintedAt !== undefined,
-    undefined,
-    { timeout: 60_000 },
-  );
-  return page.evaluate(() => {
-    const w = window as unknown as {
-      benchUpAt: number;
-      benchPaintedAt: number;
-      benchFrame: number;
-      benchBusyFrame: number | null;
-    };
-    return {
-      ms: Math.round((w.benchPaintedAt - w.benchUpAt) * 10) / 10,
-      frame: w.benchFrame,
-      busyFrame: w.benchBusyFrame,
-    };
-  });
+  await page.waitForFunction(tapDrawn, undefined, { timeout: 60_000 });
+  return page.evaluate(tapTiming);
 }
 
 /** {@link timedTapFrames}, the milliseconds only. */
@@ -193,44 +98,8 @@ export async function goHome(page: Page, cdp: CDPSession): Promise<void> {
  * frame showing the focused field's text changed has been drawn, measured as {@link timedTap}.
  */
 export async function timedKeyPress(page: Page, key: string): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { benchDownAt?: number; benchPaintedAt?: number };
-    w.benchDownAt = undefined;
-    w.benchPaintedAt = undefined;
-    const field = document.activeElement as HTMLInputElement | null;
-    const before = field?.value;
-    // The first task after the frame, ahead of any the page queued itself: work the page
-    // deferred to after that frame is not part of drawing it.
-    const painted = () => {
-      const scheduler = (window as { scheduler?: Partial<TaskScheduler> }).scheduler;
-      const mark = () => (w.benchPaintedAt = performance.now());
-      if (typeof scheduler?.postTask === 'function') {
-        scheduler.postTask(mark, { priority: 'user-blocking' });
-        return;
-      }
-      const channel = new MessageChannel();
-      channel.port1.onmessage = mark;
-      channel.port2.postMessage(null);
-    };
-    const frame = () => (field?.value !== before ? painted() : requestAnimationFrame(frame));
-    document.addEventListener(
-      'keydown',
-      (event) => {
-        w.benchDownAt = event.timeStamp;
-        requestAnimationFrame(frame);
-      },
-      { capture: true, once: true },
-    );
-  });
+  await page.evaluate(watchTap, { change: 'operand', on: 'keydown' } as const);
   await page.keyboard.press(key);
-  await page.waitForFunction(
-    () => (window as unknown as { benchPaintedAt?: number }).benchPaintedAt !== undefined,
-    undefined,
-    { timeout: 60_000 },
-  );
-  const ms = await page.evaluate(() => {
-    const w = window as unknown as { benchDownAt: number; benchPaintedAt: number };
-    return w.benchPaintedAt - w.benchDownAt;
-  });
-  return Math.round(ms * 10) / 10;
+  await page.waitForFunction(tapDrawn, undefined, { timeout: 60_000 });
+  return (await page.evaluate(tapTiming)).ms;
 }

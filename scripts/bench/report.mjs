@@ -160,6 +160,26 @@ function interactionLines(i) {
   ];
 }
 
+/** Firefox ESR beside its own bare page, at the machine's speed (Firefox has no CPU slowdown). */
+function firefoxLines(f) {
+  if (f.skipped) return [`Firefox: skipped, ${f.skipped}`];
+  const over = (s) => `median ${ms(s.median - f.keyPressBarePage.median)} over the bare page's`;
+  const slowest = (s) =>
+    s.slowest
+      ? `slowest ${ms(s.slowest.ms)}, in frame ${s.slowest.frame} (frames began at ${s.slowest.frameStarts.join(', ')} ms)`
+      : '';
+  return [
+    `Interactions in ${f.version}, ${f.mode ?? 'headless'}, full CPU speed, 390x844 touch (finger lifted to painted frame; bench:firefox)`,
+    `  the same touch on a bare page (the floor)  ${spread(f.keyPressBarePage)}`,
+    `  key press to painted operand               ${spread(f.keyPress)}; ${over(f.keyPress)}`,
+    `  Calculate to painted result                ${spread(f.calculate)}; the page's first ${ms(f.calculate.first)}; ${over(f.calculate)}`,
+    `    ${slowest(f.calculate)}`,
+    `  the first Calculate after a History visit  ${spread(f.afterHistory)}; ${over(f.afterHistory)}`,
+    `    ${slowest(f.afterHistory)}`,
+    `  Firefox's Event Timing, Calculate          ${spread(f.calculate.eventTiming)} (0: under 16 ms)`,
+  ];
+}
+
 function screenLines(s) {
   const first = (label, f) =>
     `  ${label.padEnd(43)}longest frame ${spread(f.longestFrameMs)}; its blocking ${spread(f.longestFrameBlockingMs)}; blocking time from the first paint ${spread(f.blockingMs)}; longest task ${spread(f.longestTaskMs)}`;
@@ -188,6 +208,7 @@ export function printReport(report, { sizeLines, lighthouseLines }) {
     ['transfer', transferLines],
     ['history', historyLines],
     ['interactions', interactionLines],
+    ['firefox', firefoxLines],
     ['screens', screenLines],
   ];
   const load = Object.entries(report.load ?? {})

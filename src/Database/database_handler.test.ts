@@ -4,8 +4,8 @@
 import { effect } from '@preact/signals';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { CREATE_TABLE_SQL } from './shared/record';
-import { type OpenDatabase, serveHistory } from './worker/history_service';
-import { insertRow, ROWS_PER_PAGE } from './worker/history_sql';
+import { insertRow, ROWS_PER_PAGE } from './worker/sql/history_sql';
+import { type OpenDatabase, serveHistory } from './worker/store/history_service';
 
 type Store = typeof import('./database');
 

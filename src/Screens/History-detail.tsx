@@ -1,6 +1,6 @@
 import type { SaveDataModel } from '../Database/database';
 import { recordWrapped } from '../engine/wrap_rule';
-import { of } from '../l10n/app_localizations';
+import { of } from '../l10n/localizations_context';
 import { NoteBanner } from './Result/note_banner';
 import { ResultCard } from './Result/result_card';
 import { ResultPage } from './Result/result_page';

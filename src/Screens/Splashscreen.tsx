@@ -1,47 +1,41 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { of } from '../l10n/app_localizations';
+import { of } from '../l10n/localizations_context';
 import { dismissBootSplash } from '../platform/boot_splash';
-import { FirstShow } from '../platform/first_show';
-import { push } from '../platform/navigation';
+import { useHandover } from '../platform/navigation';
 import { SplashIcons } from './splash_icons';
 
 const splashMs = 2000;
 
-/** The first screen: picture, logo and name for two seconds, then the shell over it for good. */
+/** The first screen: picture, logo and name for two seconds, then the next one over it for good. */
 export function Splashscreen() {
   const t = of();
-  const [shellLoaded, setShellLoaded] = useState(false);
+  const handover = useHandover();
+  const [nextLoaded, setNextLoaded] = useState(false);
   const [Warmup, setWarmup] = useState<ComponentType | null>(null);
   useEffect(() => {
+    if (!handover) return;
     let alive = true;
-    // The shell's code loads while the splash stands, and then its first pictures.
-    const shell = import('../Bottombar');
-    // With it the result screen's warm-up, which the still splash leaves every idle moment to.
-    shell
-      .then(({ ResultWarmup }) => {
+    // The next screen's code loads while the splash stands, and then its first pictures.
+    const next = handover.load();
+    // With it its warm-up, which the still splash leaves every idle moment to.
+    next
+      .then(({ warmup }) => {
         if (!alive) return;
-        setShellLoaded(true);
-        setWarmup(() => ResultWarmup);
+        setNextLoaded(true);
+        if (warmup) setWarmup(() => warmup);
       })
       .catch(() => undefined);
     // So does the history database, once that code is in: the first showing of the history then
     // waits for neither the worker nor the file. A failure is left to the next real operation.
-    shell
+    next
       .then(() => import('../Database/database'))
       .then(({ openHistoryEarly }) => openHistoryEarly())
       .catch(() => undefined);
     const timer = setTimeout(() => {
-      void shell.then(({ Bottomwidgetadmin }) => {
-        // The shell answers the back key itself once mounted; until then, and always, the key
-        // leaves it in place, so no back sequence uncovers the splash again.
+      void next.then((screen) => {
         if (!alive) return;
-        push(
-          <FirstShow>
-            <Bottomwidgetadmin />
-          </FirstShow>,
-          { onBack: () => 'stay' },
-        );
+        handover.show(screen);
         dismissBootSplash();
       });
     }, splashMs);
@@ -49,7 +43,7 @@ export function Splashscreen() {
       alive = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [handover]);
 
   // The same classes as the splash that index.html draws, so the two paint the same pixels.
   return (
@@ -59,7 +53,7 @@ export function Splashscreen() {
         <span>{t.binary}</span>
         <span>{t.calculator}</span>
       </p>
-      {shellLoaded && <SplashIcons />}
+      {nextLoaded && <SplashIcons />}
       {Warmup && <Warmup />}
     </main>
   );

@@ -1,13 +1,13 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { type AppLocalizations, of } from '../l10n/app_localizations';
-import { prefersReducedMotion } from '../platform/device';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { of } from '../l10n/localizations_context';
 import { NextFrame } from '../platform/first_show';
-import { watchScrollRest } from '../platform/scroll_rest';
 import { TintedIcon } from '../platform/tinted_icon';
 import { AdvanceMode } from './Mode/advance_mode';
 import { BasicMode } from './Mode/basic_mode';
 import styles from './main_screen.module.css';
+import { ModePager } from './mode_pager';
 import { ThemeToggle } from './theme_toggle';
 
 interface ModeTab {
@@ -30,75 +30,13 @@ const modes: readonly ModeTab[] = [
 /** The Home page: header, the Basic/Advance tabs over a sideways pager, and the theme toggle. */
 export function MainScreen() {
   const t = of();
-  // `shown` follows the finger (its colours move at half way); `settled` is the page at rest.
-  const [shown, setShown] = useState(0);
-  const [settled, setSettled] = useState(0);
-  const [moving, setMoving] = useState(false);
-  const pager = useRef<HTMLDivElement>(null);
-  const target = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const progress = (): number => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return target.current;
-    return Math.min(modes.length - 1, Math.abs(el.scrollLeft) / el.clientWidth);
-  };
-
-  // Only the page at rest exists; the page left behind is dropped, so it starts afresh next time.
-  const settle = () => {
-    const index = Math.round(progress());
-    target.current = index;
-    setShown(index);
-    setSettled(index);
-    setMoving(false);
-  };
-
-  // At rest, the pager is put exactly on the nearest page: a slide cut short (focus moved into
-  // the page being left) can stop a few pixels off it, where the snap does not bring it back.
-  const rest = useRef(() => {});
-  rest.current = () => {
-    const el = pager.current;
-    const index = Math.round(progress());
-    if (
-      el &&
-      el.clientWidth > 0 &&
-      Math.abs(Math.abs(el.scrollLeft) - index * el.clientWidth) > 1
-    ) {
-      const rtl = getComputedStyle(el).direction === 'rtl';
-      el.scrollTo({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior: 'auto' });
-    }
-    settle();
-  };
-  useEffect(() => {
-    const el = pager.current;
-    return el ? watchScrollRest(el, () => rest.current()) : undefined;
-  }, []);
-
-  const onScroll = () => {
-    clearTimeout(timer.current);
-    const at = progress();
-    setShown(Math.round(at));
-    if (Math.abs(at - Math.round(at)) > 0.001 || Math.round(at) !== settled) setMoving(true);
-  };
-
-  const select = (index: number) => {
-    const el = pager.current;
-    target.current = index;
-    setShown(index);
-    if (index !== settled) setMoving(true);
-    if (el) {
-      const rtl = getComputedStyle(el).direction === 'rtl';
-      el.scrollTo({
-        left: (rtl ? -1 : 1) * index * el.clientWidth,
-        behavior: prefersReducedMotion() ? 'auto' : 'smooth',
-      });
-    }
-    // Already there, or no layout to scroll in: no scroll event will come to settle it.
-    clearTimeout(timer.current);
-    timer.current = setTimeout(settle, 400);
-  };
+  const [pager] = useState(() => new ModePager(modes.length));
+  const shown = pager.shown.value;
+  const settled = pager.settled.value;
+  const moving = pager.moving.value;
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => (element.current ? pager.attach(element.current) : undefined), [pager]);
+  const select = pager.select;
 
   const onTabKey = (event: KeyboardEvent, index: number) => {
     const forward = document.documentElement.dir === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
@@ -146,7 +84,7 @@ export function MainScreen() {
         </div>
         <ThemeToggle label={t.toggle_theme} />
       </div>
-      <div ref={pager} class={styles.pager} onScroll={onScroll}>
+      <div ref={element} class={styles.pager} onScroll={pager.scrolled}>
         {modes.map((mode, index) => {
           const exists = index === settled || (moving && Math.abs(index - settled) === 1);
           return (

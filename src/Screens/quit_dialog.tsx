@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { of } from '../l10n/app_localizations';
+import { of } from '../l10n/localizations_context';
 import { leaveApp, showDialog } from '../platform/navigation';
 import { showToast } from '../platform/toast';
 import { theme } from '../theme_mode';

@@ -1,21 +1,6 @@
 import { vibrate } from '../platform/device';
-import { box } from '../platform/settings';
-import { theme, themeEntry } from '../theme_mode';
+import { theme, themeModel } from '../theme_mode';
 import styles from './theme_toggle.module.css';
-
-/**
- * Dark goes to light and stores "0"; light and system go to dark and store "1". The toggle never
- * returns to system mode, and it does not wait for the store to reach the disk.
- */
-export function toggleTheme(): void {
-  if (theme.value === 'dark') {
-    theme.value = 'light';
-    box().put(themeEntry, '0');
-  } else {
-    theme.value = 'dark';
-    box().put(themeEntry, '1');
-  }
-}
 
 interface ThemeToggleProps {
   label: string;
@@ -32,7 +17,7 @@ export function ThemeToggle({ label }: ThemeToggleProps) {
       aria-label={label}
       onClick={() => {
         vibrate();
-        toggleTheme();
+        themeModel.toggle();
       }}
     >
       <img class={styles.icon} src={`${import.meta.env.BASE_URL}${icon}`} alt="" />

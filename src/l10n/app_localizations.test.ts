@@ -10,10 +10,11 @@ import { AppLocalizationsId } from './app_localizations_id';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
 import { AppLocalizationsPt } from './app_localizations_pt';
-import { supportedLanguageCodes } from './language_codes';
+import { loadAppLocalizations, supportedLanguageCodes } from './languages';
 import { lookupAppLocalizations } from './lookup_app_localizations';
 
-const classes = {
+// The eleven languages and their classes, in the order a locale is matched against them.
+const classes: Readonly<Record<string, new () => AppLocalizations>> = {
   ar: AppLocalizationsAr,
   bn: AppLocalizationsBn,
   cs: AppLocalizationsCs,
@@ -32,10 +33,18 @@ const allTables = supportedLanguageCodes.map(
   (code) => [code, lookupAppLocalizations(code)] as const,
 );
 
-test.each(supportedLanguageCodes)('%s gets its own table, named by its code', (code) => {
+test("the languages are those of the tables' files, each found once, in matching order", () => {
+  expect(supportedLanguageCodes).toEqual(Object.keys(classes));
+});
+
+test.each(supportedLanguageCodes)('%s gets its own table, named by its code', async (code) => {
   const table = lookupAppLocalizations(code);
   expect(table).toBeInstanceOf(classes[code]);
   expect(table.localeName).toBe(code);
+  // The app's own way in, a chunk per language, gives the same table.
+  const loaded = await loadAppLocalizations(code);
+  expect(loaded).toBeInstanceOf(classes[code]);
+  expect(loaded).toEqual(table);
 });
 
 describe.each(allTables)('the %s table', (_code, table) => {
@@ -55,6 +64,10 @@ describe.each(allTables)('the %s table', (_code, table) => {
     expect(() => {
       (table as { home: string }).home = 'changed';
     }).toThrow(TypeError);
+  });
+
+  test("names a card's delete button with the label it draws, so that speech input finds it", () => {
+    expect(table.delete_record_of).toContain(table.delete_record);
   });
 
   test('invites to a first calculation in exactly two lines', () => {

@@ -140,12 +140,17 @@ export interface AppLocalizations {
   readonly copy_hex: string;
   /** Accessible name of the theme toggle button. */
   readonly toggle_theme: string;
-  /** Accessible name of a history card's detail button. */
-  readonly show_detail: string;
+  /**
+   * Accessible name of a history card's detail button. {record} is the card's calculation as the
+   * card shows it, "101 + 11 = 1000": digits and symbols, never translated.
+   */
+  readonly show_detail_of: string;
   /** Screen-reader hint on the history list. */
   readonly delete_hint: string;
-  /** Accessible action that deletes a history card without swiping. */
+  /** Label of a history card's button that deletes it without swiping, drawn while focused. */
   readonly delete_record: string;
+  /** Accessible name of that button; {record} as in show_detail_of. */
+  readonly delete_record_of: string;
   /** Start of a key's screen-reader description; a blank and the typed letter follow ("… A"). */
   readonly long_press_types: string;
 
@@ -247,13 +252,3 @@ export interface AppLocalizations {
   readonly import_cut_short_done: string;
   readonly import_cut_short_nothing: string;
 }
-
-export {
-  canonicalLanguage,
-  isSupported,
-  type SupportedLanguageCode,
-  supportedLanguageCodes,
-  supportedLanguageOf,
-} from './language_codes';
-export { AppLocalizationsContext, of } from './localizations_context';
-export { lookupAppLocalizations } from './lookup_app_localizations';

@@ -74,9 +74,10 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly copy_decimal = 'نسخ القيمة العشرية';
   readonly copy_hex = 'نسخ القيمة السداسية عشرية';
   readonly toggle_theme = 'التبديل بين المظهر الفاتح والداكن';
-  readonly show_detail = 'عرض التفاصيل';
+  readonly show_detail_of = 'عرض تفاصيل {record}';
   readonly delete_hint = 'اسحب البطاقة جانبًا لحذفها';
   readonly delete_record = 'حذف';
+  readonly delete_record_of = 'حذف {record}';
   readonly long_press_types = 'الضغط المطوّل يكتب';
 
   // A result that did not fit in 64 bits.

@@ -74,9 +74,10 @@ export class AppLocalizationsBn implements AppLocalizations {
   readonly copy_decimal = 'দশমিক মান কপি করুন';
   readonly copy_hex = 'হেক্স মান কপি করুন';
   readonly toggle_theme = 'হালকা ও গাঢ় থিমের মধ্যে পরিবর্তন করুন';
-  readonly show_detail = 'বিস্তারিত দেখুন';
+  readonly show_detail_of = '{record} এর বিস্তারিত দেখুন';
   readonly delete_hint = 'মুছতে কার্ডটি পাশে সোয়াইপ করুন';
   readonly delete_record = 'মুছুন';
+  readonly delete_record_of = '{record} মুছুন';
   readonly long_press_types = 'দীর্ঘ চাপে লেখা হয়:';
 
   // A result that did not fit in 64 bits.

@@ -75,9 +75,10 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly copy_decimal = 'Kopírovat desítkovou hodnotu';
   readonly copy_hex = 'Kopírovat šestnáctkovou hodnotu';
   readonly toggle_theme = 'Přepnout mezi světlým a tmavým motivem';
-  readonly show_detail = 'Zobrazit podrobnosti';
+  readonly show_detail_of = 'Zobrazit podrobnosti výpočtu {record}';
   readonly delete_hint = 'Kartu smažete přetažením do strany';
   readonly delete_record = 'Smazat';
+  readonly delete_record_of = 'Smazat výpočet {record}';
   readonly long_press_types = 'Dlouhým stiskem napíšete';
 
   // A result that did not fit in 64 bits.

@@ -75,9 +75,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly copy_decimal = 'Copy decimal value';
   readonly copy_hex = 'Copy hex value';
   readonly toggle_theme = 'Switch between light and dark theme';
-  readonly show_detail = 'Show details';
+  readonly show_detail_of = 'Show details of {record}';
   readonly delete_hint = 'Swipe a card sideways to delete it';
   readonly delete_record = 'Delete';
+  readonly delete_record_of = 'Delete {record}';
   readonly long_press_types = 'Long press types';
 
   // A result that did not fit in 64 bits.

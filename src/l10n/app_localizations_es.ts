@@ -75,9 +75,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly copy_decimal = 'Copiar valor decimal';
   readonly copy_hex = 'Copiar valor hexadecimal';
   readonly toggle_theme = 'Cambiar entre tema claro y oscuro';
-  readonly show_detail = 'Mostrar detalles';
+  readonly show_detail_of = 'Mostrar detalles de {record}';
   readonly delete_hint = 'Desliza una tarjeta hacia un lado para eliminarla';
   readonly delete_record = 'Eliminar';
+  readonly delete_record_of = 'Eliminar {record}';
   readonly long_press_types = 'Pulsación larga escribe';
 
   // A result that did not fit in 64 bits.

@@ -79,9 +79,10 @@ export class AppLocalizationsFil implements AppLocalizations {
   readonly copy_decimal = 'Kopyahin ang decimal na halaga';
   readonly copy_hex = 'Kopyahin ang hex na halaga';
   readonly toggle_theme = 'Lumipat sa pagitan ng maliwanag at madilim na tema';
-  readonly show_detail = 'Ipakita ang mga detalye';
+  readonly show_detail_of = 'Ipakita ang mga detalye ng {record}';
   readonly delete_hint = 'I-swipe patagilid ang card para burahin ito';
   readonly delete_record = 'Burahin';
+  readonly delete_record_of = 'Burahin ang {record}';
   readonly long_press_types = 'Pindutin nang matagal para i-type ang';
 
   // A result that did not fit in 64 bits.

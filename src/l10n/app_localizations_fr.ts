@@ -78,9 +78,10 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly copy_decimal = 'Copier la valeur décimale';
   readonly copy_hex = 'Copier la valeur hexadécimale';
   readonly toggle_theme = 'Basculer entre le thème clair et le thème sombre';
-  readonly show_detail = 'Afficher les détails';
+  readonly show_detail_of = 'Afficher les détails de {record}';
   readonly delete_hint = 'Faites glisser une carte sur le côté pour la supprimer';
   readonly delete_record = 'Supprimer';
+  readonly delete_record_of = 'Supprimer {record}';
   readonly long_press_types = 'Un appui long saisit';
 
   // A result that did not fit in 64 bits.

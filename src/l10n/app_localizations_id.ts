@@ -75,9 +75,10 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly copy_decimal = 'Salin nilai desimal';
   readonly copy_hex = 'Salin nilai heksadesimal';
   readonly toggle_theme = 'Beralih antara tema terang dan gelap';
-  readonly show_detail = 'Tampilkan detail';
+  readonly show_detail_of = 'Tampilkan detail {record}';
   readonly delete_hint = 'Geser kartu ke samping untuk menghapusnya';
   readonly delete_record = 'Hapus';
+  readonly delete_record_of = 'Hapus {record}';
   readonly long_press_types = 'Tekan lama mengetik';
 
   // A result that did not fit in 64 bits.

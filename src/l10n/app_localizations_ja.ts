@@ -75,9 +75,10 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly copy_decimal = '10進数の値をコピー';
   readonly copy_hex = '16進数の値をコピー';
   readonly toggle_theme = 'ライトテーマとダークテーマを切り替え';
-  readonly show_detail = '詳細を表示';
+  readonly show_detail_of = '{record} の詳細を表示';
   readonly delete_hint = 'カードを横にスワイプすると削除できます';
   readonly delete_record = '削除';
+  readonly delete_record_of = '{record} を削除';
   readonly long_press_types = '長押しで入力：';
 
   // A result that did not fit in 64 bits.

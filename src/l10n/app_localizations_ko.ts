@@ -75,9 +75,10 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly copy_decimal = '10진수 값 복사';
   readonly copy_hex = '16진수 값 복사';
   readonly toggle_theme = '라이트 테마와 다크 테마 전환';
-  readonly show_detail = '자세히 보기';
+  readonly show_detail_of = '{record} 자세히 보기';
   readonly delete_hint = '카드를 옆으로 밀어서 삭제하세요';
   readonly delete_record = '삭제';
+  readonly delete_record_of = '{record} 삭제';
   readonly long_press_types = '길게 눌러 입력:';
 
   // A result that did not fit in 64 bits.

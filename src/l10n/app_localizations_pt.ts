@@ -77,9 +77,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly copy_decimal = 'Copiar valor decimal';
   readonly copy_hex = 'Copiar valor hexadecimal';
   readonly toggle_theme = 'Alternar entre tema claro e escuro';
-  readonly show_detail = 'Mostrar detalhes';
+  readonly show_detail_of = 'Mostrar detalhes de {record}';
   readonly delete_hint = 'Deslize um cartão para o lado para excluí-lo';
   readonly delete_record = 'Excluir';
+  readonly delete_record_of = 'Excluir {record}';
   readonly long_press_types = 'Toque longo digita';
 
   // A result that did not fit in 64 bits.

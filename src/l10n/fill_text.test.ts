@@ -1,5 +1,6 @@
-import { lookupAppLocalizations, supportedLanguageCodes } from './app_localizations';
 import { fillText } from './fill_text';
+import { supportedLanguageCodes } from './languages';
+import { lookupAppLocalizations } from './lookup_app_localizations';
 
 test.each([
   ['Records recovered: {count}', { count: 12 }, 'Records recovered: 12'],

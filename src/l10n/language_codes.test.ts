@@ -1,4 +1,5 @@
-import { canonicalLanguage, isSupported, supportedLanguageOf } from './language_codes';
+import { canonicalLanguage } from './language_codes';
+import { isSupported, supportedLanguageOf } from './languages';
 import { lookupAppLocalizations } from './lookup_app_localizations';
 
 describe('the language of a locale', () => {

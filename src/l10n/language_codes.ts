@@ -1,19 +1,4 @@
-/** The languages Zorvex has texts for, in the order in which a locale is matched against them. */
-export const supportedLanguageCodes = [
-  'ar',
-  'bn',
-  'cs',
-  'en',
-  'es',
-  'fil',
-  'fr',
-  'id',
-  'ja',
-  'ko',
-  'pt',
-] as const;
-
-export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
+// The language code of a locale tag, as the text tables are chosen by it.
 
 /**
  * Deprecated language subtags of the IANA Language Subtag Registry and their preferred values.
@@ -133,15 +118,4 @@ export function canonicalLanguage(locale: string): string {
   if (!languageSubtag.test(first)) return '';
   const code = first.toLowerCase();
   return preferredLanguage.get(code) ?? code;
-}
-
-/** The supported language of a locale, if it has one. */
-export function supportedLanguageOf(locale: string): SupportedLanguageCode | undefined {
-  const code = canonicalLanguage(locale);
-  return supportedLanguageCodes.find((supported) => supported === code);
-}
-
-/** Whether Zorvex has texts for the language of a locale. */
-export function isSupported(locale: string): boolean {
-  return supportedLanguageOf(locale) !== undefined;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/preact';
-import { AppLocalizationsContext, of } from './app_localizations';
+import { AppLocalizationsContext, of } from './localizations_context';
 import { lookupAppLocalizations } from './lookup_app_localizations';
 
 function HomeLabel() {

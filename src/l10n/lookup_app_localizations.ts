@@ -1,44 +1,35 @@
+// The tables at hand at once, for what cannot wait for a chunk (the tests and their kits). The app
+// itself loads its one language through `loadAppLocalizations`, so this module, which holds
+// every table, stays out of its bundle.
 import type { AppLocalizations } from './app_localizations';
-import { AppLocalizationsAr } from './app_localizations_ar';
-import { AppLocalizationsBn } from './app_localizations_bn';
-import { AppLocalizationsCs } from './app_localizations_cs';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsFil } from './app_localizations_fil';
-import { AppLocalizationsFr } from './app_localizations_fr';
-import { AppLocalizationsId } from './app_localizations_id';
-import { AppLocalizationsJa } from './app_localizations_ja';
-import { AppLocalizationsKo } from './app_localizations_ko';
-import { AppLocalizationsPt } from './app_localizations_pt';
 import {
-  canonicalLanguage,
-  type SupportedLanguageCode,
+  codeOfTableFile,
   supportedLanguageCodes,
-} from './language_codes';
+  supportedLanguageOf,
+  type TableModule,
+  tableClassOf,
+} from './languages';
 
-const tables: Readonly<Record<SupportedLanguageCode, new () => AppLocalizations>> = {
-  ar: AppLocalizationsAr,
-  bn: AppLocalizationsBn,
-  cs: AppLocalizationsCs,
-  en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  fil: AppLocalizationsFil,
-  fr: AppLocalizationsFr,
-  id: AppLocalizationsId,
-  ja: AppLocalizationsJa,
-  ko: AppLocalizationsKo,
-  pt: AppLocalizationsPt,
-};
+// The same files as the registry's, each taken whole instead of as a chunk.
+const modules = import.meta.glob<TableModule>(['./app_localizations_*.ts', '!./*.test.ts'], {
+  eager: true,
+});
+
+const tables = new Map<string, new () => AppLocalizations>(
+  Object.entries(modules).map(([path, module]) => {
+    const code = codeOfTableFile(path);
+    return [code, tableClassOf(code, module)];
+  }),
+);
 
 /**
  * A new text table for the language of `locale` (its country and script are ignored, a deprecated
  * code counts as its replacement). Throws, naming the locale, when Zorvex has no such language.
  */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  const code = canonicalLanguage(locale);
-  for (const supported of supportedLanguageCodes) {
-    if (supported === code) return new tables[supported]();
-  }
+  const supported = supportedLanguageOf(locale);
+  const table = supported === undefined ? undefined : tables.get(supported);
+  if (table) return new table();
   throw new Error(
     `No text table for the locale ${JSON.stringify(locale)}; the supported languages are ${supportedLanguageCodes.join(', ')}.`,
   );

@@ -1,14 +1,26 @@
 // A screen's first showing drawn over a few frames instead of one: what can wait a frame waits.
+import { type Signal, signal, useSignal } from '@preact/signals';
 import { type ComponentChildren, createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { afterNextPaint } from './frames';
 
-/** Whether parts marked {@link NextFrame} that mount now wait for the next frame. */
-interface FirstShowState {
+/** A screen's first showing, made with it and shared with the parts it holds. */
+class FirstShowing {
+  /**
+   * Whether parts marked {@link NextFrame} that mount now wait for the next frame. Read once by
+   * each part as it mounts, never followed: a part already drawn stays drawn.
+   */
   waiting: boolean;
+  /** Whether the screen itself is drawn, a frame after the one that opens its page. */
+  readonly drawn: Signal<boolean>;
+
+  constructor(waiting: boolean) {
+    this.waiting = waiting;
+    this.drawn = signal(!waiting);
+  }
 }
 
-const FirstShowContext = createContext<FirstShowState>({ waiting: false });
+const FirstShowContext = createContext(new FirstShowing(false));
 
 /** How long after its opening a screen's parts still count as part of its first showing. */
 const FIRST_SHOW_MS = 1000;
@@ -20,18 +32,21 @@ const FIRST_SHOW_MS = 1000;
  * holds all of the screen's first render and layout. Later showings draw everything at once.
  */
 export function FirstShow({ children }: { children: ComponentChildren }) {
-  const [state] = useState<FirstShowState>(() => ({ waiting: true }));
-  const [shown, setShown] = useState(false);
+  const [showing] = useState(() => new FirstShowing(true));
   useEffect(() => {
-    const timer = setTimeout(() => (state.waiting = false), FIRST_SHOW_MS);
-    const cancel = afterNextPaint(() => setShown(true));
+    const timer = setTimeout(() => (showing.waiting = false), FIRST_SHOW_MS);
+    const cancel = afterNextPaint(() => {
+      showing.drawn.value = true;
+    });
     return () => {
       clearTimeout(timer);
       cancel();
     };
   }, []);
   return (
-    <FirstShowContext.Provider value={state}>{shown ? children : null}</FirstShowContext.Provider>
+    <FirstShowContext.Provider value={showing}>
+      {showing.drawn.value ? children : null}
+    </FirstShowContext.Provider>
   );
 }
 
@@ -41,10 +56,12 @@ export function FirstShow({ children }: { children: ComponentChildren }) {
  */
 export function NextFrame({ children }: { children: ComponentChildren }) {
   const first = useContext(FirstShowContext);
-  const [shown, setShown] = useState(() => !first.waiting);
+  const shown = useSignal(!first.waiting);
   useEffect(() => {
-    if (shown) return;
-    return afterNextPaint(() => setShown(true));
+    if (shown.peek()) return;
+    return afterNextPaint(() => {
+      shown.value = true;
+    });
   }, []);
-  return shown ? <>{children}</> : null;
+  return shown.value ? children : null;
 }

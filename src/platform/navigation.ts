@@ -1,5 +1,5 @@
-import { signal } from '@preact/signals';
-import { type ComponentChild, createContext } from 'preact';
+import { type Signal, signal } from '@preact/signals';
+import { type ComponentChild, type ComponentType, createContext } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import { installEscapeBack } from './escape_back';
 
@@ -15,6 +15,8 @@ export interface Layer {
   readonly onBack?: () => BackAnswer;
   readonly onClosed?: () => void;
   readonly opener: Element | null;
+  /** Whether a page has finished sliding in; set by the host that draws it. */
+  readonly atRest: Signal<boolean>;
 }
 
 export interface PushOptions {
@@ -38,6 +40,30 @@ let answeringBack = false;
 
 /** The layer that holds a piece of content; `NavigationHost` provides it to every page. */
 export const LayerContext = createContext<Layer | null>(null);
+
+/** The screen the first screen hands over to, as its lazily loaded code gives it. */
+export interface NextScreen {
+  /** Shown over the first screen for good. */
+  readonly screen: ComponentType;
+  /** Drawn with the first screen once the code is in, to prepare what the next one will need. */
+  readonly warmup?: ComponentType;
+}
+
+/**
+ * The way on from the first screen, which `NavigationHost` provides to it: the first screen
+ * knows when to go on, the host what comes next, so no screen imports the one above it.
+ */
+export interface Handover {
+  /** The next screen's code, loading from the first call; the same promise on every call. */
+  readonly load: () => Promise<NextScreen>;
+  /** Shows `next` over the first screen for good: the back key then leaves it in place. */
+  readonly show: (next: NextScreen) => void;
+}
+
+export const HandoverContext = createContext<Handover | null>(null);
+
+/** The host's handover, or `null` under a host that was given nothing to hand over to. */
+export const useHandover = (): Handover | null => useContext(HandoverContext);
 
 /** Back handlers that pushed content registered for its own layer; they win over `onBack`. */
 const ownBackHandlers = new Map<Layer, () => BackAnswer>();
@@ -162,6 +188,7 @@ function pushLayer(
     onBack: options.onBack,
     onClosed: options.onClosed,
     opener: document.activeElement,
+    atRest: signal(false),
   };
   layers.value = [...layers.value, layer];
   if (!answeringBack) history.pushState({ zorvexDepth: layers.value.length }, '');

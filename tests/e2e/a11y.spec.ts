@@ -4,6 +4,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../../src/l10n/app_localizations_fr';
+import { fillText } from '../../src/l10n/fill_text';
 import { calculateOnKeys, openHome, seriousFindings, settled } from './a11y_kit';
 import { animationLooks, pressBack, seedHistory } from './shell_kit';
 
@@ -437,7 +438,10 @@ test.describe('with reduced motion', () => {
       await historyTab(page).click();
       await expect(cards).toHaveCount(1, { timeout: 1000 });
     }).toPass();
-    await cards.first().getByRole('button', { name: 'Delete' }).focus();
+    await cards
+      .first()
+      .getByRole('button', { name: /^Delete / })
+      .focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog', { name: 'Delete File' })).toBeVisible();
     expect.soft(await moving(page), 'the card sliding off and the delete icon').toEqual([]);
@@ -500,11 +504,20 @@ test.describe('in French', () => {
     await settled(page);
     await unnamed('Home, Advance');
     await page.getByRole('button', { name: fr.history }).click();
-    await page.getByRole('button', { name: fr.show_detail }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(1);
+    await unnamed('History list');
+    // Each card's buttons name their record, in the language's own words around its digits.
+    const frDetails = fillText(new AppLocalizationsFr().show_detail_of, { record: '1 + 1 = 10' });
+    await expect(
+      page.getByRole('button', {
+        name: fillText(new AppLocalizationsFr().delete_record_of, { record: '1 + 1 = 10' }),
+      }),
+    ).toHaveCount(1);
+    await page.getByRole('button', { name: frDetails, exact: true }).click();
     await expect(page.getByRole('button', { name: fr.copy_hex })).toBeVisible();
     await unnamed('History detail');
     await page.getByRole('button', { name: fr.back }).click();
-    await expect(page.getByRole('button', { name: fr.show_detail })).toBeVisible();
+    await expect(page.getByRole('button', { name: frDetails, exact: true })).toBeVisible();
     // Back from History goes Home; back from Home asks to quit.
     await pressBack(page);
     await expect(page.getByRole('button', { name: fr.calculate })).toBeVisible();

@@ -112,3 +112,13 @@ export async function calculateOnKeys(
   await expect(page.getByRole('heading', { name: 'Binary Value' })).toBeVisible();
   await settled(page);
 }
+
+/**
+ * The accessible name of a History card's button from its text with a "{record}" placeholder
+ * (`show_detail_of`, `delete_record_of`), whatever the card's record.
+ */
+export function anyRecord(template: string): RegExp {
+  const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const [before = '', after = ''] = template.split('{record}');
+  return new RegExp(`^${literal(before)}.+${literal(after)}$`);
+}

@@ -4,6 +4,7 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsAr } from '../../src/l10n/app_localizations_ar';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import { anyRecord } from './a11y_kit';
 import { pressBack, touchDrag } from './shell_kit';
 
 /** Everything the page says or throws that a clean run would not. */
@@ -130,7 +131,10 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsAr()] as AppLocal
       await page.getByRole('button', { name: t.history }).tap();
       const cards = page.getByRole('listitem');
       await expect(cards).toHaveCount(2);
-      await cards.first().getByRole('button', { name: t.show_detail }).tap();
+      await cards
+        .first()
+        .getByRole('button', { name: anyRecord(t.show_detail_of) })
+        .tap();
       await expect(page.getByRole('heading', { name: t.history, level: 1 })).toBeVisible();
       await pressBack(page);
       await touchDrag(page, cards.last(), 260);

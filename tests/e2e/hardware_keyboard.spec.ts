@@ -82,6 +82,71 @@ for (const window of windows) {
       await expectResult(page, '100000000', '256', '100');
     });
 
+    test('the numeric keypad types as the digit row does while Num Lock is on, and moves the caret while it is off', async ({
+      page,
+      context,
+    }) => {
+      await openHome(page);
+      const first = field(page, 'First Number');
+      await expect(first).toBeFocused();
+      // Playwright's own Numpad keys are those of Num Lock off; with it on, the browser reports
+      // the digit as the key and the keypad's key as the code, as sent here.
+      const cdp = await context.newCDPSession(page);
+      const keypad = async (type: 'keyDown' | 'keyUp', key: string, code: string, text = key) =>
+        cdp.send('Input.dispatchKeyEvent', {
+          type:
+            type === 'keyDown' && text.length === 1
+              ? 'keyDown'
+              : type === 'keyDown'
+                ? 'rawKeyDown'
+                : 'keyUp',
+          key,
+          code,
+          isKeypad: true,
+          windowsVirtualKeyCode: key === 'Enter' ? 13 : 96 + Number(key),
+          ...(type === 'keyDown' && text.length === 1 ? { text } : {}),
+        });
+      const tapKeypad = async (digit: string) => {
+        await keypad('keyDown', digit, `Numpad${digit}`);
+        await keypad('keyUp', digit, `Numpad${digit}`);
+      };
+      await tapKeypad('1');
+      await tapKeypad('2');
+      await tapKeypad('0');
+      await keypad('keyDown', '1', 'Numpad1');
+      await expect(key(page, '1')).toHaveAttribute('data-pressed');
+      await keypad('keyUp', '1', 'Numpad1');
+      await expect(key(page, '1')).not.toHaveAttribute('data-pressed');
+      await expect(first).toHaveValue('101');
+      // Num Lock off: the keypad's 1 is End and its 4 the left arrow, the caret's keys in the field.
+      await page.keyboard.press('Numpad4');
+      await page.keyboard.press('Numpad0');
+      await expect(first).toHaveValue('101');
+      await expect
+        .poll(() => first.evaluate((input: HTMLInputElement) => input.selectionStart))
+        .toBe(2);
+      await page.keyboard.press('Numpad1');
+      await expect
+        .poll(() => first.evaluate((input: HTMLInputElement) => input.selectionStart))
+        .toBe(3);
+      await expect(first).toHaveValue('101');
+      await field(page, 'Second Number').focus();
+      await tapKeypad('1');
+      await tapKeypad('1');
+      await keypad('keyDown', 'Enter', 'NumpadEnter', '\r');
+      await keypad('keyUp', 'Enter', 'NumpadEnter');
+      await expectResult(page, '1000', '8', '8');
+      await settled(page);
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      await page.getByRole('tab', { name: 'Advance' }).click();
+      await expect(field(page, 'First Number')).toBeVisible();
+      await settled(page);
+      await field(page, 'First Number').focus();
+      for (const digit of '2579') await tapKeypad(digit);
+      await expect(field(page, 'First Number')).toHaveValue('2579');
+    });
+
     test('Escape asks to quit, and no key types while the dialog or the picker list is open', async ({
       page,
     }) => {

@@ -1,7 +1,7 @@
 // A first start cut short, by a kill of the whole browser or a full disk, is finished by the
 // next start: on profiles of their own, each a phone whose first visit went wrong.
 import { expect, test } from '@playwright/test';
-import { SLOT_DATA_OFFSET, slotHeader } from '../../src/Database/worker/pool_slots';
+import { SLOT_DATA_OFFSET, slotHeader } from '../../src/Database/worker/store/pool_slots';
 import { askStore, newProfile, row, storedIds } from './store_kit';
 
 const baseURL = () => test.info().project.use.baseURL ?? '';

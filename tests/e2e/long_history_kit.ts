@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { CREATE_TABLE_SQL, MAP_KEYS, SCHEMA_VERSION } from '../../src/Database/shared/record';
-import { DATABASE_NAME } from '../../src/Database/worker/history_sql';
+import { DATABASE_NAME } from '../../src/Database/worker/sql/history_sql';
 
 const sqliteDist = 'node_modules/@sqlite.org/sqlite-wasm/dist';
 const prefix = '/__long-history__/';

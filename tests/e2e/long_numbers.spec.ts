@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AppLocalizationsAr } from '../../src/l10n/app_localizations_ar';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { LEGIBLE_SCALE } from '../../src/Screens/Result/side_scroll_geometry';
+import { anyRecord } from './a11y_kit';
 
 test.use({ colorScheme: 'light' });
 
@@ -33,7 +34,10 @@ async function calculate(page: Page, t: AppLocalizations, a: string, b: string, 
 async function openLastDetail(page: Page, t: AppLocalizations) {
   await page.getByRole('button', { name: t.back }).tap();
   await page.getByRole('button', { name: t.history }).tap();
-  await page.getByRole('button', { name: t.show_detail }).last().tap();
+  await page
+    .getByRole('button', { name: anyRecord(t.show_detail_of) })
+    .last()
+    .tap();
   await expect(page.getByRole('heading', { name: t.history, level: 1 })).toBeVisible();
 }
 

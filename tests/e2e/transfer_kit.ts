@@ -1,8 +1,8 @@
 // Export files as the app writes them, made in Node for the transfer tests: records the calculator
-// could have made (made_records.ts), one per line, in the app's own export format.
+// could have made (bench/db/made_records.ts), one per line, in the app's own export format.
 import { closeSync, mkdirSync, openSync, writeSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { madeRecord } from './made_records';
+import { madeRecord } from '../../bench/db/made_records';
 
 export { madeRecord };
 

@@ -3,7 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { AppLocalizationsAr } from '../../src/l10n/app_localizations_ar';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
-import { openHome, seriousFindings, settled } from './a11y_kit';
+import { anyRecord, openHome, seriousFindings, settled } from './a11y_kit';
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();
@@ -140,7 +140,7 @@ test.describe('Arabic', () => {
     await page.getByRole('button', { name: ar.back }).click();
     await settled(page);
     await page.getByRole('button', { name: ar.history }).click();
-    await page.getByRole('button', { name: ar.show_detail }).click();
+    await page.getByRole('button', { name: anyRecord(ar.show_detail_of) }).click();
     await expect(page.getByRole('heading', { name: ar.history, level: 1 })).toBeVisible();
     await settled(page);
     await expectNoteUnderCard(page, ar.result_wrapped);

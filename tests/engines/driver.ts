@@ -14,6 +14,11 @@ export interface EnginePage {
   click(x: number, y: number): Promise<void>;
   /** The primary button held from the point, moved `dx` across in `steps` moves, and released. */
   drag(x: number, y: number, dx: number, steps: number): Promise<void>;
+  /**
+   * Presses and releases each key of `keys` in turn, written as WebDriver's key values ("1",
+   * "\uE01B" for the numeric keypad's 1 with Num Lock on, "\uE007" for its Enter).
+   */
+  press(keys: string): Promise<void>;
   /** Ends the browser and its profile. */
   close(): Promise<void>;
 }

@@ -1,6 +1,6 @@
 // Firefox ESR through puppeteer-core over WebDriver BiDi. Each open() is a new browser with a new
 // profile, so no test sees another's storage or service worker.
-import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import puppeteer, { type Browser, type KeyInput, type Page } from 'puppeteer-core';
 import { type Engine, type EnginePage, phone } from './driver';
 
 export async function startFirefox(executablePath: string): Promise<Engine> {
@@ -53,6 +53,10 @@ function firefoxPage(browser: Browser, page: Page): EnginePage {
         await new Promise((done) => setTimeout(done, 16));
       }
       await page.mouse.up();
+    },
+    async press(keys) {
+      // A single code point reaches WebDriver BiDi as it stands, WebDriver's own keys included.
+      for (const key of keys) await page.keyboard.press(key as KeyInput);
     },
     close: () => browser.close(),
   };

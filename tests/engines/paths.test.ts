@@ -32,6 +32,7 @@ type Path =
   | 'reload'
   | 'transfer'
   | 'labels'
+  | 'keypad'
   | 'offline'
   | 'offline history';
 
@@ -220,6 +221,34 @@ describe(name, () => {
   });
 
   path(
+    'keypad',
+    'the numeric keypad types and its Enter calculates, with Num Lock on',
+    async () => {
+      await openApp(page, app.origin);
+      const value = (field: string) => read<string>(page, `zx.one('textbox', '${field}').value`);
+      await tap(page, 'textbox', 'First Number');
+      // WebDriver's keys of the numeric keypad: 1, 0, 1, then 2, which Basic does not type.
+      await page.press('\uE01B\uE01A\uE01B\uE01C');
+      await until(
+        page,
+        `zx.one('textbox', 'First Number').value === '101'`,
+        'the keypad to type 101',
+      );
+      await tap(page, 'textbox', 'Second Number');
+      await page.press('\uE01B\uE01B');
+      await until(
+        page,
+        `zx.one('textbox', 'Second Number').value === '11'`,
+        'the keypad to type 11',
+      );
+      expect(await value('First Number')).toBe('101');
+      await page.press('\uE007');
+      await shown(page, 'heading', 'Result');
+      await textShown(page, '=1000');
+    },
+  );
+
+  path(
     'picker',
     'the operation picker opens, offers the operations and sets the one chosen',
     async () => {
@@ -265,7 +294,7 @@ describe(name, () => {
     await openHistory();
     await untilLines(page, ['1   +   1', '101   +   11']);
 
-    await tap(page, 'button', 'Show details', 1);
+    await tap(page, 'button', 'Show details of 101 + 11 = 1000');
     await textShown(page, 'We have to add First Number with Second Number:');
     await tap(page, 'button', 'Back');
     await untilLines(page, ['1   +   1', '101   +   11']);

@@ -153,6 +153,11 @@ function webkitPage(session: WebDriver): EnginePage {
       }
       await chain.release().perform();
     },
+    async press(keys) {
+      let chain = session.actions({ async: true });
+      for (const key of keys) chain = chain.keyDown(key).keyUp(key);
+      await chain.perform();
+    },
     close: () => session.quit(),
   };
 }

@@ -2,7 +2,7 @@
 // keys, which values may be null, and the checks a value must pass when a row is read or a file is
 // imported. The table's SQL, the map keys, the record checks, the duplicate key of an import and
 // the salvage's expectations of a row are all derived from here; a new column is one entry below
-// and one step on the migration ladder (worker/history_sql.ts).
+// and one step on the migration ladder (worker/sql/history_sql.ts).
 
 /**
  * What a column holds: the record's key (an integer SQLite assigns), a text that must be there,

@@ -1,8 +1,12 @@
 // The history worker of one window. The windows' workers share one database: whichever holds the
 // lock owns the SQLite connection (in OPFS, IndexedDB or memory, whichever the browser gives),
 // and the others hand their requests to it.
-import { coordinateHistory, HISTORY_CHANNEL, windowChannel } from './history_coordination';
-import { openHistoryStore, openIncomingHistory, serializeHistory } from './history_store';
+import {
+  coordinateHistory,
+  HISTORY_CHANNEL,
+  windowChannel,
+} from './coordination/history_coordination';
+import { openHistoryStore, openIncomingHistory, serializeHistory } from './store/history_store';
 
 const hasChannels = typeof BroadcastChannel === 'function';
 

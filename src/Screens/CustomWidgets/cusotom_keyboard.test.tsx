@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizationsContext } from '../../l10n/localizations_context';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { nextTask } from '../../platform/next_task';
 import { CustomKeyBoard } from './cusotom_keyboard';
 import { CustomColumnRow } from './custom_row';

@@ -1,6 +1,6 @@
 import { BACKSPACE_KEY, RESET_KEY } from '../../constants';
 import { NumberKind } from '../../engine/catalogue';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { TintedIcon } from '../../platform/tinted_icon';
 import styles from './cusotom_keyboard.module.css';
 import { CustomInkWellButton } from './custom_inwell_button';

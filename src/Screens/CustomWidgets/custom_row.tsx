@@ -1,5 +1,5 @@
 import { BACKSPACE_KEY, RESET_KEY } from '../../constants';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { TintedIcon } from '../../platform/tinted_icon';
 import { CustomInkWellButton } from './custom_inwell_button';
 import styles from './custom_row.module.css';

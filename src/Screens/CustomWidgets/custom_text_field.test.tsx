@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { effect } from '@preact/signals';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
 import { applyKey, BACKSPACE_KEY, TextController } from '../../constants';
@@ -102,12 +103,41 @@ describe('CustomTextField', () => {
     expect([input.selectionStart, input.selectionEnd]).toEqual([2, 2]);
   });
 
-  test('focus handles hear both gain and loss of focus', () => {
+  test('focus handles follow both gain and loss of focus', () => {
     const { input, focusNode } = renderField();
     const seen: boolean[] = [];
-    focusNode.addListener(() => seen.push(focusNode.hasFocus));
+    const stop = effect(() => {
+      seen.push(focusNode.focused.value);
+    });
     act(() => input.focus());
     act(() => input.blur());
-    expect(seen).toEqual([true, false]);
+    stop();
+    expect(seen).toEqual([false, true, false]);
+  });
+
+  test('a field that lost focus unheard stops counting as focused once another gains it', () => {
+    const fields = [new FocusNode(), new FocusNode()];
+    render(
+      fields.map((focusNode, index) => (
+        <CustomTextField
+          key={index}
+          controller={new TextController()}
+          focusNode={focusNode}
+          width="1px"
+          height="1px"
+          hintText=""
+        />
+      )),
+    );
+    const [first, second] = fields as [FocusNode, FocusNode];
+    act(() => first.requestFocus());
+    // As when a page turns inert under a focused field: focus goes without a blur event.
+    const swallow = (event: Event) => event.stopPropagation();
+    window.addEventListener('blur', swallow, true);
+    act(() => second.requestFocus());
+    window.removeEventListener('blur', swallow, true);
+    expect([first.hasFocus, second.hasFocus]).toEqual([false, true]);
+    act(() => first.requestFocus());
+    expect([first.hasFocus, second.hasFocus]).toEqual([true, false]);
   });
 });

@@ -1,5 +1,6 @@
+import { effect } from '@preact/signals';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { collapsed, type TextController } from '../../constants';
+import { collapsed, type FieldValue, NO_CURSOR, type TextController } from '../../constants';
 import { scrollLeftForCaret } from './caret_scroll';
 import styles from './custom_text_field.module.css';
 import type { FocusNode } from './focus_node';
@@ -28,19 +29,15 @@ function pullSelection(input: HTMLInputElement | null, controller: TextControlle
   controller.selection = { start: selectionStart, end: selectionEnd };
 }
 
-function showController(
-  input: HTMLInputElement | null,
-  controller: TextController,
-  hint: string,
-): void {
+function showValue(input: HTMLInputElement | null, { text, selection }: FieldValue, hint: string) {
   if (!input) return;
-  if (input.value !== controller.text) input.value = controller.text;
+  if (input.value !== text) input.value = text;
   // The hint shows only on an empty field anyway. Kept off a field with text, it is not restyled
   // and laid out again, hidden, with every digit typed.
-  const placeholder = controller.text === '' ? hint : '';
+  const placeholder = text === '' ? hint : '';
   if (input.placeholder !== placeholder) input.placeholder = placeholder;
-  if (!controller.hasCursor) return;
-  const { start, end } = controller.selection;
+  const { start, end } = selection;
+  if (start === NO_CURSOR || end === NO_CURSOR) return;
   if (input.selectionStart !== start || input.selectionEnd !== end) {
     input.setSelectionRange(start, end);
   }
@@ -92,13 +89,12 @@ export function CustomTextField({
   const ref = useRef<HTMLInputElement>(null);
 
   // The controller is the truth for the text; the element for where the user put the cursor.
-  // A key press changes nothing but these two, so they are written straight to the element
-  // rather than through a redraw.
-  useLayoutEffect(() => {
-    const show = () => showController(ref.current, controller, hintText);
-    show();
-    return controller.addListener(show);
-  }, [controller, hintText]);
+  // A key press changes nothing but these two, so they are written straight to the element, as
+  // the edit happens, rather than through a redraw.
+  useLayoutEffect(
+    () => effect(() => showValue(ref.current, controller.value.value, hintText)),
+    [controller, hintText],
+  );
 
   useLayoutEffect(() => {
     focusNode.attach(ref.current);
@@ -129,8 +125,9 @@ export function CustomTextField({
   // An input event that could not be cancelled (some input methods): put the text back.
   const onInput = () => {
     const input = ref.current;
-    if (!input || input.value === controller.text) return;
-    showController(input, controller, hintText);
+    const value = controller.value.peek();
+    if (!input || input.value === value.text) return;
+    showValue(input, value, hintText);
   };
 
   return (

@@ -1,17 +1,23 @@
-type Listener = () => void;
+import { computed, type ReadonlySignal, signal } from '@preact/signals';
+
+// The field whose element has focus, as its handles last heard. One value for all fields, as
+// focus is one per page: a field that lost focus without a blur (its page turned inert under it)
+// stops counting as focused the moment another one gains it, so no gain goes unheard.
+const focusedNode = signal<FocusNode | null>(null);
 
 /**
- * The focus handle of one field: lets its owner ask for focus before the element exists and hear
- * about every gain and loss of focus.
+ * The focus handle of one field: lets its owner ask for focus before the element exists and
+ * follow, as a signal, whether the field has it.
  */
 export class FocusNode {
   #element: HTMLElement | null = null;
   #wantsFocus = false;
-  readonly #listeners = new Set<Listener>();
+
+  /** Whether the field has focus; read in an effect or a render to follow each gain and loss. */
+  readonly focused: ReadonlySignal<boolean> = computed(() => focusedNode.value === this);
 
   get hasFocus(): boolean {
-    const element = this.#element;
-    return element !== null && element.ownerDocument.activeElement === element;
+    return this.focused.value;
   }
 
   /** Focuses the field now, or as soon as it is drawn. */
@@ -27,15 +33,16 @@ export class FocusNode {
       this.#wantsFocus = false;
       element.focus({ preventScroll: true });
     }
-  }
-
-  addListener(listener: Listener): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    this.notify();
   }
 
   /** Called by the field whenever it gains or loses focus. */
   notify(): void {
-    for (const listener of [...this.#listeners]) listener();
+    const element = this.#element;
+    if (element !== null && element.ownerDocument.activeElement === element) {
+      focusedNode.value = this;
+    } else if (focusedNode.peek() === this) {
+      focusedNode.value = null;
+    }
   }
 }

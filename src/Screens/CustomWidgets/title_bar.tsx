@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import styles from './title_bar.module.css';
 
 interface TitleBarProps {

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { NumberKind } from '../../engine/catalogue';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { CustomKeyBoard } from '../CustomWidgets/cusotom_keyboard';
 import { buildNumberKindItems } from '../CustomWidgets/custom_dropdownitems';
 import { AdvanceResult } from '../Result/advance-result';

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { NextFrame } from '../../platform/first_show';
 import { CustomColumnRow } from '../CustomWidgets/custom_row';
 import { ResultScreen } from '../Result/result';

@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { theme } from '../../theme_mode';
 import styles from './delete_dialog.module.css';
 

@@ -39,6 +39,12 @@ test.each<[string, KeyPress, TypingContext, TypingAction | null]>([
   ['A in Basic, even with a Hex kind around', press('A'), { ...basic, kind: 'Hex' }, null],
   ['a full-width digit', press('１'), decimal, null],
   ['a ligature whose capital is FF', press('\ufb00'), hex, null],
+  // The numeric keypad reports its digits and Enter as the digit row does while Num Lock is on;
+  // with it off, its keys are the caret's and stay the browser's.
+  ['Num Lock off: the keypad 1 is End', press('End'), basic, null],
+  ['Num Lock off: the keypad 0 is Insert', press('Insert'), decimal, null],
+  ['Num Lock off: the keypad 5 is Clear', press('Clear'), decimal, null],
+  ['a keypad operator', press('*'), decimal, null],
   // Everything else is left alone.
   ['a space', press(' '), basic, null],
   ['a minus sign', press('-'), decimal, null],

@@ -118,7 +118,7 @@ afterEach(() => {
 const cards = () => screen.queryAllByRole('listitem');
 const cardTexts = () => cards().map((c) => c.querySelector('p:nth-child(2)')?.textContent);
 const deleteAction = (i: number) =>
-  within(cards()[i] as HTMLElement).getByRole('button', { name: 'Delete' });
+  within(cards()[i] as HTMLElement).getByRole('button', { name: /^Delete / });
 
 async function openHistory(rows: SaveDataModel[]) {
   store.rows = rows;
@@ -276,10 +276,30 @@ describe('a long history', () => {
 });
 
 describe('the detail button', () => {
+  test("each card's two buttons name its own record, as the card shows it", async () => {
+    await openHistory([
+      record(1, '101', '11', '1000'),
+      record(2, '1', '11', '-10', 'Subtraction(-)'),
+      record(3, '101', '', '-110', 'not(~)'),
+    ]);
+    const names = cards().map((card) =>
+      within(card)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    );
+    expect(names).toEqual([
+      ['Show details of 101 + 11 = 1000', 'Delete 101 + 11 = 1000'],
+      ['Show details of 1 - 11 = -10', 'Delete 1 - 11 = -10'],
+      ['Show details of 101 ~ = -110', 'Delete 101 ~ = -110'],
+    ]);
+  });
+
   test('opens the detail of its own record over the whole screen', async () => {
     await openHistory([record(4, '1', '1', '10'), record(9, '10', '1', '11')]);
     fireEvent.click(
-      within(cards()[1] as HTMLElement).getByRole('button', { name: 'Show details' }),
+      within(cards()[1] as HTMLElement).getByRole('button', {
+        name: 'Show details of 10 + 1 = 11',
+      }),
     );
     await screen.findByText('detail of 9');
     expect(layers.value.filter((l) => l.kind === 'page')).toHaveLength(2);
@@ -314,7 +334,7 @@ describe('deleting', () => {
   test('the Delete key on a card opens the same confirmation', async () => {
     await openHistory([record(1, '1', '1', '10')]);
     fireEvent.keyDown(
-      within(cards()[0] as HTMLElement).getByRole('button', { name: 'Show details' }),
+      within(cards()[0] as HTMLElement).getByRole('button', { name: /^Show details of / }),
       {
         key: 'Delete',
       },

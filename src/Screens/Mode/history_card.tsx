@@ -1,6 +1,7 @@
 import type { SaveDataModel } from '../../Database/database';
 import { operationSymbol } from '../../engine/catalogue';
-import { of } from '../../l10n/app_localizations';
+import { fillText } from '../../l10n/fill_text';
+import { of } from '../../l10n/localizations_context';
 import { TintedIcon } from '../../platform/tinted_icon';
 import styles from './history_card.module.css';
 
@@ -10,6 +11,15 @@ import styles from './history_card.module.css';
  */
 function cardSeparator(label: string): string {
   return `   ${operationSymbol(label)}   `;
+}
+
+/**
+ * The card's calculation in one line, "101 + 11 = 1000", so that each card's buttons name their
+ * own record in a screen reader's list of buttons.
+ */
+function recordText(record: SaveDataModel): string {
+  const operands = [record.first, operationSymbol(record.typeOfoperation), record.second];
+  return `${operands.filter((part) => part !== '').join(' ')} = ${record.binary}`;
 }
 
 interface HistoryCardProps {
@@ -24,6 +34,7 @@ interface HistoryCardProps {
 /** One stored calculation: its operands and binary result, with the detail button. */
 export function HistoryCard({ record, onDetail, onDelete, hintId }: HistoryCardProps) {
   const t = of();
+  const named = { record: recordText(record) };
   // The Delete key on the card's button does what a swipe does.
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Delete') {
@@ -46,7 +57,7 @@ export function HistoryCard({ record, onDetail, onDelete, hintId }: HistoryCardP
       <button
         type="button"
         class={styles.detail}
-        aria-label={t.show_detail}
+        aria-label={fillText(t.show_detail_of, named)}
         aria-describedby={hintId}
         aria-keyshortcuts="Delete"
         onClick={onDetail}
@@ -59,7 +70,12 @@ export function HistoryCard({ record, onDetail, onDelete, hintId }: HistoryCardP
           height="2.7cqh"
         />
       </button>
-      <button type="button" class={styles.delete} onClick={onDelete}>
+      <button
+        type="button"
+        class={styles.delete}
+        aria-label={fillText(t.delete_record_of, named)}
+        onClick={onDelete}
+      >
         {t.delete_record}
       </button>
     </div>

@@ -7,8 +7,8 @@ import {
   type ExportKind,
   exportFileName,
 } from '../../Database/shared/history_transfer';
-import { of } from '../../l10n/app_localizations';
 import { fillText } from '../../l10n/fill_text';
+import { of } from '../../l10n/localizations_context';
 import { watchAnchor } from '../../platform/anchor_moves';
 import { pickFile } from '../../platform/pick_file';
 import { saveFile } from '../../platform/save_file';

@@ -1,5 +1,5 @@
 import type { ImportRefusal } from '../../Database/shared/history_transfer';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { importRefusalText } from './import_refusal_text';
 
 const en = lookupAppLocalizations('en');

@@ -1,6 +1,6 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { push } from '../../platform/navigation';
 import { showToast } from '../../platform/toast';
 import { CustomButton } from '../CustomWidgets/custom_button';

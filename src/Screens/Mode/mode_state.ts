@@ -1,4 +1,4 @@
-import { computed, signal } from '@preact/signals';
+import { computed, effect, signal } from '@preact/signals';
 import { applyKey, collapsed, TextController } from '../../constants';
 import { DEFAULT_NUMBER_KIND, DEFAULT_OPERATION, operandCount } from '../../engine/catalogue';
 import type { OperandName } from '../../engine/rules';
@@ -44,16 +44,16 @@ export class ModeScreenState {
   };
 
   /**
-   * Hears which field gains focus and asks for focus on the first one, as the screen opens.
-   * Gives back the function that stops hearing.
+   * Follows which field gains focus (losing it changes nothing) and asks for focus on the first
+   * one, as the screen opens. Gives back the function that stops following.
    */
   attach(): () => void {
     const { firstFocus, secondFocus } = this;
-    const offFirst = firstFocus.addListener(() => {
-      if (firstFocus.hasFocus) this.activeField.value = 0;
+    const offFirst = effect(() => {
+      if (firstFocus.focused.value) this.activeField.value = 0;
     });
-    const offSecond = secondFocus.addListener(() => {
-      if (secondFocus.hasFocus) this.activeField.value = 1;
+    const offSecond = effect(() => {
+      if (secondFocus.focused.value) this.activeField.value = 1;
     });
     firstFocus.requestFocus();
     // Focus is refused while the page is still inert (sliding in); the first key still belongs

@@ -2,7 +2,7 @@
 import { type Signal, signal } from '@preact/signals';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DatabaseHandler, HistoryImportNotice } from '../../Database/database';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 
 /** The history model's notices, as the store sets them: a fresh signal for each fresh module. */
 const model = vi.hoisted(() => ({

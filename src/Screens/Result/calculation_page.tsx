@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { CalculationOutcome } from '../../engine/rules';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { NoteBanner } from './note_banner';
 import { ResultCard } from './result_card';
 import { ResultPage } from './result_page';

@@ -1,4 +1,4 @@
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 import styles from './copy_button.module.css';

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import {
   cancelMeasure,
   type LayoutJob,
@@ -24,14 +24,15 @@ interface FitLineProps {
 export function FitLine({ text, floor, class: extra }: FitLineProps) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
     // The line is scaled through its font size, so that a line held at the floor is as wide as
-    // it looks and scrolls by exactly that much. Its natural width is read at the full size.
+    // it looks and scrolls by exactly that much. Its natural width is read at the full size. The
+    // size is the batch's to write and nobody else's: a fit is a layout result, not a value to
+    // draw from, so it changes the line's font size and redraws nothing.
     let room = -1;
     const job: LayoutJob = {
       reset: () => inner.style.removeProperty('font-size'),
@@ -39,9 +40,7 @@ export function FitLine({ text, floor, class: extra }: FitLineProps) {
         room = outer.clientWidth;
         const next = fitScale(inner.getBoundingClientRect().width, room, floor);
         return () => {
-          // Written here too: the reset took the size away, and an unchanged state redraws nothing.
           if (next < 1) inner.style.fontSize = `${next}em`;
-          setScale((now) => (Math.abs(now - next) < 0.001 ? now : next));
         };
       },
     };
@@ -69,11 +68,7 @@ export function FitLine({ text, floor, class: extra }: FitLineProps) {
   return (
     <SideScroll viewportRef={box} start="left" class={extra}>
       <div class={styles.room}>
-        <span
-          ref={line}
-          class={styles.line}
-          style={scale < 1 ? { fontSize: `${scale}em` } : undefined}
-        >
+        <span ref={line} class={styles.line}>
           {text}
         </span>
       </div>

@@ -1,4 +1,4 @@
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import styles from './note_banner.module.css';
 
 /** The note above every result card. */

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { calculate } from '../../engine/rules';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { CalculationPage } from './calculation_page';
 import { ResultScreenState } from './result_state';
 import { ResultWidget } from './result_widget';

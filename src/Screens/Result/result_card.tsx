@@ -1,5 +1,5 @@
 import { hexForDisplay } from '../../engine/number_text';
-import { of } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { CopyButton } from './copy_button';
 import { FitLine } from './fit_line';
 import { operandSeparator } from './operand_line';

@@ -1,8 +1,10 @@
+import { useSignal } from '@preact/signals';
 import type { VNode } from 'preact';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { OperationLabel } from '../../engine/catalogue';
 import { calculate } from '../../engine/rules';
-import { type AppLocalizations, of } from '../../l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { of } from '../../l10n/localizations_context';
 import { whenIdle } from '../../platform/idle';
 import { TitleBar } from '../CustomWidgets/title_bar';
 import { NoteBanner } from './note_banner';
@@ -15,6 +17,16 @@ import { partialProductBlock, resultWorkingRows } from './working_rows';
 let warmed = false;
 /** How long the sample stays, so that the icons it asks for have arrived and been read. */
 const KEEP_MS = 1000;
+
+/** The pieces of the sample put in the page, and how many of them are shown and laid out. */
+interface WarmupProgress {
+  readonly put: number;
+  readonly laidOut: number;
+}
+
+/** Each piece is put in hidden at one step and shown, to be laid out, at the next. */
+const nextStep = ({ put, laidOut }: WarmupProgress): WarmupProgress =>
+  laidOut < put ? { put, laidOut: laidOut + 1 } : { put: put + 1, laidOut };
 
 /** How long after its mounting, in the splash once the shell's code is in, the warm-up begins. */
 const START_AFTER_MS = 100;
@@ -37,12 +49,12 @@ const stepIdle = { atLeastMs: STEP_IDLE_MS, timeoutMs: STEP_TIMEOUT_MS };
  * costs what a later one does, however soon it comes.
  */
 export function ResultWarmup() {
-  // How far the warm-up has come: piece k is put in the page at step 2k + 1 and laid out at
-  // step 2k + 2; 0 before and after.
-  const [step, setStep] = useState(0);
+  // How far the warm-up has come; null before it starts and once it is over.
+  const progress = useSignal<WarmupProgress | null>(null);
   const sample = useRef<HTMLDivElement>(null);
   const t = of();
-  const running = step > 0;
+  const now = progress.value;
+  const running = now !== null;
   // Made once, so that a step renders only what it adds: a piece already in is the same node.
   const pieces = useMemo(() => (running ? samplePieces(t) : []), [running, t]);
 
@@ -54,7 +66,7 @@ export function ResultWarmup() {
     const timer = setTimeout(() => {
       cancelIdle = whenIdle(() => {
         warmed = true;
-        setStep(1);
+        progress.value = nextStep({ put: 0, laidOut: 0 });
       }, stepIdle);
     }, START_AFTER_MS);
     return () => {
@@ -64,22 +76,28 @@ export function ResultWarmup() {
   }, []);
 
   useLayoutEffect(() => {
-    if (step === 0) return;
+    if (now === null) return;
     // The piece just shown is laid out now, in this idle moment, rather than in a frame.
-    if (step % 2 === 0) void (sample.current?.lastElementChild as HTMLElement | null)?.offsetHeight;
-    if (step < 2 * pieces.length) return whenIdle(() => setStep(step + 1), stepIdle);
-    const timer = setTimeout(() => setStep(0), KEEP_MS);
+    if (now.laidOut === now.put) {
+      void (sample.current?.lastElementChild as HTMLElement | null)?.offsetHeight;
+    }
+    if (now.laidOut < pieces.length) {
+      return whenIdle(() => {
+        progress.value = nextStep(now);
+      }, stepIdle);
+    }
+    const timer = setTimeout(() => {
+      progress.value = null;
+    }, KEEP_MS);
     return () => clearTimeout(timer);
-  }, [step]);
+  }, [now]);
 
-  if (!running) return null;
-  const added = Math.ceil(step / 2);
-  const shown = Math.floor(step / 2);
+  if (now === null) return null;
   return (
     <div ref={sample} class={styles.sample} aria-hidden="true" inert>
-      {pieces.slice(0, added).map((piece, index) => (
+      {pieces.slice(0, now.put).map((piece, index) => (
         // A hidden piece gets no style or layout: only its code runs and its elements are made.
-        <div key={index} hidden={index >= shown}>
+        <div key={index} hidden={index >= now.laidOut}>
           {piece}
         </div>
       ))}

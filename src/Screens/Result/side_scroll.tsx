@@ -1,5 +1,6 @@
+import { useComputed, useSignal } from '@preact/signals';
 import type { ComponentChildren, RefObject } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import {
   cancelMeasure,
   type LayoutJob,
@@ -7,7 +8,7 @@ import {
   measureSoon,
 } from '../../platform/layout_batch';
 import styles from './side_scroll.module.css';
-import { hiddenEnds } from './side_scroll_geometry';
+import { type HiddenEnds, hiddenEnds } from './side_scroll_geometry';
 
 interface SideScrollProps {
   children: ComponentChildren;
@@ -45,7 +46,17 @@ export function SideScroll({
   const own = useRef<HTMLDivElement>(null);
   const viewport = viewportRef ?? own;
   const content = useRef<HTMLDivElement>(null);
-  const [hidden, setHidden] = useState({ left: false, right: false });
+  // Which ends hide content. The box's marks follow it straight from the signal: a scroll or a
+  // refit changes three attributes, not a redraw of the box and everything in it.
+  const hidden = useSignal<HiddenEnds>({ left: false, right: false });
+  const showHidden = (next: HiddenEnds) => {
+    const now = hidden.peek();
+    if (now.left !== next.left || now.right !== next.right) hidden.value = next;
+  };
+  const hiddenLeft = useComputed(() => (hidden.value.left ? '' : undefined));
+  const hiddenRight = useComputed(() => (hidden.value.right ? '' : undefined));
+  // A box that scrolls takes keyboard focus, so arrow keys can move it too.
+  const focusable = useComputed(() => (hidden.value.left || hidden.value.right ? 0 : undefined));
   const endOf = useRef(rightEndOf);
   endOf.current = rightEndOf;
   const laidOut = useRef(onLayout);
@@ -54,10 +65,7 @@ export function SideScroll({
   useLayoutEffect(() => {
     const box = viewport.current;
     if (!box) return;
-    const markEnds = () => {
-      const next = hiddenEnds(box.scrollLeft, box.scrollWidth, box.clientWidth);
-      setHidden((now) => (now.left === next.left && now.right === next.right ? now : next));
-    };
+    const markEnds = () => showHidden(hiddenEnds(box.scrollLeft, box.scrollWidth, box.clientWidth));
     // Until the reader scrolls, the first end stays in view while the screen resizes and fonts
     // arrive; after that the reader's position is kept.
     let placed: number | null = null;
@@ -83,8 +91,7 @@ export function SideScroll({
             box.scrollLeft = left;
             placed = left;
           }
-          const next = hiddenEnds(left, scrollWidth, clientWidth);
-          setHidden((now) => (now.left === next.left && now.right === next.right ? now : next));
+          showHidden(hiddenEnds(left, scrollWidth, clientWidth));
         };
       },
     };
@@ -110,16 +117,15 @@ export function SideScroll({
     };
   }, [start, viewport]);
 
-  const scrolls = hidden.left || hidden.right;
   return (
     <div
       ref={viewport}
       dir="ltr"
       class={extra ? `${styles.viewport} ${extra}` : styles.viewport}
-      data-hidden-left={hidden.left ? '' : undefined}
-      data-hidden-right={hidden.right ? '' : undefined}
-      // A box that scrolls takes keyboard focus, so arrow keys can move it too.
-      tabIndex={scrolls ? 0 : undefined}
+      data-hidden-left={hiddenLeft}
+      data-hidden-right={hiddenRight}
+      // The attribute, not the property: a box that no longer scrolls loses it.
+      tabindex={focusable}
     >
       <div ref={content} class={styles.content}>
         {children}

@@ -7,12 +7,18 @@ export const LEGIBLE_SCALE = 0.6;
 // Sub-pixel layout leaves a fitted line up to a pixel over its box; that is no hidden content.
 const SLACK = 1;
 
+/** Which ends of a sideways scroller hide content. */
+export interface HiddenEnds {
+  readonly left: boolean;
+  readonly right: boolean;
+}
+
 /** Which ends of a sideways scroller hide content, from its scroll position and sizes. */
 export function hiddenEnds(
   scrollLeft: number,
   scrollWidth: number,
   clientWidth: number,
-): { left: boolean; right: boolean } {
+): HiddenEnds {
   return {
     left: scrollLeft > SLACK,
     right: scrollLeft + clientWidth < scrollWidth - SLACK,

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'preact/hooks';
-import { of } from '../../l10n/app_localizations';
+import { useSignal } from '@preact/signals';
+import { useEffect } from 'preact/hooks';
+import { of } from '../../l10n/localizations_context';
 import { afterNextPaint } from '../../platform/frames';
 import styles from './wrap_note.module.css';
 
@@ -11,12 +12,15 @@ interface WrapNoteProps {
 /** Under the result card: the value shown is not the exact result, which did not fit in 64 bits. */
 export function WrapNote({ wrapped }: WrapNoteProps) {
   const t = of();
-  const [spoken, setSpoken] = useState('');
+  const spoken = useSignal('');
   // A live region is announced when text arrives in it, not when it arrives with its text: it is
-  // drawn empty, and filled after that paint. The text never changes again, so it is said once.
+  // drawn empty, and filled after that paint, straight into its text node rather than through a
+  // redraw. The text never changes again, so it is said once.
   useEffect(() => {
     if (!wrapped) return;
-    return afterNextPaint(() => setSpoken(t.result_wrapped));
+    return afterNextPaint(() => {
+      spoken.value = t.result_wrapped;
+    });
   }, [wrapped, t]);
   if (!wrapped) return null;
   return (
