@@ -14,7 +14,8 @@ const chromiumArgs = [
 
 // The specs that measure what text looks like, or whose paths depend on where a number overflows
 // its field, run under every font set-up; the rest once.
-const layoutSpecs = /(layout|long_numbers|designed_sizes|picker_flows)\.spec\.ts$/;
+const layoutSpecs =
+  /(layout|long_numbers|designed_sizes|safe_area|bit_view|picker_flows)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'tests/e2e',

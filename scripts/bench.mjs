@@ -11,9 +11,9 @@ import { sizeLines, sizeReport } from './size.mjs';
 const dist = '.build-bench';
 const vite = 'node_modules/vite/bin/vite.js';
 const playwright = 'node_modules/@playwright/test/cli.js';
-// This bench's own ports: the previews of the history, interaction, screen and Firefox benchmarks, the
-// history store harness (the first free one of its range), and Lighthouse's (its bare page on the
-// one after). BENCH_PORT_OFFSET moves them all, so that benches of two work trees can run side by
+// This bench's own ports: the previews of the history, search, interaction, screen and Firefox
+// benchmarks, the history store harness (the first free one of its range), and Lighthouse's (its
+// bare page on the one after). BENCH_PORT_OFFSET moves them all, so that benches of two work trees can run side by
 // side.
 const offset = Number(process.env.BENCH_PORT_OFFSET ?? 0);
 const ports = Object.fromEntries(
@@ -22,6 +22,7 @@ const ports = Object.fromEntries(
     interactions: 4563,
     screens: 4571,
     firefox: 4575,
+    search: 4577,
     db: 4565,
     dbLast: 4569,
     lighthouse: 4601,
@@ -115,6 +116,11 @@ if (failures.length === 0) {
   await step('history', () =>
     playwrightBench('scripts/bench_history.config.ts', '.bench/history.json', {
       BENCH_HISTORY_PORT: String(ports.history),
+    }),
+  );
+  await step('search', () =>
+    playwrightBench('scripts/bench_search.config.ts', '.bench/search.json', {
+      BENCH_SEARCH_PORT: String(ports.search),
     }),
   );
   await step('interactions', () =>

@@ -90,6 +90,26 @@ function historyLines(h) {
   return lines;
 }
 
+function searchLines(s) {
+  const lines = [
+    `History at ${s.records} records: opening at the newest, finding a number (bench:search)`,
+  ];
+  for (const [label, r] of [
+    ['full CPU speed', s.full],
+    [`${s.cpuSlowdown}x CPU slowdown`, s.slowed],
+  ]) {
+    lines.push(
+      `  ${label}`,
+      `    a tap on a bare page, to its painted change     ${r.barePageTapMs ? spread(r.barePageTapMs) : '-'}`,
+      `    History tab to the painted newest card          ${spread(r.openNewestMs)}`,
+      `    a search typed as the field opens               ${ms(r.firstSearchMs)} (the worker copies the columns first)`,
+      `    a search, key to the painted records found      ${spread(r.searchMs)} (aim within 100 ms at ${s.cpuSlowdown}x)`,
+      `    the longest gap between frames meanwhile        ${ms(r.longestFrameGapMs)} (aim under 50 ms)`,
+    );
+  }
+  return lines;
+}
+
 /** Frames counted from the lift, as "frame 2 in 11 of 11". */
 function frameLine(counts) {
   const total = Object.values(counts).reduce((sum, n) => sum + n, 0);
@@ -207,6 +227,7 @@ export function printReport(report, { sizeLines, lighthouseLines }) {
     ['store', storeLines],
     ['transfer', transferLines],
     ['history', historyLines],
+    ['search', searchLines],
     ['interactions', interactionLines],
     ['firefox', firefoxLines],
     ['screens', screenLines],

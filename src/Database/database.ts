@@ -4,11 +4,23 @@
 import { type ReadonlySignal, signal } from '@preact/signals';
 import { nextTask } from '../platform/next_task';
 import { HistoryClient, type HistoryWorker } from './history_client';
-import type { HistoryImportNotice, HistoryRepair, HistoryResults } from './shared/history_protocol';
+import type {
+  HistoryImportNotice,
+  HistoryRepair,
+  HistoryResults,
+  ImportCount,
+} from './shared/history_protocol';
 import { EXPORT_TYPES, type ExportKind } from './shared/history_transfer';
 import type { SaveDataMap } from './shared/record';
 import { SaveDataModel } from './shared/save_data_model';
 import { forgetUnstored, keepUnstored, unstoredRecords } from './unstored_records';
+import {
+  forgetCalculations,
+  holdPageLock,
+  keepCalculation,
+  keepNote,
+  keptNote,
+} from './worker/store/kept_calculations';
 
 export { HistoryStoreError } from './history_client';
 export { createMicroClock, MicroDate } from './shared/date_text';
@@ -82,9 +94,14 @@ export class DatabaseHandler {
     return inCallOrder(channel.request('open', {}));
   }
 
-  /** Stores a record (leave its `id` absent) and gives back the id the database assigned. */
+  /**
+   * Stores a record (leave its `id` absent) and gives back the id the database assigned. The
+   * record is kept in IndexedDB at once, until its insert is answered: a long import may hold
+   * the store, and a reload or a kill meanwhile must not lose what the user saw.
+   */
   async insertUser(record: SaveDataModel): Promise<number> {
     const row = record.toMap();
+    const kept = keepUntilStored(row);
     const inserted = channel.request('insert', { row });
     waitingInserts.add(row);
     void inserted.then(
@@ -94,6 +111,12 @@ export class DatabaseHandler {
       },
       () => waitingInserts.delete(row),
     );
+    // Answered either way: stored, or the user is told it was not. Only a page gone before the
+    // answer leaves its row for the next opening to store.
+    void inserted
+      .catch(() => undefined)
+      .then(() => kept)
+      .then((key) => key !== null && forgetKept(key));
     return inCallOrder(inserted);
   }
 
@@ -165,9 +188,53 @@ export class DatabaseHandler {
     return inCallOrder(imported);
   }
 
+  /**
+   * The ids of the records whose first or second operand or result has this 64-bit value,
+   * ascending, optionally of one recorded operation; with null, readies the search only.
+   */
+  searchUsers(value: bigint | null, operation?: string): Promise<number[]> {
+    const request =
+      operation === undefined
+        ? { value: value?.toString() ?? null }
+        : { value: value?.toString() ?? null, operation };
+    return inCallOrder(channel.request('search', request));
+  }
+
+  /**
+   * The records of these ids, in their order: null for one that is gone or cannot be read.
+   */
+  async retrieveUsersById(ids: readonly number[]): Promise<(SaveDataModel | null)[]> {
+    const json = await inCallOrder(channel.request('rows', { ids: [...ids] }));
+    const rows: unknown = typeof json === 'string' ? JSON.parse(json) : null;
+    if (!Array.isArray(rows)) throw noList();
+    const byId = new Map<number, SaveDataModel | null>();
+    for (const row of rows) {
+      const id = Number((row as { id?: unknown } | null)?.id);
+      byId.set(id, decodeRecords([row]).records[0] ?? null);
+    }
+    return ids.map((id) => byId.get(id) ?? null);
+  }
+
   /** Whether the import named `token` is running now, in this window or another. */
   importRunning(token: string): Promise<boolean> {
     return channel.request('importRunning', { token });
+  }
+
+  /**
+   * Stops the import named `token`, wherever it runs; it then changes nothing and its own
+   * window is told so. Gives back whether such an import was running.
+   */
+  cancelImport(token: string): Promise<boolean> {
+    return channel.request('cancelImport', { token });
+  }
+
+  /**
+   * What the store holds of the import named `token`: how many records it added and skipped
+   * when its records are there, null when it changed nothing. Written with its records, in one
+   * transaction, so it is true whatever cut the import short.
+   */
+  importOutcome(token: string): Promise<ImportCount | null> {
+    return inCallOrder(channel.request('importOutcome', { token }));
   }
 }
 
@@ -175,7 +242,7 @@ export class DatabaseHandler {
 export const USER_PAGE_SIZE = 50;
 
 /**
- * Starts the worker, opens the database and reads the first page of records ahead of any use
+ * Starts the worker, opens the database and reads the last page of records ahead of any use
  * (called while the splash stands), so that the first showing of the history waits for none of
  * it: the worker counts the rows for the paged reads then, and the read and its decoding run
  * once on both threads. A failure here is no one's to report: the next real operation opens
@@ -184,7 +251,12 @@ export const USER_PAGE_SIZE = 50;
 export function openHistoryEarly(): void {
   inCallOrder(channel.request('open', {})).catch(() => undefined);
   storeUnstored();
-  new DatabaseHandler().retrieveUserPage(0, USER_PAGE_SIZE).catch(() => undefined);
+  // The history opens at its end: the last page is the one to have read.
+  const handler = new DatabaseHandler();
+  handler
+    .countUsers()
+    .then((total) => handler.retrieveUserPage(Math.max(0, total - USER_PAGE_SIZE), USER_PAGE_SIZE))
+    .catch(() => undefined);
 }
 
 const noList = () => new TypeError('The history table gave back no list of rows');
@@ -262,6 +334,44 @@ const importNotice = signal<HistoryImportNotice | null>(null);
  * Other windows' news come once this window has used the history (its first request).
  */
 export const historyModel: HistoryModel = { revision, reloadAsks, importNotice };
+
+/** This page's lock, which tells the history that the rows it keeps are its own to store. */
+let pageLock: Promise<string | null> | null = null;
+
+/** Writes of the import note, one after another, so the last written is the one kept. */
+let noteWrites: Promise<unknown> = Promise.resolve();
+
+/**
+ * Keeps the page's note of an import it started (null: lets go of it) on disk, beside the
+ * calculations kept; nothing where the page has no IndexedDB.
+ */
+export function keepImportNote(note: unknown): void {
+  const factory = globalThis.indexedDB;
+  if (!factory) return;
+  noteWrites = noteWrites.then(() => keepNote(factory, note)).catch(() => undefined);
+}
+
+/** The note keepImportNote kept; undefined where there is no IndexedDB to ask. */
+export async function keptImportNote(): Promise<unknown> {
+  const factory = globalThis.indexedDB;
+  if (!factory) return undefined;
+  await noteWrites;
+  return keptNote(factory).catch(() => undefined);
+}
+
+/** Keeps `row` where a reload or a kill leaves it; null where the page has no IndexedDB. */
+async function keepUntilStored(row: SaveDataMap): Promise<number | null> {
+  const factory = globalThis.indexedDB;
+  if (!factory) return null;
+  pageLock ??= holdPageLock(globalThis.navigator?.locks);
+  const page = await pageLock;
+  if (page === null) return null;
+  return keepCalculation(factory, row, page).catch(() => null);
+}
+
+function forgetKept(key: number): void {
+  forgetCalculations(globalThis.indexedDB, [key]).catch(() => undefined);
+}
 
 /** The rows of the inserts not yet answered. */
 const waitingInserts = new Set<SaveDataMap>();

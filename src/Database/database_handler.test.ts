@@ -497,10 +497,12 @@ describe('opening the history ahead of use', () => {
     store.openHistoryEarly();
     expect(FakeWorker.started).toHaveLength(1);
     await vi.waitFor(() => expect(openCount).toBe(1));
-    // Its read stops after the first page, however long the history.
+    // It reads the last page only, where the History opens, however long the history.
+    await vi.waitFor(() => expect(posted).toHaveBeenCalledTimes(3));
     expect(posted.mock.calls.map(([message]) => message)).toMatchObject([
       { op: 'open' },
-      { op: 'page', from: 0, limit: store.USER_PAGE_SIZE },
+      { op: 'count' },
+      { op: 'page', from: ROWS_PER_PAGE + 2 - store.USER_PAGE_SIZE, limit: store.USER_PAGE_SIZE },
     ]);
     posted.mockRestore();
     const rows = await new store.DatabaseHandler().retrieveUsers();

@@ -1,6 +1,7 @@
 import type { SaveDataModel } from '../Database/database';
 import { recordWrapped } from '../engine/wrap_rule';
 import { of } from '../l10n/localizations_context';
+import { BitView } from './Result/bit_view';
 import { NoteBanner } from './Result/note_banner';
 import { ResultCard } from './Result/result_card';
 import { ResultPage } from './Result/result_page';
@@ -21,6 +22,7 @@ export function Historydetail({ record }: HistorydetailProps) {
       <NoteBanner />
       <ResultCard variant="detail" values={record} />
       <WrapNote wrapped={recordWrapped(record)} />
+      <BitView binary={record.binary} />
       <ResultWidget rows={detailWorkingRows(record, t)} />
     </ResultPage>
   );

@@ -251,4 +251,60 @@ export interface AppLocalizations {
    */
   readonly import_cut_short_done: string;
   readonly import_cut_short_nothing: string;
+  /** The button on an import's progress line that stops it. */
+  readonly import_cancel: string;
+  readonly import_cancelled: string;
+  /** {member} is a key of the file's own object, as the file spells it (not translated). */
+  readonly import_member_too_long: string;
+  /**
+   * A database file whose table name (“caclulator”, not translated) is a view, or a table that
+   * computes its values (a virtual table or generated columns), so the import does not read it.
+   */
+  readonly import_not_table_view: string;
+  readonly import_not_table_computed: string;
+  /** A database file that would take the import far more work to read than a real one. */
+  readonly import_too_costly: string;
+
+  // ---------------------------------------------------------------------------------------------
+  // The bits of a result. {position}, {high} and {low} are bit numbers from 0 to 63; {value} is
+  // the digit 0 or 1; {digits} are 0s and 1s in groups of four; {weight} is a power of two as
+  // "2^37 = 137438953472" (not translated).
+  // ---------------------------------------------------------------------------------------------
+  /** The button under a result card that opens and closes its 64 bits. */
+  readonly bits_toggle: string;
+  /** What a screen reader says of one row of bits ("bits 63 to 48: 0000 0000 0000 0001"). */
+  readonly bits_row: string;
+  /** What a screen reader says of one bit ("bit 37: 1"). */
+  readonly bit_value: string;
+  /** Shown under the bits after a tap on one: its position, its digit and its weight. */
+  readonly bit_weight: string;
+
+  // ---------------------------------------------------------------------------------------------
+  // Moving through the history, and finding a number in it. {count} is a number of records;
+  // {digit} is the character typed that the chosen kind of number has not (not translated).
+  // ---------------------------------------------------------------------------------------------
+  /** The button over the history list that goes to its first, oldest record. */
+  readonly history_oldest: string;
+  /** The same button, once away from the end: goes to the last, newest record. */
+  readonly history_newest: string;
+  /** The History title bar button that opens the search. */
+  readonly search_open: string;
+  /** The button that closes the search and shows the whole history again. */
+  readonly search_close: string;
+  /** Label and hint of the search field. */
+  readonly search_number: string;
+  /** Label of the picker of how the number is written (binary, decimal or hex). */
+  readonly search_kind: string;
+  /** A number kind in that picker, beside the texts of decimal and hex. */
+  readonly search_binary: string;
+  /** The first entry of the search's operation picker: records of every operation. */
+  readonly search_any_operation: string;
+  /** How many records hold the number. */
+  readonly search_found: string;
+  /** The number typed has a character that is no digit of its kind. */
+  readonly search_bad_digit: string;
+  /** The number typed lies outside what 64 bits hold. */
+  readonly search_too_large: string;
+  /** The store could not run the search. */
+  readonly search_failed: string;
 }

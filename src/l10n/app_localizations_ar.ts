@@ -142,6 +142,33 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly import_cut_short_done = 'اكتمل الاستيراد الذي قطعته إعادة تحميل أو نافذة مغلقة.';
   readonly import_cut_short_nothing =
     'الاستيراد الذي قطعته إعادة تحميل أو نافذة مغلقة لم يغيّر شيئًا.';
+  readonly import_cancel = 'إلغاء الاستيراد';
+  readonly import_cancelled = 'أُلغي الاستيراد. لم يتغيّر شيء.';
+  readonly import_member_too_long =
+    'الحقل “{member}” في الملف أطول مما يكتبه أي تصدير. لم يُستورد شيء.';
+  readonly import_not_table_view =
+    'في الملف، “caclulator” عرض (view) وليس جدول سجلات. لم يُستورد شيء.';
+  readonly import_not_table_computed =
+    'في الملف، “caclulator” يحسب قيمه بدل أن يحفظها. لم يُستورد شيء.';
+  readonly import_too_costly = 'قراءة الملف تتطلب عملًا أكثر من أي ملف سجل. لم يُستورد شيء.';
+
+  // The bits of a result; moving through the history and finding a number in it.
+  readonly bits_toggle = 'البتات (المتمم الثنائي)';
+  readonly bits_row = 'البتات من {high} إلى {low}: {digits}';
+  readonly bit_value = 'البت {position}: {value}';
+  readonly bit_weight = 'البت {position} قيمته {value}، ووزنه {weight}';
+  readonly history_oldest = 'الانتقال إلى أقدم سجل';
+  readonly history_newest = 'الانتقال إلى أحدث سجل';
+  readonly search_open = 'البحث عن رقم';
+  readonly search_close = 'إغلاق البحث';
+  readonly search_number = 'الرقم المطلوب';
+  readonly search_kind = 'مكتوب بنظام';
+  readonly search_binary = 'ثنائي';
+  readonly search_any_operation = 'أي عملية';
+  readonly search_found = 'السجلات التي وُجدت: {count}';
+  readonly search_bad_digit = 'ليس رقمًا من هذا النوع من الأعداد: «{digit}»';
+  readonly search_too_large = 'هذا العدد لا يتسع في 64 بت';
+  readonly search_failed = 'تعذّر إجراء البحث';
 
   constructor() {
     Object.freeze(this);

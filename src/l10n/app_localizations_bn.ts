@@ -136,6 +136,31 @@ export class AppLocalizationsBn implements AppLocalizations {
   readonly import_not_database = 'ফাইলটি Zorvex ইতিহাসের ডেটাবেস নয়। কিছুই আমদানি হয়নি।';
   readonly import_cut_short_done = 'রিলোড বা বন্ধ উইন্ডোর কারণে থেমে যাওয়া আমদানি শেষ হয়েছে।';
   readonly import_cut_short_nothing = 'রিলোড বা বন্ধ উইন্ডোর কারণে থেমে যাওয়া আমদানি কিছুই বদলায়নি।';
+  readonly import_cancel = 'আমদানি বাতিল করুন';
+  readonly import_cancelled = 'আমদানি বাতিল করা হয়েছে। কিছুই বদলায়নি।';
+  readonly import_member_too_long =
+    'ফাইলের “{member}” যেকোনো এক্সপোর্টের লেখার চেয়ে দীর্ঘ। কিছুই আমদানি হয়নি।';
+  readonly import_not_table_view = 'ফাইলে “caclulator” একটি ভিউ, রেকর্ডের টেবিল নয়। কিছুই আমদানি হয়নি।';
+  readonly import_not_table_computed = 'ফাইলে “caclulator” তার মান রাখে না, গণনা করে। কিছুই আমদানি হয়নি।';
+  readonly import_too_costly = 'ফাইলটি পড়তে যেকোনো ইতিহাস ফাইলের চেয়ে বেশি কাজ লাগে। কিছুই আমদানি হয়নি।';
+
+  // The bits of a result; moving through the history and finding a number in it.
+  readonly bits_toggle = 'বিট (টু’স কমপ্লিমেন্ট)';
+  readonly bits_row = 'বিট {high} থেকে {low}: {digits}';
+  readonly bit_value = 'বিট {position}: {value}';
+  readonly bit_weight = 'বিট {position} হলো {value}, ওজন {weight}';
+  readonly history_oldest = 'সবচেয়ে পুরোনো রেকর্ডে যান';
+  readonly history_newest = 'সবচেয়ে নতুন রেকর্ডে যান';
+  readonly search_open = 'একটি সংখ্যা খুঁজুন';
+  readonly search_close = 'খোঁজা বন্ধ করুন';
+  readonly search_number = 'যে সংখ্যা খুঁজবেন';
+  readonly search_kind = 'লেখার ধরন';
+  readonly search_binary = 'বাইনারি';
+  readonly search_any_operation = 'যেকোনো অপারেশন';
+  readonly search_found = 'পাওয়া রেকর্ড: {count}';
+  readonly search_bad_digit = 'এই ধরনের সংখ্যার অঙ্ক নয়: “{digit}”';
+  readonly search_too_large = 'এই সংখ্যা 64 বিটে আঁটে না';
+  readonly search_failed = 'খোঁজা চালানো গেল না';
 
   constructor() {
     Object.freeze(this);

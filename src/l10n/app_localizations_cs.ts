@@ -146,6 +146,34 @@ export class AppLocalizationsCs implements AppLocalizations {
     'Import přerušený znovunačtením nebo zavřeným oknem byl dokončen.';
   readonly import_cut_short_nothing =
     'Import přerušený znovunačtením nebo zavřeným oknem nic nezměnil.';
+  readonly import_cancel = 'Zrušit import';
+  readonly import_cancelled = 'Import byl zrušen. Nic se nezměnilo.';
+  readonly import_member_too_long =
+    'Položka „{member}“ souboru je delší, než jakou zapisuje kterýkoli export. Nic nebylo importováno.';
+  readonly import_not_table_view =
+    'V souboru je „caclulator“ pohled, ne tabulka záznamů. Nic nebylo importováno.';
+  readonly import_not_table_computed =
+    'V souboru „caclulator“ své hodnoty počítá, místo aby je držel. Nic nebylo importováno.';
+  readonly import_too_costly =
+    'Čtení souboru vyžaduje více práce než kterýkoli soubor historie. Nic nebylo importováno.';
+
+  // The bits of a result; moving through the history and finding a number in it.
+  readonly bits_toggle = 'Bity (dvojkový doplněk)';
+  readonly bits_row = 'bity {high} až {low}: {digits}';
+  readonly bit_value = 'bit {position}: {value}';
+  readonly bit_weight = 'Bit {position} je {value}, váha {weight}';
+  readonly history_oldest = 'Přejít na nejstarší záznam';
+  readonly history_newest = 'Přejít na nejnovější záznam';
+  readonly search_open = 'Najít číslo';
+  readonly search_close = 'Zavřít hledání';
+  readonly search_number = 'Hledané číslo';
+  readonly search_kind = 'Zapsáno v soustavě';
+  readonly search_binary = 'Dvojková';
+  readonly search_any_operation = 'Jakákoli operace';
+  readonly search_found = 'Nalezené záznamy: {count}';
+  readonly search_bad_digit = 'Není to číslice tohoto druhu čísla: „{digit}“';
+  readonly search_too_large = 'Toto číslo se nevejde do 64 bitů';
+  readonly search_failed = 'Hledání nelze provést';
 
   constructor() {
     Object.freeze(this);

@@ -146,6 +146,34 @@ export class AppLocalizationsEn implements AppLocalizations {
     'The import cut short by a reload or a closed window was finished.';
   readonly import_cut_short_nothing =
     'The import cut short by a reload or a closed window changed nothing.';
+  readonly import_cancel = 'Cancel the import';
+  readonly import_cancelled = 'The import was cancelled. Nothing was changed.';
+  readonly import_member_too_long =
+    'The file’s “{member}” is longer than any export writes. Nothing was imported.';
+  readonly import_not_table_view =
+    'In the file, “caclulator” is a view, not a table of records. Nothing was imported.';
+  readonly import_not_table_computed =
+    'In the file, “caclulator” computes its values instead of holding them. Nothing was imported.';
+  readonly import_too_costly =
+    'The file takes more work to read than any history file. Nothing was imported.';
+
+  // The bits of a result; moving through the history and finding a number in it.
+  readonly bits_toggle = "Bits (two's complement)";
+  readonly bits_row = 'bits {high} to {low}: {digits}';
+  readonly bit_value = 'bit {position}: {value}';
+  readonly bit_weight = 'Bit {position} is {value}, weight {weight}';
+  readonly history_oldest = 'Go to the oldest record';
+  readonly history_newest = 'Go to the newest record';
+  readonly search_open = 'Find a number';
+  readonly search_close = 'Close the search';
+  readonly search_number = 'Number to find';
+  readonly search_kind = 'Written in';
+  readonly search_binary = 'Binary';
+  readonly search_any_operation = 'Any operation';
+  readonly search_found = 'Records found: {count}';
+  readonly search_bad_digit = 'Not a digit of this kind of number: “{digit}”';
+  readonly search_too_large = 'This number does not fit in 64 bits';
+  readonly search_failed = 'The search could not be run';
 
   constructor() {
     Object.freeze(this);

@@ -151,6 +151,34 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Se terminó la importación interrumpida por una recarga o una ventana cerrada.';
   readonly import_cut_short_nothing =
     'La importación interrumpida por una recarga o una ventana cerrada no cambió nada.';
+  readonly import_cancel = 'Cancelar la importación';
+  readonly import_cancelled = 'Se canceló la importación. No se cambió nada.';
+  readonly import_member_too_long =
+    'El campo “{member}” del archivo es más largo que lo que escribe cualquier exportación. No se importó nada.';
+  readonly import_not_table_view =
+    'En el archivo, “caclulator” es una vista, no una tabla de registros. No se importó nada.';
+  readonly import_not_table_computed =
+    'En el archivo, “caclulator” calcula sus valores en lugar de guardarlos. No se importó nada.';
+  readonly import_too_costly =
+    'Leer el archivo cuesta más trabajo que cualquier archivo de historial. No se importó nada.';
+
+  // The bits of a result; moving through the history and finding a number in it.
+  readonly bits_toggle = 'Bits (complemento a dos)';
+  readonly bits_row = 'bits {high} a {low}: {digits}';
+  readonly bit_value = 'bit {position}: {value}';
+  readonly bit_weight = 'El bit {position} es {value}, peso {weight}';
+  readonly history_oldest = 'Ir al registro más antiguo';
+  readonly history_newest = 'Ir al registro más reciente';
+  readonly search_open = 'Buscar un número';
+  readonly search_close = 'Cerrar la búsqueda';
+  readonly search_number = 'Número que buscar';
+  readonly search_kind = 'Escrito en';
+  readonly search_binary = 'Binario';
+  readonly search_any_operation = 'Cualquier operación';
+  readonly search_found = 'Registros encontrados: {count}';
+  readonly search_bad_digit = 'No es un dígito de este tipo de número: «{digit}»';
+  readonly search_too_large = 'Este número no cabe en 64 bits';
+  readonly search_failed = 'No se pudo realizar la búsqueda';
 
   constructor() {
     Object.freeze(this);

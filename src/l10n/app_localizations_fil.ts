@@ -150,6 +150,34 @@ export class AppLocalizationsFil implements AppLocalizations {
     'Natapos ang import na naputol ng pag-reload o ng saradong window.';
   readonly import_cut_short_nothing =
     'Walang binago ang import na naputol ng pag-reload o ng saradong window.';
+  readonly import_cancel = 'Kanselahin ang import';
+  readonly import_cancelled = 'Kinansela ang import. Walang binago.';
+  readonly import_member_too_long =
+    'Mas mahaba ang “{member}” ng file kaysa sa isinusulat ng anumang export. Walang na-import.';
+  readonly import_not_table_view =
+    'Sa file, ang “caclulator” ay isang view, hindi talaan ng mga record. Walang na-import.';
+  readonly import_not_table_computed =
+    'Sa file, kinakalkula ng “caclulator” ang mga value nito sa halip na itago ang mga ito. Walang na-import.';
+  readonly import_too_costly =
+    'Mas maraming trabaho ang pagbasa sa file kaysa sa anumang history file. Walang na-import.';
+
+  // The bits of a result; moving through the history and finding a number in it.
+  readonly bits_toggle = 'Mga bit (two’s complement)';
+  readonly bits_row = 'mga bit {high} hanggang {low}: {digits}';
+  readonly bit_value = 'bit {position}: {value}';
+  readonly bit_weight = 'Ang bit {position} ay {value}, bigat {weight}';
+  readonly history_oldest = 'Pumunta sa pinakalumang record';
+  readonly history_newest = 'Pumunta sa pinakabagong record';
+  readonly search_open = 'Maghanap ng numero';
+  readonly search_close = 'Isara ang paghahanap';
+  readonly search_number = 'Numerong hahanapin';
+  readonly search_kind = 'Nakasulat sa';
+  readonly search_binary = 'Binary';
+  readonly search_any_operation = 'Anumang operasyon';
+  readonly search_found = 'Mga record na nakita: {count}';
+  readonly search_bad_digit = 'Hindi digit ng ganitong uri ng numero: “{digit}”';
+  readonly search_too_large = 'Hindi kasya ang numerong ito sa 64 bit';
+  readonly search_failed = 'Hindi maisagawa ang paghahanap';
 
   constructor() {
     Object.freeze(this);

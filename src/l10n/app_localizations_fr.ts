@@ -154,6 +154,34 @@ export class AppLocalizationsFr implements AppLocalizations {
     'L’import interrompu par un rechargement ou une fenêtre fermée a été terminé.';
   readonly import_cut_short_nothing =
     'L’import interrompu par un rechargement ou une fenêtre fermée n’a rien modifié.';
+  readonly import_cancel = 'Annuler l’import';
+  readonly import_cancelled = 'L’import a été annulé. Rien n’a été modifié.';
+  readonly import_member_too_long =
+    'Le champ « {member} » du fichier est plus long que ce qu’écrit un export. Rien n’a été importé.';
+  readonly import_not_table_view =
+    'Dans le fichier, « caclulator » est une vue, pas une table d’enregistrements. Rien n’a été importé.';
+  readonly import_not_table_computed =
+    'Dans le fichier, « caclulator » calcule ses valeurs au lieu de les contenir. Rien n’a été importé.';
+  readonly import_too_costly =
+    'Le fichier demande plus de travail à lire qu’un fichier d’historique. Rien n’a été importé.';
+
+  // The bits of a result; moving through the history and finding a number in it.
+  readonly bits_toggle = 'Bits (complément à deux)';
+  readonly bits_row = 'bits {high} à {low} : {digits}';
+  readonly bit_value = 'bit {position} : {value}';
+  readonly bit_weight = 'Le bit {position} vaut {value}, poids {weight}';
+  readonly history_oldest = 'Aller à l’enregistrement le plus ancien';
+  readonly history_newest = 'Aller à l’enregistrement le plus récent';
+  readonly search_open = 'Chercher un nombre';
+  readonly search_close = 'Fermer la recherche';
+  readonly search_number = 'Nombre à chercher';
+  readonly search_kind = 'Écrit en';
+  readonly search_binary = 'Binaire';
+  readonly search_any_operation = 'Toute opération';
+  readonly search_found = 'Enregistrements trouvés : {count}';
+  readonly search_bad_digit = 'Ce n’est pas un chiffre de ce type de nombre : « {digit} »';
+  readonly search_too_large = 'Ce nombre ne tient pas sur 64 bits';
+  readonly search_failed = 'La recherche n’a pas pu être effectuée';
 
   constructor() {
     Object.freeze(this);

@@ -148,6 +148,34 @@ export class AppLocalizationsId implements AppLocalizations {
     'Impor yang terputus oleh muat ulang atau jendela yang ditutup telah selesai.';
   readonly import_cut_short_nothing =
     'Impor yang terputus oleh muat ulang atau jendela yang ditutup tidak mengubah apa pun.';
+  readonly import_cancel = 'Batalkan impor';
+  readonly import_cancelled = 'Impor dibatalkan. Tidak ada yang diubah.';
+  readonly import_member_too_long =
+    '“{member}” dalam file lebih panjang daripada yang ditulis ekspor mana pun. Tidak ada yang diimpor.';
+  readonly import_not_table_view =
+    'Dalam file, “caclulator” adalah view, bukan tabel catatan. Tidak ada yang diimpor.';
+  readonly import_not_table_computed =
+    'Dalam file, “caclulator” menghitung nilainya alih-alih menyimpannya. Tidak ada yang diimpor.';
+  readonly import_too_costly =
+    'Membaca file ini butuh kerja lebih banyak daripada file riwayat mana pun. Tidak ada yang diimpor.';
+
+  // The bits of a result; moving through the history and finding a number in it.
+  readonly bits_toggle = 'Bit (komplemen dua)';
+  readonly bits_row = 'bit {high} sampai {low}: {digits}';
+  readonly bit_value = 'bit {position}: {value}';
+  readonly bit_weight = 'Bit {position} bernilai {value}, bobot {weight}';
+  readonly history_oldest = 'Ke catatan terlama';
+  readonly history_newest = 'Ke catatan terbaru';
+  readonly search_open = 'Cari angka';
+  readonly search_close = 'Tutup pencarian';
+  readonly search_number = 'Angka yang dicari';
+  readonly search_kind = 'Ditulis dalam';
+  readonly search_binary = 'Biner';
+  readonly search_any_operation = 'Operasi apa pun';
+  readonly search_found = 'Catatan ditemukan: {count}';
+  readonly search_bad_digit = 'Bukan digit jenis angka ini: “{digit}”';
+  readonly search_too_large = 'Angka ini tidak muat dalam 64 bit';
+  readonly search_failed = 'Pencarian tidak dapat dijalankan';
 
   constructor() {
     Object.freeze(this);

@@ -151,6 +151,34 @@ export class AppLocalizationsJa implements AppLocalizations {
     '再読み込みまたはウィンドウを閉じたことで中断されたインポートは完了しました。';
   readonly import_cut_short_nothing =
     '再読み込みまたはウィンドウを閉じたことで中断されたインポートでは、何も変更されていません。';
+  readonly import_cancel = 'インポートをキャンセル';
+  readonly import_cancelled = 'インポートをキャンセルしました。何も変更されていません。';
+  readonly import_member_too_long =
+    'ファイルの「{member}」が、どのエクスポートが書くものよりも長くなっています。何もインポートされていません。';
+  readonly import_not_table_view =
+    'ファイルの「caclulator」はビューで、レコードの表ではありません。何もインポートされていません。';
+  readonly import_not_table_computed =
+    'ファイルの「caclulator」は値を保持せず計算しています。何もインポートされていません。';
+  readonly import_too_costly =
+    'このファイルの読み込みには、どの履歴ファイルよりも多くの処理が必要です。何もインポートされていません。';
+
+  // The bits of a result; moving through the history and finding a number in it.
+  readonly bits_toggle = 'ビット（2の補数）';
+  readonly bits_row = 'ビット {high}～{low}: {digits}';
+  readonly bit_value = 'ビット {position}: {value}';
+  readonly bit_weight = 'ビット {position} は {value}、重み {weight}';
+  readonly history_oldest = '最も古い記録へ移動';
+  readonly history_newest = '最も新しい記録へ移動';
+  readonly search_open = '数値を検索';
+  readonly search_close = '検索を閉じる';
+  readonly search_number = '検索する数値';
+  readonly search_kind = '表記';
+  readonly search_binary = '2進数';
+  readonly search_any_operation = 'すべての演算';
+  readonly search_found = '見つかった記録: {count}';
+  readonly search_bad_digit = 'この種類の数値の桁ではありません: 「{digit}」';
+  readonly search_too_large = 'この数値は 64 ビットに収まりません';
+  readonly search_failed = '検索を実行できませんでした';
 
   constructor() {
     Object.freeze(this);

@@ -149,6 +149,34 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly import_cut_short_done = '새로고침이나 창 닫기로 중단된 가져오기가 완료되었습니다.';
   readonly import_cut_short_nothing =
     '새로고침이나 창 닫기로 중단된 가져오기는 아무것도 바꾸지 않았습니다.';
+  readonly import_cancel = '가져오기 취소';
+  readonly import_cancelled = '가져오기를 취소했습니다. 아무것도 바뀌지 않았습니다.';
+  readonly import_member_too_long =
+    '파일의 “{member}”이(가) 어떤 내보내기가 쓰는 것보다 깁니다. 아무것도 가져오지 않았습니다.';
+  readonly import_not_table_view =
+    '파일의 “caclulator”는 기록 표가 아니라 뷰입니다. 아무것도 가져오지 않았습니다.';
+  readonly import_not_table_computed =
+    '파일의 “caclulator”는 값을 담지 않고 계산합니다. 아무것도 가져오지 않았습니다.';
+  readonly import_too_costly =
+    '이 파일은 어떤 기록 파일보다 읽는 데 더 많은 작업이 필요합니다. 아무것도 가져오지 않았습니다.';
+
+  // The bits of a result; moving through the history and finding a number in it.
+  readonly bits_toggle = '비트(2의 보수)';
+  readonly bits_row = '비트 {high}~{low}: {digits}';
+  readonly bit_value = '비트 {position}: {value}';
+  readonly bit_weight = '비트 {position}은(는) {value}, 가중치 {weight}';
+  readonly history_oldest = '가장 오래된 기록으로 이동';
+  readonly history_newest = '가장 최근 기록으로 이동';
+  readonly search_open = '숫자 찾기';
+  readonly search_close = '검색 닫기';
+  readonly search_number = '찾을 숫자';
+  readonly search_kind = '표기법';
+  readonly search_binary = '2진수';
+  readonly search_any_operation = '모든 연산';
+  readonly search_found = '찾은 기록: {count}';
+  readonly search_bad_digit = '이 종류의 숫자가 아닙니다: “{digit}”';
+  readonly search_too_large = '이 숫자는 64비트에 들어가지 않습니다';
+  readonly search_failed = '검색을 실행할 수 없습니다';
 
   constructor() {
     Object.freeze(this);

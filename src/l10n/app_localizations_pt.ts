@@ -153,6 +153,34 @@ export class AppLocalizationsPt implements AppLocalizations {
     'A importação interrompida por um recarregamento ou uma janela fechada foi concluída.';
   readonly import_cut_short_nothing =
     'A importação interrompida por um recarregamento ou uma janela fechada não alterou nada.';
+  readonly import_cancel = 'Cancelar a importação';
+  readonly import_cancelled = 'A importação foi cancelada. Nada foi alterado.';
+  readonly import_member_too_long =
+    'O campo “{member}” do arquivo é mais longo do que qualquer exportação escreve. Nada foi importado.';
+  readonly import_not_table_view =
+    'No arquivo, “caclulator” é uma visão, não uma tabela de registros. Nada foi importado.';
+  readonly import_not_table_computed =
+    'No arquivo, “caclulator” calcula os seus valores em vez de os guardar. Nada foi importado.';
+  readonly import_too_costly =
+    'Ler o arquivo exige mais trabalho do que qualquer arquivo de histórico. Nada foi importado.';
+
+  // The bits of a result; moving through the history and finding a number in it.
+  readonly bits_toggle = 'Bits (complemento de dois)';
+  readonly bits_row = 'bits {high} a {low}: {digits}';
+  readonly bit_value = 'bit {position}: {value}';
+  readonly bit_weight = 'O bit {position} é {value}, peso {weight}';
+  readonly history_oldest = 'Ir para o registro mais antigo';
+  readonly history_newest = 'Ir para o registro mais recente';
+  readonly search_open = 'Procurar um número';
+  readonly search_close = 'Fechar a pesquisa';
+  readonly search_number = 'Número a procurar';
+  readonly search_kind = 'Escrito em';
+  readonly search_binary = 'Binário';
+  readonly search_any_operation = 'Qualquer operação';
+  readonly search_found = 'Registros encontrados: {count}';
+  readonly search_bad_digit = 'Não é um dígito deste tipo de número: “{digit}”';
+  readonly search_too_large = 'Este número não cabe em 64 bits';
+  readonly search_failed = 'Não foi possível fazer a pesquisa';
 
   constructor() {
     Object.freeze(this);

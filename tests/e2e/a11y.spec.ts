@@ -77,6 +77,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await scan('Home, Advance');
         await calculateOnKeys(page, '25', '7', 'Multiplication(x)');
         await scan('result, Advance');
+        await page.getByRole('button', { name: "Bits (two's complement)" }).click();
+        await page.getByRole('button', { name: 'bit 2: 1', exact: true }).click();
+        await scan('result, Advance, its bits open');
+        await page.getByRole('button', { name: "Bits (two's complement)" }).click();
         await backButton(page).click();
         await settled(page);
 
@@ -89,6 +93,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await historyTab(page).click();
         await expect(page.getByRole('listitem')).toHaveCount(2);
         await scan('History, with records');
+        await page.getByRole('button', { name: 'Find a number' }).click();
+        await page.getByRole('searchbox', { name: 'Number to find' }).fill('0b1000');
+        await expect(page.getByText('Records found: 1')).toBeVisible();
+        await scan('History, a search');
+        await page.getByRole('searchbox', { name: 'Number to find' }).fill('12');
+        await page.getByRole('combobox', { name: 'Written in' }).selectOption({ label: 'Binary' });
+        await expect(page.getByText('Not a digit of this kind of number: “2”')).toBeVisible();
+        await scan('History, a search with a wrong digit');
+        await page.getByRole('button', { name: 'Close the search' }).click();
         await details(page).first().click();
         await expect(
           page.getByText('We have to add First Number with Second Number:'),

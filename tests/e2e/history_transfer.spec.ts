@@ -328,6 +328,9 @@ test('the spreadsheet export keeps every digit as text', async ({ page }, info) 
   expect(sheet.name).toMatch(/^zorvex-history-\d{4}-\d\d-\d\d\.xlsx$/);
   const files = unzipSync(new Uint8Array(readFileSync(sheet.path)));
   const xml = strFromU8(files['xl/worksheets/sheet1.xml'] as Uint8Array);
+  // Every row and cell names its place (the unit tests read it strictly, and by Gnumeric).
+  expect(xml).toContain('<row r="3"><c r="A3"><v>2</v></c><c r="B3" t="inlineStr" s="1">');
+  const cells = xml.replace(/ r="[A-Z]*\d+"/g, '');
   for (const text of [
     '0101',
     '0001',
@@ -336,7 +339,7 @@ test('the spreadsheet export keeps every digit as text', async ({ page }, info) 
     `-1${'0'.repeat(63)}`,
     'Division(÷)',
   ]) {
-    expect(xml).toContain(
+    expect(cells).toContain(
       `<c t="inlineStr" s="1"><is><t xml:space="preserve">${text}</t></is></c>`,
     );
   }

@@ -46,6 +46,17 @@ async function expectInOrder(page: Page, setSize: number, rowAt = (position: num
   return { cards, atEnd };
 }
 
+/** The list shows its end at once: the newest record is the last card, fully in view. */
+async function expectNewest(page: Page, setSize: number) {
+  const { cards, atEnd } = await expectInOrder(page, setSize);
+  expect(atEnd).toBe(true);
+  expect(cards.at(-1)?.position).toBe(setSize);
+  const view = await page.locator('ol').boundingBox();
+  expect(cards.at(-1)?.bottom ?? 0).toBeLessThanOrEqual(
+    Math.ceil((view?.y ?? 0) + (view?.height ?? 0)),
+  );
+}
+
 async function scrollTo(page: Page, share: number) {
   await page.evaluate((share) => {
     const list = document.querySelector('ol');
@@ -63,17 +74,25 @@ test.describe('a history of 100,000 records', () => {
     await expect(page.getByRole('list', { name: 'History' })).toBeVisible();
   });
 
-  test('shows every record in order at the top, in the middle and at the very end', async ({
+  test('opens at the newest record, and shows every record in order at the top, in the middle and at the very end', async ({
     page,
   }) => {
-    const top = await expectInOrder(page, records);
-    expect(top.cards[0]?.position).toBe(1);
+    await expectNewest(page, records);
+    await page.getByRole('button', { name: 'Go to the oldest record' }).tap();
+    await expect.poll(async () => (await onScreen(page)).cards[0]?.position).toBe(1);
+    await expectInOrder(page, records);
+    await expect(page.getByRole('button', { name: 'Go to the newest record' })).toBeVisible();
 
     await scrollTo(page, 0.5);
     const middle = await expectInOrder(page, records);
     const at = middle.cards[0]?.position ?? 0;
     expect(at).toBeGreaterThan(records * 0.4);
     expect(at).toBeLessThan(records * 0.6);
+
+    // The button goes back to the newest from anywhere.
+    await page.getByRole('button', { name: 'Go to the newest record' }).tap();
+    await expect.poll(async () => (await onScreen(page)).cards.at(-1)?.position).toBe(records);
+    await expectNewest(page, records);
 
     // Scrolled to the end, the list ends exactly at the last record: its scroll length holds.
     await scrollTo(page, 1);
@@ -191,11 +210,13 @@ test.describe('a history taller than a browser can lay out', () => {
       if (list) list.scrollTop += by;
     }, by);
 
-  test('reaches the newest record at the end, and the middle and the first still', async ({
+  test('opens at the newest record, and reaches the first, the middle and the end again', async ({
     page,
   }) => {
-    const top = await expectInOrder(page, many);
-    expect(top.cards[0]?.position).toBe(1);
+    await expectNewest(page, many);
+    await page.getByRole('button', { name: 'Go to the oldest record' }).tap();
+    await expect.poll(async () => (await onScreen(page)).cards[0]?.position).toBe(1);
+    await expectInOrder(page, many);
     const { scrollHeight, cardHeight } = await page.evaluate(() => {
       const list = document.querySelector('ol');
       const cards = Array.from(document.querySelectorAll('li[aria-posinset]'));

@@ -37,7 +37,11 @@ export async function withhold(context: BrowserContext, withheld: Withheld): Pro
 /** The names of the IndexedDB databases and whether the pool's directory exists in OPFS. */
 export function storesOf(page: Page): Promise<{ indexedDB: string[]; pool: boolean }> {
   return page.evaluate(async () => {
-    const indexed = (await indexedDB.databases()).map((d) => d.name ?? '');
+    // The pages' own database of calculations waiting for their insert's answer is no store of
+    // the history.
+    const indexed = (await indexedDB.databases())
+      .map((d) => d.name ?? '')
+      .filter((name) => name !== 'zorvex-kept-calculations');
     let pool = true;
     try {
       await (await navigator.storage.getDirectory()).getDirectoryHandle('.opfs-sahpool');

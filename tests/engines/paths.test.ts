@@ -2,6 +2,7 @@
 // browser with a new profile, against the built app. scripts/test_engines.mjs finds the browsers
 // and runs this file once per engine.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { madeRecord } from '../../bench/db/made_records';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import type { Engine, EngineName, EnginePage } from './driver';
 import { startFirefox } from './firefox';
@@ -34,7 +35,9 @@ type Path =
   | 'labels'
   | 'keypad'
   | 'offline'
-  | 'offline history';
+  | 'offline history'
+  | 'bits'
+  | 'newest and find';
 
 /** Paths that wait for work not yet on this branch, with what they wait for. */
 const waiting: Record<EngineName, Partial<Record<Path, string>>> = {
@@ -392,6 +395,81 @@ describe(name, () => {
       await calculate(page, '101', '11');
       await textShown(page, '=1000');
     });
+  });
+
+  path('bits', 'a result opens its 64 bits, and a tap on one tells its weight', async () => {
+    await openApp(page, app.origin);
+    await calculate(page, '101', '11');
+    await tap(page, 'button', en.bits_toggle);
+    const bits = await until<string>(
+      page,
+      "(() => { const b = [...document.querySelectorAll('button[data-position]')]; return b.length === 64 && b.map((x) => x.textContent).join(''); })()",
+      'the 64 bits',
+    );
+    expect(bits).toBe(`${'0'.repeat(60)}1000`);
+    const rows = await read<string[]>(
+      page,
+      "[...document.querySelectorAll('fieldset')].map((f) => f.getAttribute('aria-label'))",
+    );
+    expect(rows).toEqual([
+      'bits 63 to 48: 0000 0000 0000 0000',
+      'bits 47 to 32: 0000 0000 0000 0000',
+      'bits 31 to 16: 0000 0000 0000 0000',
+      'bits 15 to 0: 0000 0000 0000 1000',
+    ]);
+    // Bit 63 at the left of the first row, bit 0 at the right of the last.
+    const order = await read<number[]>(
+      page,
+      "[...document.querySelectorAll('button[data-position]')].slice(0, 16).map((b) => b.getBoundingClientRect().left)",
+    );
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    await tap(page, 'button', 'bit 3: 1');
+    await textShown(page, 'Bit 3 is 1, weight 2^3 = 8');
+  });
+
+  path('newest and find', 'History opens at the newest record and finds a number', async () => {
+    await openApp(page, app.origin);
+    await openHistory();
+    const records = Array.from({ length: 14 }, (_, i) => madeRecord(i + 1));
+    const file = JSON.stringify({
+      format: 'zorvex-history',
+      version: 1,
+      exportedAt: '2026-12-20T08:00:00.000',
+      count: records.length,
+      records,
+    });
+    await read(page, `zx.offerFile('fourteen.json', ${literal(file)})`);
+    await tap(page, 'button', en.history_transfer);
+    await tap(page, 'menuitem', en.import_json);
+    await textShown(page, 'Records added: 14. Already there: 0.');
+    await tap(page, 'button', 'Home');
+    await openHistory();
+    // The newest card wholly in view, at the list's end.
+    await until(
+      page,
+      `(() => { const l = document.querySelector('ol'); const last = l && l.querySelector('li[aria-posinset="14"]'); if (!last) return false; const v = l.getBoundingClientRect(), r = last.getBoundingClientRect(); return r.bottom <= v.bottom + 1 && r.top >= v.top && l.scrollTop > 0; })()`,
+      'the newest card in view',
+    );
+    await tap(page, 'button', en.history_oldest);
+    await until(page, "document.querySelector('ol').scrollTop === 0", 'the oldest card in view');
+
+    await tap(page, 'button', en.search_open);
+    await shown(page, 'textbox', en.search_number);
+    // As typing would: the field's value, then its input event.
+    const type = (text: string) =>
+      read(
+        page,
+        `(() => { const f = zx.one('textbox', ${literal(en.search_number)}); f.value = ${literal(text)}; f.dispatchEvent(new Event('input', { bubbles: true })); return true; })()`,
+      );
+    await type('0xA');
+    await textShown(page, 'Records found: 1');
+    await untilLines(page, ['A   +   7']);
+    await type('12');
+    await textShown(page, 'Records found: 3');
+    await type('1z');
+    await textShown(page, 'Not a digit of this kind of number: “z”');
+    await tap(page, 'button', en.search_close);
+    await counted(page, 'listitem', 14);
   });
 
   path(

@@ -52,6 +52,23 @@ export interface HistoryRequests {
   import: { file: ImportedFile; token: string };
   /** Whether the import named `token` is running now; answered at once, ahead of the queue. */
   importRunning: { token: string };
+  /**
+   * Stops the import named `token`, which then changes nothing; answered at once, ahead of the
+   * queue, with whether such an import was running.
+   */
+  cancelImport: { token: string };
+  /**
+   * What the store holds of the import named `token`: its counts when it was committed (they
+   * are written in its own transaction), null when it changed nothing.
+   */
+  importOutcome: { token: string };
+  /**
+   * The records holding a signed 64-bit value (its decimal text) as an operand or the result,
+   * optionally of one recorded operation; a null value only readies the search.
+   */
+  search: { value: string | null; operation?: string };
+  /** The records of these ids, in their order; those gone are left out. */
+  rows: { ids: number[] };
 }
 
 /** What each request gives back when it succeeds, by operation. */
@@ -72,6 +89,12 @@ export interface HistoryResults {
   import: ({ imported: true } & ImportCount) | { imported: false; refusal: ImportRefusal };
   told: null;
   importRunning: boolean;
+  cancelImport: boolean;
+  importOutcome: ImportCount | null;
+  /** The ids found, ascending. */
+  search: number[];
+  /** A JSON text of an array of maps. */
+  rows: string;
 }
 
 /**

@@ -92,4 +92,13 @@ export type ImportRefusal =
   | { readonly reason: 'not-utf8'; readonly byte: number }
   | ExportTextProblem
   /** A database file without the history's table. */
-  | { readonly reason: 'not-database' };
+  | { readonly reason: 'not-database' }
+  /**
+   * A database file whose `caclulator` is no plain table: a view (a query the file would have
+   * the app run) or a table that computes values (a virtual table, generated columns).
+   */
+  | { readonly reason: 'not-table'; readonly kind: 'view' | 'computed' }
+  /** A database file that takes more work to read than any history's file. */
+  | { readonly reason: 'too-costly' }
+  /** The user stopped the import. */
+  | { readonly reason: 'cancelled' };

@@ -10,7 +10,9 @@ export type ExportTextProblem =
       readonly depth: number;
     }
   | { readonly reason: 'not-export' }
-  | { readonly reason: 'record-too-long'; readonly record: number; readonly limit: number };
+  | { readonly reason: 'record-too-long'; readonly record: number; readonly limit: number }
+  /** A value of the file's own object, other than a text, longer than any export writes. */
+  | { readonly reason: 'member-too-long'; readonly member: string; readonly limit: number };
 
 /** The text fields of a record whose values the rules decide. */
 export interface RecordValues {

@@ -7,6 +7,7 @@ import {
   windowChannel,
 } from './coordination/history_coordination';
 import { openHistoryStore, openIncomingHistory, serializeHistory } from './store/history_store';
+import { forgetCalculations, keptCalculations } from './store/kept_calculations';
 
 const hasChannels = typeof BroadcastChannel === 'function';
 
@@ -18,5 +19,9 @@ coordinateHistory({
   open: openHistoryStore,
   serialize: serializeHistory,
   openIncoming: openIncomingHistory,
+  keeping: self.indexedDB && {
+    kept: () => keptCalculations(self.indexedDB, self.navigator.locks),
+    forget: (keys) => forgetCalculations(self.indexedDB, keys),
+  },
   windowId: self.crypto.randomUUID(),
 });

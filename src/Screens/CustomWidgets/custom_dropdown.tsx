@@ -1,6 +1,7 @@
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { watchAnchor } from '../../platform/anchor_moves';
 import { openPopup } from '../../platform/navigation';
+import { safeAreaInsets } from '../../platform/safe_area';
 import styles from './custom_dropdown.module.css';
 import type { DropdownItem } from './custom_dropdownitems';
 import { FitText } from './fit_text';
@@ -215,9 +216,12 @@ function PickerTitle({ title }: { title: string }) {
 function placeMenu(list: HTMLElement, button: HTMLElement): void {
   const box = button.getBoundingClientRect();
   const viewportHeight = document.documentElement.clientHeight || innerHeight;
+  // The list keeps clear of the status bar and the home indicator as every control does, and of
+  // what stands beyond the page the button is on.
+  const insets = safeAreaInsets();
   const page = button.closest('main')?.getBoundingClientRect();
-  const floor = Math.min(viewportHeight, page?.bottom ?? viewportHeight);
-  const ceiling = Math.max(0, page?.top ?? 0);
+  const floor = Math.min(viewportHeight - insets.bottom, page?.bottom ?? viewportHeight);
+  const ceiling = Math.max(insets.top, page?.top ?? 0);
   const below = floor - box.bottom - menuGapPx - screenMarginPx;
   const above = box.top - ceiling - menuGapPx - screenMarginPx;
   list.style.left = `${box.left}px`;

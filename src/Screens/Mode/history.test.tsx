@@ -243,13 +243,16 @@ describe('a long history', () => {
   const many = (n: number) =>
     Array.from({ length: n }, (_, i) => record(i + 1, (i + 1).toString(2), '1', '0'));
 
-  test('reads only the pages around the part on show, and says how many cards there are', async () => {
+  test('opens at the newest, reading only the pages at the end, and says how many cards there are', async () => {
     await openHistory(many(100_000));
-    const first = cards()[0] as HTMLElement;
-    expect(first.getAttribute('aria-setsize')).toBe('100000');
-    expect(cardTexts()[0]).toBe('1   +   1');
-    // The pages at the top, and the last one, where a drag of the scroll bar goes.
-    await waitFor(() => expect(store.pagesRead.filter((from) => from >= 200)).toEqual([99_950]));
+    const last = cards().at(-1) as HTMLElement;
+    expect(last.getAttribute('aria-setsize')).toBe('100000');
+    expect(last.getAttribute('aria-posinset')).toBe('100000');
+    expect(cardTexts().at(-1)).toBe(`${(100_000).toString(2)}   +   1`);
+    // The total first (a read past the end), then the last pages; none at the top.
+    expect(store.pagesRead.slice(0, 2)).toEqual([Number.MAX_SAFE_INTEGER, 99_950]);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(store.pagesRead.filter((from) => from < 99_000)).toEqual([]);
     expect(store.reads).toBeLessThanOrEqual(5);
   });
 
@@ -262,15 +265,21 @@ describe('a long history', () => {
 
   test('a card deleted on a later page leaves its neighbours in order, the next one in its place', async () => {
     await openHistory(many(120));
-    // The chunks around the first come after the first paint.
-    await waitFor(() => expect(cards().length).toBeGreaterThan(56));
-    await askToDelete(55);
+    // Opened at the end: the chunks drawn hold the last two pages' cards.
+    await waitFor(() => expect(cards().length).toBeGreaterThanOrEqual(40));
+    const at = (position: number) =>
+      cards().findIndex((c) => c.getAttribute('aria-posinset') === String(position));
+    await askToDelete(at(101));
     fireEvent.click(screen.getByRole('button', { name: 'Yes , Delete this File' }));
     await waitFor(() => expect(openDialogs()).toEqual([]));
-    expect(store.deleted).toEqual([56]);
+    expect(store.deleted).toEqual([101]);
     const lines = cardTexts();
-    expect(lines.slice(54, 57)).toEqual(['110111   +   1', '111001   +   1', '111010   +   1']);
-    expect(cards()[55]?.getAttribute('aria-posinset')).toBe('56');
+    expect(lines.slice(at(100), at(100) + 3)).toEqual([
+      '1100100   +   1',
+      '1100110   +   1',
+      '1100111   +   1',
+    ]);
+    expect(cards()[at(101)]?.querySelector('p:nth-child(2)')?.textContent).toBe('1100110   +   1');
     expect(cards()[0]?.getAttribute('aria-setsize')).toBe('119');
   });
 });

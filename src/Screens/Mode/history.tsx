@@ -1,6 +1,7 @@
-import { useLayoutEffect, useMemo } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { SaveDataModel } from '../../Database/database';
 import { of } from '../../l10n/localizations_context';
+import { useHardwareKeys } from '../../platform/hardware_keyboard';
 import { layers, push, showDialog } from '../../platform/navigation';
 import { TitleBar } from '../CustomWidgets/title_bar';
 import { Historydetail } from '../History-detail';
@@ -8,12 +9,17 @@ import { cannotReadText, repairedText, unreadableText } from '../history_message
 import { DeleteDialog } from './delete_dialog';
 import styles from './history.module.css';
 import { HistoryCard } from './history_card';
-import { chunkSize, HistoryList } from './history_list';
+import { HistoryEdgeButton } from './history_edge_button';
+import { chunkSize, HistoryList, type ListPlace } from './history_list';
 import { HistoryPlaceholder } from './history_placeholder';
+import { HistorySearchBar } from './history_search_bar';
+import { HistorySearchButton } from './history_search_button';
+import { HistorySearchModel } from './history_search_model';
 import { HistoryState } from './history_state';
 import { HistoryTransfer } from './history_transfer';
 import { LottiePlayer } from './lottie_player';
 import { SwipeToDelete } from './swipe_to_delete';
+import { useSearchPages } from './use_search_pages';
 
 const hintId = 'history-delete-hint';
 
@@ -22,13 +28,39 @@ export function History() {
   const t = of();
   const state = useMemo(() => new HistoryState(), []);
   const { databaseHandler, pages } = state;
+  const [search] = useState(() => new HistorySearchModel(databaseHandler));
+  // The pages of the records found, while a search has found some; else those of the history.
+  const found = useSearchPages(databaseHandler, search);
+  const shown = found?.pages ?? pages;
+  // The history opens at its end, the newest record in view; a button jumps to either end.
+  const [jump, setJump] = useState({ edge: 'end' as 'start' | 'end', seq: 0 });
+  const [place, setPlace] = useState<ListPlace>('fits');
 
-  // At mount, before the first paint: the read is on its way while the spinner is drawn.
-  useLayoutEffect(() => state.open(2 * chunkSize), []);
+  // At mount, before the first paint: the read is on its way while the spinner is drawn. A
+  // change elsewhere asks a search again too.
+  useLayoutEffect(
+    () =>
+      state.open(2 * chunkSize, () => {
+        if (search.found.peek()) search.run();
+      }),
+    [],
+  );
+
+  const screen = useRef<HTMLDivElement>(null);
+  // "/" opens the search, as on many sites; a key held with Ctrl, Alt or Meta is the browser's.
+  useHardwareKeys(screen, (event) => {
+    if (event.key !== '/' || event.ctrlKey || event.altKey || event.metaKey) return;
+    const target = event.target;
+    if (target instanceof HTMLInputElement || target instanceof HTMLSelectElement) return;
+    event.preventDefault();
+    search.show();
+  });
 
   // The record leaves the cards on show at its place, then a fresh read follows.
   const remove = async (id: number, near: number) => {
-    const at = await state.remove(id, near);
+    const showing = shown;
+    if (showing !== pages) search.removed(id);
+    const at = await state.remove(id, near, showing);
     if (at !== null) refocusAfterDialog(at);
   };
 
@@ -79,21 +111,31 @@ export function History() {
     </SwipeToDelete>
   );
 
-  const failure = pages.failure.value;
+  const failure = shown.failure.value;
   const repair = state.repair.value;
   const storeNote = state.storeNote.value;
   const failed = failure !== null;
-  const total = pages.total;
+  const searching = found !== null;
+  const total = shown.total;
   // Rows met so far that cannot be read: the pages read are those around the part on show.
   const unreadable = failed ? 0 : pages.unreadable;
   return (
-    <div class={styles.history}>
-      <TitleBar
-        title={t.history}
-        bold
-        titleSize="2cqh"
-        trailing={<HistoryTransfer handler={databaseHandler} />}
-      />
+    <div ref={screen} class={styles.history}>
+      {search.open.value ? (
+        <HistorySearchBar model={search} />
+      ) : (
+        <TitleBar
+          title={t.history}
+          bold
+          titleSize="2cqh"
+          trailing={
+            <>
+              <HistorySearchButton onOpen={() => search.show()} refocus={search.closedOnce} />
+              <HistoryTransfer handler={databaseHandler} />
+            </>
+          }
+        />
+      )}
       <div ref={state.body} class={styles.body} aria-busy={!failed && total === null}>
         {failed && <p class={styles.error}>{cannotReadText(t, failure.error)}</p>}
         {(repair || unreadable > 0 || storeNote) && (
@@ -105,7 +147,7 @@ export function History() {
           </div>
         )}
         {!failed && total === null && <div class={styles.spinner} />}
-        {!failed && total === 0 && (
+        {!failed && total === 0 && !searching && (
           <div class={styles.empty}>
             <LottiePlayer path="assets/No_History.json" class={styles.animation} />
             <p class={styles.noHistory}>{t.no_history}</p>
@@ -118,14 +160,24 @@ export function History() {
               {t.delete_hint}
             </p>
             <HistoryList
+              key={found ? `found${found.round}` : 'all'}
               count={total}
-              itemAt={(index) => pages.at(index)}
+              itemAt={(index) => shown.at(index)}
               keyOf={(record) => record.id ?? ''}
               render={renderCard}
               placeholder={<HistoryPlaceholder />}
-              onDrawn={(from, to, held) => pages.show(from, to, held)}
+              onDrawn={(from, to, held) => shown.show(from, to, held)}
               label={t.history}
+              startAtEnd
+              jump={jump}
+              onPlace={setPlace}
             />
+            {place !== 'fits' && (
+              <HistoryEdgeButton
+                atEnd={place === 'end'}
+                onJump={(edge) => setJump((last) => ({ edge, seq: last.seq + 1 }))}
+              />
+            )}
           </>
         )}
       </div>

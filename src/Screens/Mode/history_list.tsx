@@ -1,10 +1,10 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useLayoutEffect, useMemo } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import styles from './history_list.module.css';
-import { chunkSize, firstEstimate, HistoryListState } from './history_list_state';
+import { chunkSize, firstEstimate, HistoryListState, type ListPlace } from './history_list_state';
 import { scrollLength } from './scroll_map';
 
-export { chunkSize } from './history_list_state';
+export { chunkSize, type ListPlace } from './history_list_state';
 
 /**
  * How many items the first paint draws: as many as the screen's height holds at the estimate,
@@ -36,6 +36,15 @@ interface HistoryListProps<T> {
    */
   onDrawn?: (from: number, to: number, held: number | null) => void;
   label?: string;
+  /** Opens scrolled to the end, the last item in view. */
+  startAtEnd?: boolean;
+  /** Scrolls to the first or the last item each time `seq` changes. */
+  jump?: { edge: 'start' | 'end'; seq: number };
+  /**
+   * Hears where the view is, when that changes: the whole list fits it, it shows the list's
+   * end, or it is away from the end.
+   */
+  onPlace?: (place: ListPlace) => void;
 }
 
 /**
@@ -46,9 +55,11 @@ interface HistoryListProps<T> {
  * shorter than its estimate, the scroll position moves with it, so the visible cards stay put.
  */
 export function HistoryList<T>(props: HistoryListProps<T>) {
-  const { count, itemAt, keyOf, render, placeholder, onDrawn, label } = props;
-  const state = useMemo(() => new HistoryListState(), []);
+  const { count, itemAt, keyOf, render, placeholder, onDrawn, label, startAtEnd, jump, onPlace } =
+    props;
+  const state = useMemo(() => new HistoryListState(startAtEnd, count), []);
   state.count = count;
+  state.onPlace = onPlace;
   const range = state.range.value;
   const focused = state.focused.value;
 
@@ -69,6 +80,13 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
 
   useEffect(() => () => state.dispose(), []);
 
+  const jumped = useRef(jump?.seq);
+  useEffect(() => {
+    if (!jump || jump.seq === jumped.current) return;
+    jumped.current = jump.seq;
+    state.jump(jump.edge);
+  }, [jump?.seq]);
+
   const chunks = state.chunks;
   const countIn = (k: number) => state.countIn(k);
 
@@ -81,7 +99,10 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
 
   const parts: ComponentChild[] = [];
   const length = scrollLength(layout.total);
-  const lifted = length < layout.total ? state.lift.value : 0;
+  // Opening at the end, the content's end meets the scroll length's from the first paint.
+  const firstFromEnd = !state.drawsWhole.value && state.fromEnd;
+  const lift = firstFromEnd ? layout.total - length : state.lift.value;
+  const lifted = length < layout.total ? lift : 0;
   let y = 0;
   const gapTo = (end: number, key: string) => {
     if (end - y > 0) {
@@ -97,16 +118,23 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
     }
   };
   const perChunk = state.drawsWhole.value ? chunkSize : firstPaintItems();
+  // From the end, the first paint draws as many items as fill the screen, counted from the last.
+  const tail = firstFromEnd ? Math.max(0, count - perChunk) : null;
+  const estimate = layout.total / Math.max(1, count);
   state.cutShort = false;
   for (const k of drawn) {
+    const first = k * chunkSize;
+    if (tail !== null && first + countIn(k) <= tail) continue;
     // Only the chunk that holds focus can lie outside the scroll length: it is drawn at its edge.
     const at = layout.offsetOf(k) - lifted;
     const top = Math.max(y, Math.min(at, length - layout.heightOf(k)));
-    gapTo(top, `gap${k}`);
-    const first = k * chunkSize;
-    const shown = Math.min(countIn(k), perChunk);
-    if (shown < countIn(k)) state.cutShort = true;
-    for (let i = first; i < first + shown; i++) {
+    const start = tail === null ? first : Math.max(first, tail);
+    // Above the items drawn, their estimate: the view at the very bottom shows them wherever
+    // the estimate puts them, and the chunk is measured once drawn whole.
+    gapTo(top + (start - first) * estimate, `gap${k}`);
+    const shown = tail === null ? Math.min(countIn(k), perChunk) : first + countIn(k) - start;
+    if (start > first || shown < countIn(k)) state.cutShort = true;
+    for (let i = start; i < start + shown; i++) {
       const item = itemAt(i);
       if (item === null) {
         parts.push(<li key={`none${i}`} class={styles.none} data-chunk={k} aria-hidden="true" />);
@@ -146,6 +174,10 @@ export function HistoryList<T>(props: HistoryListProps<T>) {
       class={styles.list}
       aria-label={label}
       onScroll={state.onScroll}
+      onWheel={state.letGo}
+      onTouchStart={state.letGo}
+      onPointerDown={state.letGo}
+      onKeyDown={state.letGo}
       onFocusIn={state.onFocusIn}
       onFocusOut={state.onFocusOut}
     >

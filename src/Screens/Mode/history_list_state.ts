@@ -2,7 +2,7 @@
 // draws. The list's render reads the signals here, so that a change of what it draws (the chunks
 // in range, the focus, the lift, the estimate, the width the heights are for) redraws it, and
 // nothing else does.
-import { batch, signal } from '@preact/signals';
+import { batch, type Signal, signal } from '@preact/signals';
 import { createRef } from 'preact';
 import { whenIdle } from '../../platform/idle';
 import { ChunkHeights } from './chunk_heights';
@@ -29,10 +29,17 @@ export interface ChunkRange {
   to: number;
 }
 
+/** Where the view is: the whole list fits it, it shows the list's end, or it is away from it. */
+export type ListPlace = 'fits' | 'end' | 'away';
+
 export class HistoryListState {
   readonly scroller = createRef<HTMLOListElement>();
   /** The chunks within a screen of the visible part, `to` excluded. */
-  readonly range = signal<ChunkRange>({ from: 0, to: 1 });
+  readonly range: Signal<ChunkRange>;
+  /** Opening at the end, the first paint draws the last items, at the bottom of the scroll length. */
+  readonly fromEnd: boolean;
+  /** Hears where the view is, when that changes. */
+  onPlace: ((place: ListPlace) => void) | undefined;
   /** The chunk that holds focus: it stays drawn, so focus is not lost when it scrolls away. */
   readonly focused = signal<number | null>(null);
   /**
@@ -63,6 +70,25 @@ export class HistoryListState {
   private frame = 0;
   private settleTimer = 0;
   private restAsked: (() => void) | null = null;
+  /**
+   * Held at its end until the user scrolls: heights measured late, a note shown above, a record
+   * added do not move the newest item out of view.
+   */
+  private stick: boolean;
+  /** The lengths when the list last held itself at its end. */
+  private held = { length: 0, view: 0 };
+  private told: ListPlace | null = null;
+
+  /** With `atEnd`, the list opens scrolled to its end, its `count` items' last in view. */
+  constructor(atEnd = false, count = 0) {
+    this.count = count;
+    this.fromEnd = atEnd && count > 0;
+    this.stick = this.fromEnd;
+    const last = this.chunks;
+    this.range = signal(
+      this.fromEnd ? { from: Math.max(0, last - 2), to: last } : { from: 0, to: 1 },
+    );
+  }
 
   get chunks(): number {
     return Math.ceil(this.count / chunkSize);
@@ -109,7 +135,8 @@ export class HistoryListState {
     const length = scrollLength(all.total);
     const p = this.place;
     const lifted = length < all.total ? p.content - p.scroll : 0;
-    const top = el.scrollTop + lifted;
+    // Held at its end, the view is there whatever the scroll offset (none without layout) says.
+    const top = this.stick ? Math.max(0, all.total - view) : el.scrollTop + lifted;
     let from = all.chunkAt(top - view);
     let to = Math.max(from + 1, Math.min(chunks, all.chunkAt(top + 2 * view) + 1));
     // Drawn higher by the lift, a chunk must still fall within the scroll length.
@@ -222,6 +249,42 @@ export class HistoryListState {
     this.estimateOfItem.value = total / counted;
   }
 
+  /** The view at the very bottom, wherever the estimates put the items drawn there. */
+  private keepAtEnd(el: HTMLElement): void {
+    const bottom = Math.max(0, el.scrollHeight - el.clientHeight);
+    if (el.scrollTop < bottom - 1) el.scrollTop = bottom;
+    this.held = { length: el.scrollHeight, view: el.clientHeight };
+    // Only an offset that moved is followed: the place stands as the measure left it, and
+    // following it again would round the lift the measure set, each drawing the list anew.
+    if (el.scrollTop !== this.place.scroll) this.follow(el);
+  }
+
+  /** Tells where the view is, when that has changed. */
+  tellPlace(): void {
+    const el = this.scroller.current;
+    if (!el) return;
+    const bottom = el.scrollHeight - el.clientHeight;
+    const now: ListPlace = bottom <= 2 ? 'fits' : el.scrollTop >= bottom - 2 ? 'end' : 'away';
+    if (now === this.told) return;
+    this.told = now;
+    this.onPlace?.(now);
+  }
+
+  /** Goes to the first or the last item, as the Home and End keys do. */
+  jump(edge: 'start' | 'end'): void {
+    const el = this.scroller.current;
+    if (!el) return;
+    this.drawAll();
+    this.stick = edge === 'end';
+    // The scroll handler maps the jump to the same edge of the content.
+    el.scrollTop = edge === 'end' ? el.scrollHeight : 0;
+  }
+
+  /** The user moves the list: it is theirs to scroll from here. */
+  readonly letGo = (): void => {
+    this.stick = false;
+  };
+
   /** Ends the first paint's short drawing: every chunk in range is drawn whole from now on. */
   readonly drawAll = (): void => {
     this.drawsWhole.value = true;
@@ -229,16 +292,27 @@ export class HistoryListState {
 
   /** After each render, once laid out: measure what was drawn and find the chunks to draw. */
   drawn(): void {
+    const el = this.scroller.current;
+    if (!this.drawsWhole.peek() && this.fromEnd) {
+      if (el) this.keepAtEnd(el);
+      this.tellPlace();
+      this.findRange();
+      this.restAsked ??= whenIdle(this.drawAll, { timeoutMs: restWaitMs });
+      return;
+    }
     if (!this.drawsWhole.peek()) {
       // The first cards fill the screen: the rest of their chunk and the chunks around it come
       // once the page is idle after the frame that paints them (a scroll brings them at once),
       // so that the first cards wait for nothing else, and nothing holds the thread while they
       // go to the screen.
       if (!this.cutShort) this.measure();
+      this.tellPlace();
       this.restAsked ??= whenIdle(this.drawAll, { timeoutMs: restWaitMs });
       return;
     }
     this.measure();
+    if (this.stick && el) this.keepAtEnd(el);
+    this.tellPlace();
     this.findRange();
   }
 
@@ -246,6 +320,7 @@ export class HistoryListState {
   resized(): void {
     const el = this.scroller.current;
     if (!el) return;
+    if (this.stick) this.keepAtEnd(el);
     if (el.clientWidth !== this.width.peek()) {
       this.measured.clear();
       batch(() => {
@@ -259,9 +334,21 @@ export class HistoryListState {
   }
 
   readonly onScroll = (): void => {
-    this.drawAll();
     const el = this.scroller.current;
-    if (el) this.follow(el);
+    // Held at the end, a scroll is the list's own, or the browser's as the length changed, and
+    // the first paint goes on; one away from the end while the lengths stayed is the user's (or
+    // a script's, as a scroll bar's drag), which lets go.
+    if (el && this.stick) {
+      const moved = el.scrollTop < el.scrollHeight - el.clientHeight - 1;
+      const { length, view } = this.held;
+      if (moved && el.scrollHeight === length && el.clientHeight === view) this.letGo();
+    }
+    if (el && this.stick) this.keepAtEnd(el);
+    else {
+      this.drawAll();
+      if (el) this.follow(el);
+    }
+    this.tellPlace();
     if (this.frame) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;

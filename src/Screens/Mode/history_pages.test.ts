@@ -181,3 +181,45 @@ describe('the pages on hand', () => {
     ]);
   });
 });
+
+describe('opening at the end', () => {
+  test.each([
+    // records, screenful, the read that follows the total's, the records on hand
+    [31, 4, [27, 4], [28, 29, 30, 31]],
+    [30, 2, [27, 3], [28, 29, 30]],
+    [2, 4, [0, 2], [1, 2]],
+  ])('of %i records, a screen of %i reads %j after the total', async (n, screenful, read, ids) => {
+    const store = fakeStore(n);
+    const pages = new HistoryPages(store.source, options);
+    pages.showEnd(screenful);
+    await store.answer();
+    // Nothing to show until the records have come: the spinner stays rather than blank cards.
+    expect(pages.total).toBeNull();
+    await store.answer();
+    expect(store.source.mock.calls).toEqual([[Number.MAX_SAFE_INTEGER, 1], read]);
+    const first = n - ids.length;
+    expect(Array.from({ length: ids.length }, (_, i) => pages.at(first + i)?.id)).toEqual(ids);
+    expect(pages.failure.value).toBeNull();
+  });
+
+  test('of no records, shows none at once', async () => {
+    const store = fakeStore(0);
+    const pages = new HistoryPages(store.source, options);
+    pages.showEnd(4);
+    await store.answer();
+    expect(pages.total).toBe(0);
+    expect(store.source).toHaveBeenCalledTimes(1);
+  });
+
+  test('reads again when a record came between the total and the records', async () => {
+    const store = fakeStore(10);
+    const pages = new HistoryPages(store.source, options);
+    pages.showEnd(3);
+    await store.answer();
+    store.add(11);
+    await store.answer();
+    expect(pages.total).toBe(11);
+    await store.answer();
+    expect(onHand(pages, 11).slice(6)).toEqual([7, 8, 9, 10, 11]);
+  });
+});

@@ -96,6 +96,54 @@ export class HistoryPages {
   }
 
   /**
+   * The view starts at the end: the total is asked first (a read past the end gives it alone),
+   * then the records of the last page, and of the one before when the last holds fewer than a
+   * screen, in one read.
+   */
+  showEnd(screenful: number): void {
+    const generation = this.generation;
+    const { pageSize } = this.options;
+    const failed = (failure: unknown) => {
+      if (generation !== this.generation) return;
+      this.failure.value = { error: failure ?? new Error('The history could not be read') };
+    };
+    this.source(Number.MAX_SAFE_INTEGER, 1).then(({ total }) => {
+      if (generation !== this.generation) return;
+      const from = Math.floor(Math.max(0, total - Math.max(screenful, 1)) / pageSize) * pageSize;
+      this.view = { from: Math.max(0, total - screenful), to: total };
+      if (total === 0) {
+        batch(() => {
+          this.knownTotal.value = 0;
+          this.failure.value = null;
+        });
+        return;
+      }
+      const read: number[] = [];
+      for (let page = from / pageSize; page * pageSize < total; page++) read.push(page);
+      for (const page of read) this.reading.add(page);
+      this.source(from, total - from).then(({ total: now, records, unreadable }) => {
+        if (generation !== this.generation) return;
+        for (const page of read) this.reading.delete(page);
+        batch(() => {
+          const ids = this.unreadableIds.peek();
+          if (unreadable.some((id) => !ids.has(id))) {
+            this.unreadableIds.value = new Set([...ids, ...unreadable]);
+          }
+          const pages = new Map(this.pages.peek());
+          for (let at = 0; at < records.length; at += pageSize) {
+            pages.set((from + at) / pageSize, records.slice(at, at + pageSize));
+          }
+          this.pages.value = pages;
+          this.knownTotal.value = now;
+          this.failure.value = null;
+        });
+        // Records came or went between the two reads: the positions read may be off.
+        if (now !== total) this.reread();
+      }, failed);
+    }, failed);
+  }
+
+  /**
    * The record at `index` is gone from the store: the records after it move up at once, and the
    * pages around the view are read afresh.
    */

@@ -40,19 +40,23 @@ export class HistoryState {
   }
 
   /**
-   * Starts the screen's reads with the first `count` records (called at mount, before the first
-   * paint, so the read is on its way while the spinner is drawn) and reads again whenever
-   * another window or an import changed the records. Gives back what ends it all.
+   * Starts the screen's reads with the last `count` records, where the list opens (called at
+   * mount, before the first paint, so the read is on its way while the spinner is drawn), and
+   * reads again whenever another window or an import changed the records; `changed` hears of
+   * that too. Gives back what ends it all.
    */
-  open(count: number): () => void {
+  open(count: number, changed?: () => void): () => void {
     this.shown = true;
-    this.pages.show(0, count);
+    this.pages.showEnd(count);
     let seen = historyModel.revision.peek();
     const stopFollowing = effect(() => {
       const revision = historyModel.revision.value;
       if (revision === seen) return;
       seen = revision;
-      untracked(() => this.pages.reread());
+      untracked(() => {
+        this.pages.reread();
+        changed?.();
+      });
     });
     storeNoteFor(this.databaseHandler, () => this.shown).then(
       (note) => {
@@ -67,19 +71,21 @@ export class HistoryState {
   }
 
   /**
-   * Deletes the record: once the store has, its card leaves the cards on show at its place and
-   * a fresh read follows. Gives back that place, or null when it was not on show (read afresh)
+   * Deletes the record: once the store has, its card leaves the cards on show (`shown`, the
+   * history's or a search's) at its place and a fresh read follows. Gives back that place, or null when it was not on show (read afresh)
    * or the screen has gone.
    */
-  async remove(id: number, near: number): Promise<number | null> {
+  async remove(id: number, near: number, shown = this.pages): Promise<number | null> {
     await this.databaseHandler.deleteUser(id);
     if (!this.shown) return null;
-    const at = this.pages.indexOf(id, near);
+    // The pages on show are those of a search: the history's own are read afresh.
+    if (shown !== this.pages) this.pages.reread();
+    const at = shown.indexOf(id, near);
     if (at < 0) {
-      this.pages.reread();
+      shown.reread();
       return null;
     }
-    this.pages.removeAt(at);
+    shown.removeAt(at);
     return at;
   }
 

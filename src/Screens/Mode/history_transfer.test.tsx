@@ -184,14 +184,19 @@ describe('the export and import menu', () => {
     expect(store.handler.importHistory).toHaveBeenCalledTimes(1);
   });
 
-  test('an import in another window shows its progress here and keeps the menu shut', async () => {
+  test('an import in another window shows its progress here, keeps the menu shut, and is cancelled from here', async () => {
     const store = fakeHandler();
-    render(<HistoryTransfer handler={store.as} />);
-    otherImport.value = { importing: true, fraction: 0.5 };
+    const cancelImport = vi.fn(async () => true);
+    const handler = { ...store.handler, cancelImport } as unknown as DatabaseHandler;
+    render(<HistoryTransfer handler={handler} />);
+    otherImport.value = { importing: true, fraction: 0.5, token: 'elsewhere' };
     expect(await screen.findByRole('progressbar', { name: 'Importing… 50%' })).toBeTruthy();
     expect(menuButton().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel the import' }));
+    expect(cancelImport).toHaveBeenCalledWith('elsewhere');
     otherImport.value = null;
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Cancel the import' })).toBeNull();
   });
 
   test('storage running out is said in words', async () => {

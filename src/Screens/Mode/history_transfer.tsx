@@ -14,7 +14,7 @@ import { pickFile } from '../../platform/pick_file';
 import { saveFile } from '../../platform/save_file';
 import { showToast } from '../../platform/toast';
 import styles from './history_transfer.module.css';
-import { otherImport, ownTransfer, runExport, runImport } from './transfer_task';
+import { cancelImport, otherImport, ownTransfer, runExport, runImport } from './transfer_task';
 
 interface HistoryTransferProps {
   handler: DatabaseHandler;
@@ -197,6 +197,23 @@ export function HistoryTransfer({ handler }: HistoryTransferProps) {
             </button>
           ))}
         </div>
+      )}
+      {busy?.importing && busy.token !== undefined && (
+        // At the other end of the progress line: the import stops wherever it runs, and the
+        // history is left as it was.
+        <button
+          type="button"
+          class={styles.cancel}
+          aria-label={t.import_cancel}
+          onClick={() => void cancelImport(handler, busy)}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path
+              d="M6.4 5L5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6L19 6.4 17.6 5 12 10.6z"
+              fill="currentColor"
+            />
+          </svg>
+        </button>
       )}
       {busy && (
         <progress

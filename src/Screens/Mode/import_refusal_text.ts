@@ -33,5 +33,13 @@ export function importRefusalText(t: AppLocalizations, refusal: ImportRefusal): 
       return fillText(t.import_record_too_long, { record: refusal.record });
     case 'not-database':
       return t.import_not_database;
+    case 'member-too-long':
+      return fillText(t.import_member_too_long, { member: refusal.member });
+    case 'not-table':
+      return refusal.kind === 'view' ? t.import_not_table_view : t.import_not_table_computed;
+    case 'too-costly':
+      return t.import_too_costly;
+    case 'cancelled':
+      return t.import_cancelled;
   }
 }

@@ -8,16 +8,26 @@ import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 const model = vi.hoisted(() => ({
   importNotice: null as unknown as Signal<HistoryImportNotice | null>,
 }));
-vi.mock('../../Database/database', () => ({ historyModel: model }));
+// Without IndexedDB here the note lives in the page's storage alone.
+vi.mock('../../Database/database', () => ({
+  historyModel: model,
+  keepImportNote: () => undefined,
+  keptImportNote: async () => undefined,
+}));
 
 const t = lookupAppLocalizations('en');
 const hear = (notice: HistoryImportNotice) => {
   model.importNotice.value = notice;
 };
 
-function handler(running: boolean) {
-  return { importRunning: vi.fn(async () => running) } as unknown as DatabaseHandler & {
+/** A store that runs the import or not, and holds `stored` as its outcome (null: none). */
+function handler(running: boolean, stored: { added: number; skipped: number } | null = null) {
+  return {
+    importRunning: vi.fn(async () => running),
+    importOutcome: vi.fn(async () => stored),
+  } as unknown as DatabaseHandler & {
     importRunning: ReturnType<typeof vi.fn>;
+    importOutcome: ReturnType<typeof vi.fn>;
   };
 }
 
@@ -59,6 +69,18 @@ describe('an import cut short by a reload or a closed window is told at the next
     expect(localStorage.getItem('zorvex-import')).toBeNull();
   });
 
+  test('finished, when the store holds its outcome: committed just before the reload', async () => {
+    const { tellCutShortImport, toast } = await load();
+    localStorage.setItem('zorvex-import', JSON.stringify({ token: 'c', state: 'running' }));
+    const store = handler(false, { added: 100_000, skipped: 3 });
+    await tellCutShortImport(store, t);
+    expect(store.importOutcome).toHaveBeenCalledWith('c');
+    expect(toast()).toBe(
+      'The import cut short by a reload or a closed window was finished. Records added: 100000. Already there: 3.',
+    );
+    expect(localStorage.getItem('zorvex-import')).toBeNull();
+  });
+
   test('when it still runs in another window, its outcome once it ends; a refusal changed nothing', async () => {
     const { tellCutShortImport, toast } = await load();
     localStorage.setItem('zorvex-import', JSON.stringify({ token: 'c', state: 'running' }));
@@ -89,7 +111,7 @@ test('another window’s import shows while its notices come, and ends with its 
   await tellCutShortImport(handler(false), t);
   expect(otherImport.value).toBeNull();
   hear({ notice: 'importing', token: 'x', done: 30, total: 120 });
-  expect(otherImport.value).toEqual({ importing: true, fraction: 0.25 });
+  expect(otherImport.value).toEqual({ importing: true, fraction: 0.25, token: 'x' });
   hear({ notice: 'import-ended', token: 'x', outcome: null });
   expect(otherImport.value).toBeNull();
 });

@@ -1,13 +1,16 @@
 // The export or import under way, kept apart from the History screen: the screen shows it each
 // time it is built, wherever the user went meanwhile. Imports running in other windows are
 // heard through the history's notices, and an import that a reload or a closed window cut short
-// is told at the next start, from a note kept in the page's storage.
+// is told at the next start: the page's storage notes that it was running, and the store says
+// what became of it (its outcome is written with its records, in one transaction).
 import { effect, signal, untracked } from '@preact/signals';
 import {
   type DatabaseHandler,
   type HistoryImportNotice,
   historyModel,
   type ImportOutcome,
+  keepImportNote,
+  keptImportNote,
 } from '../../Database/database';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { fillText } from '../../l10n/fill_text';
@@ -18,6 +21,8 @@ import { importRefusalText } from './import_refusal_text';
 export interface TransferActivity {
   readonly importing: boolean;
   readonly fraction: number;
+  /** An import's name in the store's notices, by which any window can cancel it. */
+  readonly token?: string;
 }
 
 /** This window's own export or import. */
@@ -39,18 +44,29 @@ type ImportNote =
   | { token: string; state: 'running' }
   | { token: string; state: 'ended'; outcome: ImportOutcome | null };
 
+function asNote(note: unknown): ImportNote | null {
+  return typeof note === 'object' && note !== null && 'token' in note ? (note as ImportNote) : null;
+}
+
 function readNote(): ImportNote | null {
   try {
-    const note: unknown = JSON.parse(localStorage.getItem(NOTE_KEY) ?? 'null');
-    return typeof note === 'object' && note !== null && 'token' in note
-      ? (note as ImportNote)
-      : null;
+    return asNote(JSON.parse(localStorage.getItem(NOTE_KEY) ?? 'null'));
   } catch {
     return null;
   }
 }
 
+/**
+ * The note as a start reads it: from IndexedDB, which keeps what was committed, where there is
+ * one (the page's storage may lose its last seconds to a kill); else from the page's storage.
+ */
+async function startNote(): Promise<ImportNote | null> {
+  const kept = await keptImportNote();
+  return kept === undefined ? readNote() : asNote(kept);
+}
+
 function writeNote(note: ImportNote | null): void {
+  keepImportNote(note);
   try {
     if (note) localStorage.setItem(NOTE_KEY, JSON.stringify(note));
     else localStorage.removeItem(NOTE_KEY);
@@ -79,6 +95,7 @@ function hear(notice: HistoryImportNotice): void {
       otherImport.value = {
         importing: true,
         fraction: notice.total > 0 ? notice.done / notice.total : 0,
+        token: notice.token,
       };
       clearTimeout(staleTimer);
       staleTimer = setTimeout(() => {
@@ -137,11 +154,11 @@ export async function runImport(
   const token = crypto.randomUUID();
   ownToken = token;
   writeNote({ token, state: 'running' });
-  ownTransfer.value = { importing: true, fraction: 0 };
+  ownTransfer.value = { importing: true, fraction: 0, token };
   let outcome: ImportOutcome | null = null;
   try {
     outcome = await handler.importHistory(file, token, (done, total) => {
-      ownTransfer.value = { importing: true, fraction: total > 0 ? done / total : 0 };
+      ownTransfer.value = { importing: true, fraction: total > 0 ? done / total : 0, token };
     });
   } catch (error) {
     const cause = (error as { reason?: string } | null)?.reason;
@@ -157,16 +174,28 @@ export async function runImport(
 }
 
 /**
+ * Stops the import shown in `activity`, in whichever window it runs: it changes nothing, and the
+ * window that started it says so when it ends.
+ */
+export async function cancelImport(
+  handler: DatabaseHandler,
+  activity: TransferActivity | null,
+): Promise<void> {
+  if (!activity?.importing || activity.token === undefined) return;
+  await handler.cancelImport(activity.token).catch(() => false);
+}
+
+/**
  * At a start: tells the outcome of an import that a reload or a closed window cut short. If it
- * is still running in another window, its end is told when it comes; if no window runs it, its
- * worker went with its window and the transaction with it, so nothing was changed.
+ * is still running in another window, its end is told when it comes; if no window runs it, the
+ * store says whether it was committed (its outcome lies beside its records) or not.
  */
 export async function tellCutShortImport(
   handler: DatabaseHandler,
   t: AppLocalizations,
 ): Promise<void> {
   listen();
-  const note = readNote();
+  const note = await startNote();
   if (!note || note.token === ownToken) return;
   if (note.state === 'ended') {
     writeNote(null);
@@ -183,10 +212,17 @@ export async function tellCutShortImport(
   }
   if (running || adopted?.token !== note.token) return;
   adopted = null;
+  let stored: Awaited<ReturnType<DatabaseHandler['importOutcome']>>;
+  try {
+    stored = await handler.importOutcome(note.token);
+  } catch {
+    return; // told at a later start, when the store answers
+  }
   // Heard the end meanwhile? Then it was told already.
-  if (readNote()?.token !== note.token) return;
+  if ((await startNote())?.token !== note.token) return;
   writeNote(null);
-  showToast(t.import_cut_short_nothing, READING_MS);
+  const outcome: ImportOutcome | null = stored && { imported: true, ...stored };
+  showToast(cutShortText(t, outcome), READING_MS);
 }
 
 /** Runs an export in the worker, its progress in `ownTransfer`; gives back its file. */

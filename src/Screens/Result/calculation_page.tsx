@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import type { CalculationOutcome } from '../../engine/rules';
 import { of } from '../../l10n/localizations_context';
+import { BitView } from './bit_view';
 import { NoteBanner } from './note_banner';
 import { ResultCard } from './result_card';
 import { ResultPage } from './result_page';
@@ -17,7 +18,8 @@ interface CalculationPageProps {
 
 /**
  * A result screen of either mode: busy until its one calculation has run, then the note, the
- * card with the three results and the note on a wrapped result, and what the mode adds below.
+ * card with the three results, the note on a wrapped result and the result's bits, and what the
+ * mode adds below.
  */
 export function CalculationPage({ state, variant, below }: CalculationPageProps) {
   const t = of();
@@ -33,6 +35,7 @@ export function CalculationPage({ state, variant, below }: CalculationPageProps)
             values={{ first: state.first, second: state.second, ...result.outcome }}
           />
           <WrapNote wrapped={result.wrapped} />
+          <BitView binary={result.outcome.binary} />
           {below?.(result.outcome)}
         </>
       )}

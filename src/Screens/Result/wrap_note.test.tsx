@@ -25,7 +25,7 @@ const card = () =>
 const spokenNote = () =>
   screen.queryAllByRole('status').find((region) => region.textContent === NOTE);
 /** The shown copy of the note, which stands right under the card. */
-const shownNote = () => card().nextElementSibling?.querySelector('[aria-hidden="true"]');
+const shownNote = () => card().nextElementSibling?.querySelector('p[aria-hidden="true"]');
 
 describe('the note that a result wrapped around', () => {
   test('is drawn with its text, and its live region gets the text only after that paint', async () => {

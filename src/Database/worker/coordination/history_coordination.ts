@@ -22,6 +22,7 @@ import type {
   HistoryRequest,
 } from '../../shared/history_protocol';
 import {
+  type KeptCalculations,
   type OpenDatabase,
   type OpenIncoming,
   type SerializeDatabase,
@@ -103,6 +104,8 @@ export interface CoordinationOptions {
   serialize?: SerializeDatabase;
   /** Opens a database file being imported. */
   openIncoming?: OpenIncoming;
+  /** Keeps the calculations that arrive while an import holds the database. */
+  keeping?: KeptCalculations;
   /** Unique among the windows open at once. */
   windowId: string;
   /** How long the new holder keeps trying while the old one lets go of the pool's files. */
@@ -272,6 +275,7 @@ class Holder {
       },
       options.serialize,
       options.openIncoming,
+      options.keeping,
     );
   }
 

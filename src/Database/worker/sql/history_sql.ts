@@ -225,3 +225,36 @@ export function findRow(db: Database, map: SaveDataMap): number | undefined {
   );
   return typeof id === 'number' ? id : undefined;
 }
+
+/**
+ * The outcome of the last import that added its records, kept beside them: written in the
+ * import's own transaction, it is there exactly when the records are, whatever cut the import
+ * short. Only the last is kept; a start reads it to tell an import it did not see end.
+ */
+const IMPORT_OUTCOME_TABLE =
+  'CREATE TABLE IF NOT EXISTS import_outcome(token TEXT PRIMARY KEY, added INTEGER NOT NULL, skipped INTEGER NOT NULL)';
+
+export function writeImportOutcome(
+  db: Database,
+  token: string,
+  counts: { added: number; skipped: number },
+): void {
+  db.exec(IMPORT_OUTCOME_TABLE);
+  db.exec('DELETE FROM import_outcome');
+  db.exec('INSERT INTO import_outcome (token, added, skipped) VALUES (?, ?, ?)', {
+    bind: [token, counts.added, counts.skipped],
+  });
+}
+
+/** The counts of the import named `token` if the store holds its records, else null. */
+export function readImportOutcome(
+  db: Database,
+  token: string,
+): { added: number; skipped: number } | null {
+  const kept = db.selectValue(
+    "SELECT count(*) FROM sqlite_schema WHERE type = 'table' AND name = 'import_outcome'",
+  );
+  if (kept === 0) return null;
+  const row = db.selectArray('SELECT added, skipped FROM import_outcome WHERE token = ?', [token]);
+  return row ? { added: Number(row[0]), skipped: Number(row[1]) } : null;
+}

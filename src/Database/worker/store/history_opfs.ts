@@ -11,6 +11,7 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import type { HistoryRepair } from '../../shared/history_protocol';
 import { salvageHistory } from '../salvage/history_salvage';
 import { databasePath } from '../sql/history_sql';
+import { type ForeignDatabase, guardForeign } from '../transfers/foreign_database';
 import { DamagedHistoryError, isDamage, noteStorageError } from './history_failure';
 import type { IncomingDatabase, OpenedHistory } from './history_service';
 import {
@@ -293,14 +294,22 @@ export async function openIncomingDatabase(file: Blob): Promise<IncomingDatabase
     reader.releaseLock();
   }
   let db: Database;
+  let guarded: ForeignDatabase;
   try {
     db = new opened.OpfsSAHPoolDb(INCOMING_PATH);
   } catch (error) {
     opened.unlink(INCOMING_PATH);
     throw error;
   }
+  try {
+    guarded = guardForeign(loaded as Sqlite3Static, db);
+  } catch (error) {
+    db.close();
+    opened.unlink(INCOMING_PATH);
+    throw error;
+  }
   return {
-    db,
+    ...guarded,
     close: () => {
       try {
         db.close();

@@ -5,6 +5,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { HistoryMessage } from '../../shared/history_protocol';
 import type { SaveDataMap } from '../../shared/record';
 import { insertRow } from '../sql/history_sql';
+import { sampleRow } from '../sql/sample_row';
 import { dbOfImage, freshDb, imageOf, plainRecord, startSqlite } from '../sql/test_db';
 import { serveHistory } from './history_service';
 
@@ -84,3 +85,102 @@ test('a failure that is no damage is answered as it is, with its cause, and reop
   });
   expect(opened).toBe(1);
 });
+
+describe('while an import holds the store', () => {
+  /** A file whose bytes come only when `release` is called: the import waits in the middle. */
+  function heldFile(records: unknown[]) {
+    const text = JSON.stringify({ format: 'zorvex-history', version: 1, records });
+    const bytes = new TextEncoder().encode(text);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const file = {
+      size: bytes.length,
+      slice: (from: number, to: number) => new Blob([bytes.slice(from, to)]),
+      stream: () =>
+        new ReadableStream<Uint8Array>({
+          async start(controller) {
+            controller.enqueue(bytes.slice(0, 100));
+            await released;
+            controller.enqueue(bytes.slice(100));
+            controller.close();
+          },
+        }),
+    };
+    return { file, release };
+  }
+
+  /** Rows kept as a page keeps them, by key. */
+  function keptInMemory() {
+    const kept = new Map<number, SaveDataMap>();
+    let n = 0;
+    return {
+      kept,
+      keep: (row: SaveDataMap) => kept.set(++n, row),
+      keeping: {
+        forget: async (keys: readonly number[]) => {
+          for (const key of keys) kept.delete(key);
+        },
+        kept: async () => [...kept.entries()],
+      },
+    };
+  }
+
+  const replyTo = (sent: HistoryMessage[], id: number) =>
+    sent.find((m) => 'id' in m && m.id === id && 'ok' in m);
+
+  test('every request is told of the import at once, answered after it; a cancel stops it and changes nothing', async () => {
+    const db = history(2, false);
+    const { sent, port, send } = endpoint();
+    serveHistory(port, async () => db);
+    await new Promise<void>((resolve) => {
+      send({ id: 1, op: 'count' });
+      void vi.waitFor(() => expect(replyTo(sent, 1)).toBeDefined()).then(() => resolve());
+    });
+    const { file, release } = heldFile(
+      [3, 4].map((n) => sampleRow({ date: `2024-03-05T14:07:0${n}.000` })),
+    );
+    send({ id: 2, op: 'import', file, token: 'held' });
+    await vi.waitFor(() => expect(sent.some((m) => 'progress' in m)).toBe(true));
+    sent.length = 0;
+
+    send({ id: 3, op: 'page', from: 0, limit: 10 });
+    send({ id: 4, op: 'insert', row: row(9) });
+    // Told at once that an import holds the store, with how far it has come.
+    expect(sent.filter((m) => 'notice' in m && m.notice === 'importing')).toHaveLength(2);
+    send({ id: 5, op: 'cancelImport', token: 'held' });
+    expect(replyTo(sent, 5)).toMatchObject({ ok: true, result: true });
+    expect(replyTo(sent, 3)).toBeUndefined();
+
+    release();
+    await vi.waitFor(() => expect(replyTo(sent, 4)).toBeDefined());
+    expect(replyTo(sent, 2)).toMatchObject({
+      ok: true,
+      result: { imported: false, refusal: { reason: 'cancelled' } },
+    });
+    expect(replyTo(sent, 3)).toMatchObject({ ok: true, result: { total: 2 } });
+    // The calculation made meanwhile is stored once the import has ended.
+    expect(replyTo(sent, 4)).toMatchObject({ ok: true, result: 3 });
+    expect(db.selectValue('SELECT count(*) FROM caclulator')).toBe(3);
+  });
+
+  test('an opening stores, once, the calculations pages kept and did not hear stored', async () => {
+    const db = history(2, false);
+    insertRow(db, row(7));
+    const { kept, keep, keeping } = keptInMemory();
+    keep(row(7)); // stored before its page went, not let go of
+    keep(row(8));
+    const { sent, port, send } = endpoint();
+    serveHistory(port, async () => db, undefined, undefined, keeping);
+    send({ id: 1, op: 'select' });
+    await vi.waitFor(() => expect(replyTo(sent, 1)).toBeDefined());
+    const firsts = selectRowsOf(db).map((r) => r.first.slice(200));
+    expect(firsts).toEqual(['1', '2', '7', '8']);
+    expect(kept.size).toBe(0);
+  });
+});
+
+function selectRowsOf(db: Database): { first: string }[] {
+  return db.selectObjects('SELECT first FROM caclulator ORDER BY id') as { first: string }[];
+}

@@ -12,16 +12,20 @@ import type {
   HistoryResults,
   HistoryStoreKind,
 } from '../../shared/history_protocol';
-import { SCHEMA_VERSION } from '../../shared/record';
+import { type SaveDataMap, SCHEMA_VERSION } from '../../shared/record';
 import { PagedHistory } from '../sql/history_positions';
+import { searchRecordIds, selectRowsById } from '../sql/history_search';
 import {
   DATABASE_NAME,
   databasePath,
   findRow,
+  insertRow,
   prepareSchema,
   ROWS_PER_PAGE,
+  readImportOutcome,
   selectRowPages,
 } from '../sql/history_sql';
+import type { ForeignDatabase } from '../transfers/foreign_database';
 import { type ImportResult, importDatabase, importJsonStream } from '../transfers/history_import';
 import { exportFile } from '../transfers/history_transfer_sql';
 import { failureCause, isDamage, takeStorageError } from './history_failure';
@@ -68,11 +72,27 @@ const cannotSerialize: SerializeDatabase = () => {
   throw new Error('The database file cannot be copied here');
 };
 
-/** Another history's database file, opened beside this one for an import; `close` lets go of it. */
-export interface IncomingDatabase {
-  db: Database;
+/**
+ * Another history's database file, opened beside this one for an import and guarded to be read
+ * as data (guardForeign); `close` lets go of it.
+ */
+export interface IncomingDatabase extends ForeignDatabase {
   close(): void;
 }
+
+/**
+ * The calculations the pages keep from the moment their result shows until their insert is
+ * answered (IndexedDB in the browser, kept_calculations.ts): what a reload, a kill or a closed
+ * window left there was never answered, perhaps never stored.
+ */
+export interface KeptCalculations {
+  /** Every row kept and not let go of, in the order kept, by key. */
+  kept(): Promise<[number, SaveDataMap][]>;
+  /** Lets go of rows that are stored now. */
+  forget(keys: readonly number[]): Promise<void>;
+}
+
+const keepsNothing: KeptCalculations = { kept: async () => [], forget: async () => undefined };
 
 /** Opens a database file being imported; throws when it is no SQLite database. */
 export type OpenIncoming = (file: Blob) => Promise<IncomingDatabase>;
@@ -87,17 +107,25 @@ const SQLITE_MAGIC = 'SQLite format 3\u0000';
 /** How often the other windows hear how far an import has come. */
 const IMPORT_NOTICE_MS = 250;
 
+/** An import while it runs: how far it has come, and whether it was asked to stop. */
+interface RunningImport {
+  done: number;
+  total: number;
+  cancelled: boolean;
+}
+
 export function serveHistory(
   endpoint: HistoryEndpoint,
   open: OpenDatabase,
   serialize: SerializeDatabase = cannotSerialize,
   openIncoming: OpenIncoming = cannotOpenIncoming,
+  keeping: KeptCalculations = keepsNothing,
 ): HistoryService {
   let connection: Database | null = null;
   let opened: OpenedHistory | null = null;
   let queue: Promise<unknown> = Promise.resolve();
   const paged = new PagedHistory();
-  const runningImports = new Set<string>();
+  const runningImports = new Map<string, RunningImport>();
 
   async function runImport(
     db: Database,
@@ -107,10 +135,14 @@ export function serveHistory(
     const { token } = request;
     // A Blob, as the page sent it (the shared protocol names no DOM type).
     const file = request.file as Blob;
-    runningImports.add(token);
+    const running: RunningImport = { done: 0, total: file.size, cancelled: false };
+    runningImports.set(token, running);
+    const control = { token, cancelled: () => running.cancelled };
     let told = 0;
     const progress = (done: number, total: number) => {
       report(done, total);
+      running.done = done;
+      running.total = total;
       const now = Date.now();
       if (now - told < IMPORT_NOTICE_MS && done < total) return;
       told = now;
@@ -126,12 +158,12 @@ export function serveHistory(
           return outcome;
         }
         try {
-          outcome = await importDatabase(db, incoming.db, progress);
+          outcome = await importDatabase(db, incoming, progress, control);
         } finally {
           incoming.close();
         }
       } else {
-        outcome = await importJsonStream(db, streamChunks(file), file.size, progress);
+        outcome = await importJsonStream(db, streamChunks(file), file.size, progress, control);
       }
       return outcome;
     } finally {
@@ -155,6 +187,7 @@ export function serveHistory(
       const created = prepareSchema(db);
       await history.onSchemaReady?.();
       if (created) await history.persist?.(db);
+      await storeKept(db, history);
       connection = db;
       opened = history;
       if (created) endpoint.postMessage({ notice: 'created' });
@@ -164,6 +197,36 @@ export function serveHistory(
       closeQuietly(db);
       throw new OpenFailure(describeOpenFailure(error), failureCause(error, takeStorageError()));
     }
+  }
+
+  /**
+   * Stores, once, the calculations the pages kept and did not hear stored (a reload, a kill or a
+   * closed window came first, perhaps in the middle of an import that held their inserts): an
+   * exact copy already in the table is not stored again. What cannot be read stays kept.
+   */
+  async function storeKept(db: Database, history: OpenedHistory): Promise<void> {
+    const kept = await keeping.kept().catch(() => []);
+    if (kept.length === 0) return;
+    const before = Number(db.changes(true));
+    try {
+      db.transaction(() => {
+        for (const [, row] of kept) {
+          // A row that cannot be stored (no valid record) is let go of with the others: it
+          // must not stand in the way of every opening after this one.
+          try {
+            findRow(db, row) ?? insertRow(db, row);
+          } catch (error) {
+            console.warn('A kept calculation could not be stored', error);
+          }
+        }
+      });
+      if (Number(db.changes(true)) !== before) await history.persist?.(db);
+    } catch (error) {
+      // Kept for the next opening, which tries again.
+      console.warn('The kept calculations could not be stored yet', error);
+      return;
+    }
+    await keeping.forget(kept.map(([key]) => key)).catch(() => undefined);
   }
 
   function enqueue<T>(task: () => Promise<T>): Promise<T> {
@@ -240,11 +303,22 @@ export function serveHistory(
 
   endpoint.addEventListener('message', (event) => {
     const request = event.data as HistoryRequest;
-    if (request.op === 'importRunning') {
+    if (request.op === 'importRunning' || request.op === 'cancelImport') {
       // Asked while an import may hold the queue: answered from what is known now.
-      const result = runningImports.has(request.token);
-      endpoint.postMessage({ id: request.id, ok: true, result });
+      const running = runningImports.get(request.token);
+      if (running && request.op === 'cancelImport') running.cancelled = true;
+      endpoint.postMessage({ id: request.id, ok: true, result: running !== undefined });
       return;
+    }
+    for (const [token, running] of runningImports) {
+      // The request waits behind the import: every window hears at once how far it has come,
+      // so the one that asked shows the import (and keeps its menu shut) while it waits.
+      endpoint.postMessage({
+        notice: 'importing',
+        token,
+        done: running.done,
+        total: running.total,
+      });
     }
     void enqueue(() => handle(request));
   });
@@ -275,8 +349,8 @@ interface HandlerContext {
   store: HistoryStoreKind;
   /** Reads the request's file as a stream and imports it (an import holds the queue throughout). */
   runImport: (request: RequestOf<'import'>) => Promise<ImportResult>;
-  /** The tokens of the imports running now. */
-  runningImports: ReadonlySet<string>;
+  /** The imports running now, by token. */
+  runningImports: ReadonlyMap<string, RunningImport>;
 }
 
 type RequestOf<K extends HistoryOp> = Extract<HistoryRequest, { op: K }>;
@@ -309,6 +383,14 @@ const handlers: HistoryHandlers = {
   export: (request, { db, serialize, report }) => exportFile(db, request.kind, serialize, report),
   import: (request, { runImport }) => runImport(request),
   importRunning: (request, { runningImports }) => runningImports.has(request.token),
+  search: (request, { db }) =>
+    searchRecordIds(
+      db,
+      request.value === null ? null : { value: request.value, operation: request.operation },
+    ),
+  rows: (request, { db }) => selectRowsById(db, request.ids),
+  cancelImport: (request, { runningImports }) => runningImports.has(request.token),
+  importOutcome: (request, { db }) => readImportOutcome(db, request.token),
 };
 
 function execute(

@@ -4,6 +4,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { HistoryStoreKind } from '../../shared/history_protocol';
 import { DATABASE_NAME, databasePath } from '../sql/history_sql';
+import { guardForeign } from '../transfers/foreign_database';
 import { databaseFromImage } from './database_image';
 import { openImageHistory, openMemoryHistory } from './history_image';
 import { loadSqlite, openIncomingDatabase, openOpfsDatabase, POOL_DIRECTORY } from './history_opfs';
@@ -57,7 +58,12 @@ export async function openIncomingHistory(file: Blob): Promise<IncomingDatabase>
   if (chosen === 'pool') return openIncomingDatabase(file);
   if (!sqlite) throw new Error('The history database is not open');
   const db = databaseFromImage(sqlite, new Uint8Array(await file.arrayBuffer()));
-  return { db, close: () => db.close() };
+  try {
+    return { ...guardForeign(sqlite, db), close: () => db.close() };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 }
 
 /** A copy of the open database, as SQLite itself writes it, whichever store holds it. */

@@ -90,7 +90,7 @@ describe('a text that is no JSON says where, by line and column', () => {
     ['a trailing comma', '{"records":[{"a":1},]}', 1, 21],
     ['a missing colon in a record', '{"records":[{"a" 1}]}', 1, 18],
     ['text after the object', '{"records":[]}\nx', 2, 1],
-    ['not an object', '[1,2]', 1, 1],
+    ['a list cut off', '[1,2', 1, 5],
     ['plain text', 'hello', 1, 1],
     ['cut off', '{"records":[{"a":1}', 1, 20],
     ['an unquoted key', '{format:1}', 1, 2],

@@ -58,7 +58,15 @@ enum Piece {
   Key,
   Member,
   Record,
+  /** A file whose text is some other JSON value: read whole, only to tell JSON from not. */
+  Other,
 }
+
+/** The members whose values an import reads; any other is only checked to be JSON. */
+const READ_MEMBERS: ReadonlySet<string> = new Set(['format', 'version']);
+
+/** What may follow a backslash in a JSON string. */
+const ESCAPES = '"\\/bfnrtu';
 
 const QUOTE = 0x22;
 const NEWLINE = 0x0a;
@@ -90,6 +98,11 @@ export class ExportTextReader {
   private depth = 0;
   private inString = false;
   private escaped = false;
+  /**
+   * A string member no import reads, longer than a piece is kept: scanned on and checked, its
+   * text let go, so a header of any length is read (an `exportedAt` of 10 MB is still JSON).
+   */
+  private skipping = false;
 
   // Where the current chunk lies in the whole text, and its line breaks.
   private chunkStart = 0;
@@ -123,14 +136,17 @@ export class ExportTextReader {
       }
       i = this.frameStep(text, i, code);
     }
-    if (this.collecting)
+    if (this.collecting && !this.skipping)
       this.pieceText += text.slice(Math.max(0, this.pieceStart - this.chunkStart));
     this.endChunk();
   }
 
   /** The end of the text: the file's object must be complete. */
   end(): void {
+    // A bare value (a number, true) ends with the text.
+    if (this.collecting && this.depth < 0) this.finishPiece('', 0);
     if (this.frame !== Frame.End) this.fail(this.chunkStart);
+    if (this.piece === Piece.Other) throw new ExportTextError({ reason: 'not-export' });
   }
 
   /** How many records have been read. */
@@ -142,7 +158,7 @@ export class ExportTextReader {
     const at = this.chunkStart + i;
     switch (this.frame) {
       case Frame.Start:
-        if (code !== 0x7b) this.fail(at);
+        if (code !== 0x7b) return this.startPiece(text, i, Piece.Other);
         this.frame = Frame.Key;
         return i + 1;
       case Frame.Key:
@@ -197,6 +213,7 @@ export class ExportTextReader {
     [this.pieceLine, this.pieceLineStart] = this.lineAt(this.pieceStart);
     this.inString = false;
     this.escaped = false;
+    this.skipping = false;
     if (code === QUOTE) {
       this.depth = 0;
       this.inString = true;
@@ -219,12 +236,21 @@ export class ExportTextReader {
       if (this.inString) {
         if (this.escaped) {
           this.escaped = false;
+          if (this.skipping) this.checkEscape(text, i);
           i++;
           continue;
         }
         // Jump to the string's next quote or backslash, whichever comes first.
         const quote = text.indexOf('"', i);
         if (this.nextBackslash < i) this.nextBackslash = indexOrEnd(text, '\\', i);
+        if (this.skipping) {
+          this.checkPlain(
+            text,
+            i,
+            Math.min(quote < 0 ? n : quote, this.nextBackslash),
+            this.chunkStart,
+          );
+        }
         if (this.nextBackslash < (quote < 0 ? n : quote)) {
           i = this.nextBackslash + 1;
           this.escaped = true;
@@ -268,11 +294,25 @@ export class ExportTextReader {
 
   /** Checks the length of the piece collected up to index `i` of the current chunk. */
   private checkLengthAt(i: number): void {
+    if (this.skipping) return;
     this.checkLength(this.pieceText.length + i - Math.max(0, this.pieceStart - this.chunkStart));
   }
 
   private checkLength(length: number): void {
     if (length <= MAX_VALUE_CHARS) return;
+    if (this.piece === Piece.Member && !READ_MEMBERS.has(this.key)) {
+      if (this.depth === 0 && this.inString) {
+        // What was kept so far is checked as the rest will be, then let go.
+        const from = Math.max(0, this.pieceStart - this.chunkStart);
+        const kept = this.pieceText + this.chunk.slice(from, from + length - this.pieceText.length);
+        this.checkPlain(kept, 1, kept.length, this.pieceStart);
+        this.skipping = true;
+        this.pieceText = '';
+        return;
+      }
+      const member = this.key.length > 40 ? `${this.key.slice(0, 39)}…` : this.key;
+      throw new ExportTextError({ reason: 'member-too-long', member, limit: MAX_VALUE_CHARS });
+    }
     if (this.piece === Piece.Record) {
       throw new ExportTextError({
         reason: 'record-too-long',
@@ -285,10 +325,17 @@ export class ExportTextReader {
 
   private finishPiece(text: string, end: number): number {
     this.collecting = false;
+    if (this.skipping) {
+      this.skipping = false;
+      this.frame = Frame.AfterValue;
+      return end;
+    }
     const from = Math.max(0, this.pieceStart - this.chunkStart);
     const pieceText = this.pieceText + text.slice(from, end);
     this.pieceText = '';
+    // A long string no import reads is read whole here all the same: it is in memory already.
     this.checkLength(pieceText.length);
+    this.skipping = false;
     let value: unknown;
     try {
       value = JSON.parse(pieceText);
@@ -309,8 +356,31 @@ export class ExportTextReader {
         this.handlers.record(value, this.records);
         this.frame = Frame.AfterRecord;
         break;
+      case Piece.Other:
+        this.frame = Frame.End;
+        break;
     }
     return end;
+  }
+
+  /**
+   * A skipped string's characters from `from` to `to` of `text`, which starts at `origin` of the
+   * file's text: none of them may be a control character.
+   */
+  private checkPlain(text: string, from: number, to: number, origin: number): void {
+    for (let k = from; k < to; k++) {
+      if (text.charCodeAt(k) < 0x20) this.fail(origin + k, this.pieceText);
+    }
+  }
+
+  /** The character after a backslash in a skipped string, and a \u's four hex digits. */
+  private checkEscape(text: string, i: number): void {
+    const letter = text[i] ?? '';
+    const digits = letter === 'u' ? text.slice(i + 1, i + 5) : '';
+    // Digits cut off by the chunk's end are not checked: the rest of the string still is.
+    if (!ESCAPES.includes(letter) || !/^[0-9A-Fa-f]{0,4}$/.test(digits)) {
+      this.fail(this.chunkStart + i);
+    }
   }
 
   private beginChunk(text: string): void {

@@ -1,9 +1,10 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { calculate } from '../../../engine/rules';
 import type { SaveDataMap } from '../../shared/record';
-import { insertRow, selectRows } from '../sql/history_sql';
+import { insertRow, readImportOutcome, selectRows } from '../sql/history_sql';
 import { sampleRow } from '../sql/sample_row';
-import { freshDb, startSqlite } from '../sql/test_db';
+import { dbOfImage, freshDb, imageOf, startSqlite } from '../sql/test_db';
+import { guardForeign } from './foreign_database';
 import { importDatabase, importJsonStream } from './history_import';
 import { exportJson } from './history_transfer_sql';
 
@@ -188,7 +189,7 @@ describe('a database file', () => {
   it('adds its rows in id order, skipping those already stored', async () => {
     const incoming = withRows(rows(4500));
     insertRow(db, rows(3)[2] as SaveDataMap);
-    const outcome = await importDatabase(db, incoming);
+    const outcome = await importDatabase(db, guardForeign(sqlite3, incoming));
     expect(outcome).toEqual({ imported: true, added: 4499, skipped: 1 });
     expect(selectRows(db)).toHaveLength(4500);
     incoming.close();
@@ -197,16 +198,166 @@ describe('a database file', () => {
   it('refuses a file without the history table, or with a record the calculator never made', async () => {
     const other = new sqlite3.oo1.DB(':memory:');
     other.exec('CREATE TABLE notes(id INTEGER PRIMARY KEY, text TEXT)');
-    expect(await importDatabase(db, other)).toEqual({
+    expect(await importDatabase(db, guardForeign(sqlite3, other))).toEqual({
       imported: false,
       refusal: { reason: 'not-database' },
     });
     other.close();
     const incoming = withRows([...rows(2), { ...(rows(1)[0] as SaveDataMap), hex: 'ZZ' }]);
-    expect(await importDatabase(db, incoming)).toMatchObject({
+    expect(await importDatabase(db, guardForeign(sqlite3, incoming))).toMatchObject({
       refusal: { reason: 'wrong-value', record: 3, field: 'hex' },
     });
     expect(selectRows(db)).toHaveLength(0);
+    incoming.close();
+  });
+});
+
+/** A file whose `caclulator` is what `sql` makes of it (the history's own table dropped first). */
+function fileWith(...sql: string[]): Database {
+  const source = withRows(rows(3));
+  for (const statement of sql) source.exec(statement);
+  return source;
+}
+
+const VALUES =
+  "'simple', 'Addition(+)', '110', '6', '6', '101', '1', NULL, '2024-03-05T14:07:09.000'";
+const VIEW_COLUMNS = 'id, mode, typeOfoperation, binary, hex, decimal, first, second, multi, date';
+
+describe('a database file read as data, never as code', () => {
+  it.each<[string, string[], object]>([
+    [
+      'a view that never ends',
+      [
+        'DROP TABLE caclulator',
+        `CREATE VIEW caclulator(${VIEW_COLUMNS}) AS WITH RECURSIVE r(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM r) SELECT x, ${VALUES} FROM r`,
+      ],
+      { reason: 'not-table', kind: 'view' },
+    ],
+    [
+      'a view of valid rows',
+      ['ALTER TABLE caclulator RENAME TO kept', `CREATE VIEW caclulator AS SELECT * FROM kept`],
+      { reason: 'not-table', kind: 'view' },
+    ],
+    [
+      'a view of 50 rows of 100 MB each',
+      [
+        'DROP TABLE caclulator',
+        `CREATE VIEW caclulator(${VIEW_COLUMNS}) AS WITH RECURSIVE r(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM r WHERE x < 50) SELECT x, 'simple', 'Addition(+)', '1', '1', '1', hex(zeroblob(50000000)), '', NULL, '2024-03-05T14:07:09.000' FROM r`,
+      ],
+      { reason: 'not-table', kind: 'view' },
+    ],
+    [
+      'a table that computes a column',
+      [
+        'DROP TABLE caclulator',
+        `CREATE TABLE caclulator(id INTEGER PRIMARY KEY, mode TEXT, typeOfoperation TEXT, binary TEXT, hex TEXT, decimal TEXT, first TEXT, second TEXT, multi TEXT, date TEXT, big TEXT GENERATED ALWAYS AS (hex(zeroblob(1000000))))`,
+      ],
+      { reason: 'not-table', kind: 'computed' },
+    ],
+    [
+      'a table whose id is not its key',
+      [
+        'DROP TABLE caclulator',
+        `CREATE TABLE caclulator(id INTEGER, mode TEXT, typeOfoperation TEXT, binary TEXT, hex TEXT, decimal TEXT, first TEXT, second TEXT, multi TEXT, date TEXT)`,
+      ],
+      { reason: 'not-database' },
+    ],
+    [
+      'a value longer than any record holds, measured and not read',
+      [
+        `INSERT INTO caclulator (${VIEW_COLUMNS.replace('id, ', '')}) VALUES ('simple', 'Addition(+)', '1', '1', '1', hex(zeroblob(1000000)), '', NULL, '2024-03-05T14:07:09.000')`,
+      ],
+      { reason: 'record-too-long', record: 4 },
+    ],
+    [
+      'a BLOB where a text belongs',
+      [`UPDATE caclulator SET hex = x'00ff' WHERE id = 2`],
+      { reason: 'invalid-field', record: 2, field: 'hex' },
+    ],
+  ])('refuses %s, naming it, and changes nothing', async (_name, sql, refusal) => {
+    const incoming = fileWith(...sql);
+    insertRow(db, rows(5)[4] as SaveDataMap);
+    const outcome = await importDatabase(db, guardForeign(sqlite3, incoming), undefined, {
+      token: 't',
+    });
+    expect(outcome).toEqual({ imported: false, refusal: expect.objectContaining(refusal) });
+    expect(selectRows(db)).toHaveLength(1);
+    expect(readImportOutcome(db, 't')).toBeNull();
+    incoming.close();
+  });
+
+  it('reads every row whatever its id, the lowest a 64-bit integer can be among them', async () => {
+    const incoming = withRows(rows(3));
+    incoming.exec('UPDATE caclulator SET id = -9223372036854775808 WHERE id = 2');
+    incoming.exec('UPDATE caclulator SET id = -1 WHERE id = 3');
+    const outcome = await importDatabase(db, guardForeign(sqlite3, incoming));
+    expect(outcome).toEqual({ imported: true, added: 3, skipped: 0 });
+    // In id order: the rows that were second and third come first.
+    const firsts = selectRows(db).map((row) => row.first);
+    expect(firsts).toEqual([rows(3)[1]?.first, rows(3)[2]?.first, rows(3)[0]?.first]);
+    incoming.close();
+  });
+
+  it('reads a table with triggers as data: none fires, in the file or here', async () => {
+    const incoming = fileWith(
+      'CREATE TABLE fired(n)',
+      'CREATE TRIGGER on_read AFTER UPDATE ON caclulator BEGIN INSERT INTO fired VALUES (1); END',
+      'CREATE TRIGGER on_add AFTER INSERT ON caclulator BEGIN INSERT INTO fired VALUES (2); END',
+    );
+    const outcome = await importDatabase(db, guardForeign(sqlite3, incoming));
+    expect(outcome).toEqual({ imported: true, added: 3, skipped: 0 });
+    expect(incoming.selectValue('SELECT count(*) FROM fired')).toBe(0);
+    expect(db.selectValue("SELECT count(*) FROM sqlite_schema WHERE type = 'trigger'")).toBe(0);
+    expect(() => incoming.exec('DELETE FROM caclulator')).toThrow(/readonly/);
+    incoming.close();
+  });
+
+  it('refuses a schema that points the table at another one, and attaches nothing', async () => {
+    const source = withRows(rows(3));
+    source.exec('PRAGMA writable_schema = ON');
+    source.exec("UPDATE sqlite_schema SET rootpage = 1 WHERE name = 'caclulator'");
+    const repointed = dbOfImage(imageOf(source));
+    source.close();
+    const guarded = guardForeign(sqlite3, repointed);
+    expect(await importDatabase(db, guarded)).toMatchObject({ imported: false });
+    expect(() => repointed.exec("ATTACH ':memory:' AS other")).toThrow();
+    expect(selectRows(db)).toHaveLength(0);
+    repointed.close();
+  });
+
+  it('ends a read past its budget of work, as a file too costly to read', async () => {
+    const incoming = withRows(rows(50));
+    const outcome = await importDatabase(db, guardForeign(sqlite3, incoming, 20));
+    expect(outcome).toEqual({ imported: false, refusal: { reason: 'too-costly' } });
+    incoming.close();
+  });
+
+  it('changes nothing when cancelled, and writes no outcome', async () => {
+    const incoming = withRows(rows(3000));
+    const outcome = await importDatabase(db, guardForeign(sqlite3, incoming), undefined, {
+      token: 'stopped',
+      cancelled: () => true,
+    });
+    expect(outcome).toEqual({ imported: false, refusal: { reason: 'cancelled' } });
+    expect(selectRows(db)).toHaveLength(0);
+    expect(readImportOutcome(db, 'stopped')).toBeNull();
+    incoming.close();
+  });
+
+  it('keeps its outcome with its records, in the same transaction, the last one only', async () => {
+    const incoming = withRows(rows(4));
+    insertRow(db, rows(1)[0] as SaveDataMap);
+    await importDatabase(db, guardForeign(sqlite3, incoming), undefined, { token: 'first' });
+    expect(readImportOutcome(db, 'first')).toEqual({ added: 3, skipped: 1 });
+    incoming.exec('PRAGMA query_only = 0');
+    insertRow(incoming, rows(5)[4] as SaveDataMap);
+    await importDatabase(db, guardForeign(sqlite3, incoming), undefined, { token: 'later' });
+    expect(readImportOutcome(db, 'first')).toBeNull();
+    expect(readImportOutcome(db, 'later')).toEqual({ added: 1, skipped: 4 });
+    // One that adds nothing changes nothing, its outcome included.
+    await importDatabase(db, guardForeign(sqlite3, incoming), undefined, { token: 'none' });
+    expect(readImportOutcome(db, 'none')).toBeNull();
+    expect(readImportOutcome(db, 'later')).toEqual({ added: 1, skipped: 4 });
     incoming.close();
   });
 });

@@ -2,18 +2,22 @@
 // streamed from its file, or another history's database file opened beside this one. Every
 // record is checked as a read checks a row and then against what the calculator can make; the
 // first refusal, or any failure, rolls the whole import back.
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-wasm';
 import { EXPORT_FORMAT, EXPORT_VERSION, type ImportRefusal } from '../../shared/history_transfer';
 import {
   type HistoryRow,
+  kindOf,
   MAP_KEYS,
+  RECORD_COLUMNS,
   recordKey,
   type SaveDataMap,
   TABLE_COLUMNS,
+  VALUE_COLUMNS,
 } from '../../shared/record';
 import { RecordFieldError, SaveDataModel } from '../../shared/save_data_model';
-import { visitRowPages } from '../sql/history_sql';
+import { writeImportOutcome } from '../sql/history_sql';
 import { ExportTextError, ExportTextReader } from './export_reader';
+import { BudgetSpent, type ForeignDatabase } from './foreign_database';
 import { recordValueProblem } from './record_checks';
 import { InvalidUtf8Error, Utf8Chunks } from './utf8_chunks';
 
@@ -23,6 +27,40 @@ export type ImportResult =
 
 /** Hears how far an import has come: `done` of `total` (bytes of the file). */
 export type ImportProgress = (done: number, total: number) => void;
+
+/** What the service tells an import besides its file. */
+export interface ImportControl {
+  /** Names the import in the store: its outcome is written under it, in its own transaction. */
+  token?: string;
+  /** Asked between pieces of the file; true stops the import, which then changes nothing. */
+  cancelled?: () => boolean;
+}
+
+/** How long an import works before it lets the worker hear its messages (a cancel among them). */
+const SLICE_MS = 40;
+
+/** Gives the worker's other tasks their turn: a new task, without a timer's clamping. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Yields to the worker's messages once a slice of work is done; then honours a cancel. */
+function pacer(control: ImportControl): () => Promise<void> {
+  let since = performance.now();
+  return async () => {
+    if (performance.now() - since < SLICE_MS) return;
+    await nextTask();
+    since = performance.now();
+    if (control.cancelled?.()) throw new ImportRefused({ reason: 'cancelled' });
+  };
+}
 
 /** A refusal, thrown out of the reading to end it. */
 export class ImportRefused extends Error {
@@ -36,6 +74,9 @@ export class ImportRefused extends Error {
 const CHUNK_ROWS = 5000;
 
 const IMPORT_COLUMNS = MAP_KEYS.filter((key) => key !== 'id');
+
+/** The fields a record of a file must hold, in the order the export writes them. */
+const REQUIRED_KEYS = MAP_KEYS.filter((key) => kindOf(key) === 'text' || kindOf(key) === 'date');
 
 /**
  * The writing side of an import: the stored records' keys (each record costs one lookup,
@@ -96,9 +137,14 @@ export function checkedRecord(value: unknown, record: number): SaveDataMap {
     throw new ImportRefused({ reason: 'not-record', record });
   }
   const fields = value as Record<string, unknown>;
+  // The first field the record must have names a record that lacks several; `multi` alone may
+  // be left out, and is then none.
+  const missing = REQUIRED_KEYS.find((key) => !Object.hasOwn(fields, key));
+  if (missing !== undefined)
+    throw new ImportRefused({ reason: 'missing-field', record, field: missing });
   let model: SaveDataModel;
   try {
-    model = SaveDataModel.fromMap({ ...fields, id: null });
+    model = SaveDataModel.fromMap({ multi: null, ...fields, id: null });
   } catch (error) {
     // fromMap names the key it refuses; the only other thing it can refuse is the date text.
     const field = error instanceof RecordFieldError ? error.field : 'date';
@@ -114,11 +160,24 @@ export function checkedRecord(value: unknown, record: number): SaveDataMap {
   return map;
 }
 
-/** Runs `work` in a transaction of its own: committed when it ends, rolled back when it throws. */
-async function inTransaction<T>(db: Database, work: () => Promise<T>): Promise<T> {
+/**
+ * Runs an import in a transaction of its own: committed when it ends, rolled back when it
+ * throws. Its outcome is written in the same transaction, so what a later start reads of it is
+ * what the store holds: the counts exactly when the records are there.
+ */
+async function inTransaction(
+  db: Database,
+  control: ImportControl,
+  work: () => Promise<ImportResult>,
+): Promise<ImportResult> {
   db.exec('BEGIN IMMEDIATE');
   try {
     const result = await work();
+    if (control.cancelled?.()) throw new ImportRefused({ reason: 'cancelled' });
+    // An import that added nothing changed nothing, and a later start rightly says so.
+    if (result.imported && result.added > 0 && control.token !== undefined) {
+      writeImportOutcome(db, control.token, result);
+    }
     db.exec('COMMIT');
     return result;
   } catch (error) {
@@ -149,9 +208,11 @@ export function importJsonStream(
   bytes: AsyncIterable<Uint8Array>,
   size: number,
   report: ImportProgress = () => undefined,
+  control: ImportControl = {},
 ): Promise<ImportResult> {
+  const pause = pacer(control);
   return refusalOr(() =>
-    inTransaction(db, async () => {
+    inTransaction(db, control, async () => {
       const writer = new ImportWriter(db);
       try {
         let format: unknown;
@@ -175,6 +236,7 @@ export function importJsonStream(
           reader.write(utf8.decode(chunk));
           done += chunk.length;
           report(done, size);
+          await pause();
         }
         reader.write(utf8.end());
         reader.end();
@@ -198,52 +260,158 @@ function refusedVersion(value: unknown): ImportRefused {
   });
 }
 
-/** Rows read per page from a database file being imported. */
-const DATABASE_PAGE_ROWS = 2000;
+/** Records read from a database file per page (one statement step, one JSON text). */
+const DATABASE_PAGE_ROWS = 500;
 
 /**
- * Imports the records of another history's database file, opened as `incoming`: its table must
- * have this history's columns; its rows are checked as a JSON export's records are, in id order,
- * and added the same way.
+ * The longest value a record's field may hold in a database file: a 64 × 64 digit working is
+ * under 10 KB. A longer one is not read at all, only measured.
+ */
+const DATABASE_VALUE_BYTES = 64 * 1024;
+
+/** Flags a page's row carries beside its fields: a value too long, the first BLOB's column. */
+interface RowFlags {
+  tooLong?: number;
+  blob?: string | null;
+}
+
+/**
+ * A page of rows (after id `?`, past the first page), in id order, as the JSON text of an array of maps, with its count
+ * and last id. A value is measured before it is read (octet_length reads no more than its
+ * length), so a row of 100 MB costs what its length does; a BLOB, which JSON cannot hold, is
+ * left out and its column named, for the record's check to tell.
+ */
+const databasePageSql = (where: string) => {
+  const guarded = VALUE_COLUMNS.map(
+    (key) =>
+      `CASE WHEN octet_length(${key}) > ${DATABASE_VALUE_BYTES} OR typeof(${key}) = 'blob' THEN NULL ELSE ${key} END AS ${key}`,
+  );
+  const tooLong = VALUE_COLUMNS.map((key) => `octet_length(${key}) > ${DATABASE_VALUE_BYTES}`);
+  const blob = VALUE_COLUMNS.map((key) => `WHEN typeof(${key}) = 'blob' THEN '${key}'`);
+  const pairs = [...MAP_KEYS, 'tooLong', 'blob'].map((key) => `'${key}', ${key}`);
+  return `SELECT count(*), max(id), json_group_array(json_object(${pairs.join(', ')})) FROM (SELECT id, ${guarded.join(', ')}, (${tooLong.join(' OR ')}) AS tooLong, CASE ${blob.join(' ')} END AS blob FROM caclulator ${where} ORDER BY id LIMIT ${DATABASE_PAGE_ROWS})`;
+};
+
+/**
+ * Imports the records of another history's database file: only from a plain table
+ * `caclulator` with this history's columns, read as data (see foreign_database.ts), a page at
+ * a time in id order, each record checked as a JSON export's records are and added the same
+ * way. Between slices of pages the worker hears its other messages, a cancel among them.
  */
 export function importDatabase(
   db: Database,
-  incoming: Database,
+  incoming: ForeignDatabase,
   report: ImportProgress = () => undefined,
+  control: ImportControl = {},
 ): Promise<ImportResult> {
+  const pause = pacer(control);
+  const { budget } = incoming;
   return refusalOr(() =>
-    inTransaction(db, async () => {
-      if (!hasHistoryTable(incoming)) throw new ImportRefused({ reason: 'not-database' });
-      const total = Number(incoming.selectValue('SELECT count(*) FROM caclulator'));
+    inTransaction(db, control, async () => {
+      const problem = foreignRead(() => budget.run(() => historyTableProblem(incoming.db)));
+      if (problem) throw new ImportRefused(problem);
+      const total = foreignRead(() =>
+        budget.run(() => Number(incoming.db.selectValue('SELECT count(*) FROM caclulator'))),
+      );
       const writer = new ImportWriter(db);
+      const first = foreignRead(() => incoming.db.prepare(databasePageSql('')));
+      const next = foreignRead(() => incoming.db.prepare(databasePageSql('WHERE id > ?')));
       try {
         let record = 0;
+        // No id is below the first page's: ids may be any 64-bit integer.
+        let after: SqlValue | null = null;
         report(0, total);
-        visitRowPages(incoming, DATABASE_PAGE_ROWS, (json) => {
-          for (const row of JSON.parse(json) as HistoryRow[])
-            writer.add(checkedRecord(row, ++record));
+        for (;;) {
+          const page: PreparedStatement = after === null ? first : next.bind([after]);
+          const [count, last, json] = foreignRead((): [number, SqlValue, SqlValue] =>
+            budget.run(() => {
+              page.step();
+              const read: [number, SqlValue, SqlValue] = [
+                Number(page.get(0)),
+                page.get(1),
+                page.get(2),
+              ];
+              page.reset(true);
+              return read;
+            }),
+          );
+          if (count === 0) break;
+          for (const row of JSON.parse(String(json)) as (HistoryRow & RowFlags)[]) {
+            record++;
+            const { tooLong, blob, ...fields } = row;
+            if (tooLong) {
+              throw new ImportRefused({
+                reason: 'record-too-long',
+                record,
+                limit: DATABASE_VALUE_BYTES,
+              });
+            }
+            if (blob) {
+              throw new ImportRefused({
+                reason: 'invalid-field',
+                record,
+                field: blob,
+                detail: 'a BLOB',
+              });
+            }
+            writer.add(checkedRecord(fields, record));
+          }
           report(record, total);
-          return true;
-        });
+          if (count < DATABASE_PAGE_ROWS) break;
+          after = last;
+          await pause();
+        }
         writer.flush();
         return { imported: true, added: writer.added, skipped: writer.skipped };
       } finally {
+        first.finalize();
+        next.finalize();
         writer.close();
       }
     }),
   );
 }
 
-/** Whether the file holds a table `caclulator` with exactly this history's columns. */
-function hasHistoryTable(incoming: Database): boolean {
+/**
+ * A read of the file: its budget spent is told as such, and any failure of SQLite on it (a
+ * damaged file, a schema pointing where it should not) as a file that is no history's.
+ */
+function foreignRead<T>(read: () => T): T {
   try {
-    const columns = incoming
-      .selectValues("SELECT name FROM pragma_table_info('caclulator')")
-      .map(String)
-      .sort();
-    return JSON.stringify(columns) === JSON.stringify([...TABLE_COLUMNS].sort());
-  } catch {
-    // Not a database SQLite can read at all.
-    return false;
+    return read();
+  } catch (error) {
+    if (error instanceof ImportRefused) throw error;
+    if (error instanceof BudgetSpent) throw new ImportRefused({ reason: 'too-costly' });
+    throw new ImportRefused({ reason: 'not-database' });
   }
+}
+
+/** The history's own columns and their declared types, as table_xinfo gives them. */
+const EXPECTED_COLUMNS = JSON.stringify(
+  [...TABLE_COLUMNS].sort().map((name) => [name, RECORD_COLUMNS[name].sqlType, 0]),
+);
+
+/**
+ * Why the file's `caclulator` cannot be read as the history's table, or null when it can: it
+ * must be a plain table (no view, no virtual table, no generated column) with exactly this
+ * history's columns and types, its id the rowid.
+ */
+function historyTableProblem(incoming: Database): ImportRefusal | null {
+  const entry = incoming.selectArray(
+    "SELECT type, sql FROM sqlite_schema WHERE name = 'caclulator' COLLATE NOCASE AND type IN ('table', 'view')",
+  );
+  if (!entry) return { reason: 'not-database' };
+  const [type, sql] = entry;
+  if (type === 'view') return { reason: 'not-table', kind: 'view' };
+  if (/^\s*CREATE\s+VIRTUAL\b/i.test(String(sql))) return { reason: 'not-table', kind: 'computed' };
+  const columns = incoming.selectArrays(
+    "SELECT name, upper(type), hidden, pk FROM pragma_table_xinfo('caclulator') ORDER BY name",
+  );
+  if (columns.some(([, , hidden]) => hidden !== 0))
+    return { reason: 'not-table', kind: 'computed' };
+  const shape = JSON.stringify(columns.map(([name, type]) => [name, type, 0]));
+  const id = columns.find(([name]) => name === 'id');
+  // The id must be the table's key (the rowid): the rows are read in its order.
+  if (shape !== EXPECTED_COLUMNS || id?.[3] !== 1) return { reason: 'not-database' };
+  return null;
 }

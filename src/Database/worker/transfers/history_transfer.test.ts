@@ -179,7 +179,27 @@ describe('an import file that is refused', () => {
 
   test.each([
     ['not JSON', '{"format": "zorvex-history", "records": [', { reason: 'not-json-at' }],
-    ['JSON of another kind', '[1, 2]', { reason: 'not-json-at', line: 1, column: 1 }],
+    ['JSON of another kind', '[1, 2]', { reason: 'not-export' }],
+    ['an empty list', ' []\n', { reason: 'not-export' }],
+    ['a bare value', '12', { reason: 'not-export' }],
+    ['a list that is no JSON', '[1, 2', { reason: 'not-json-at', line: 1, column: 6 }],
+    ['a list with more after it', '[] x', { reason: 'not-json-at', line: 1, column: 4 }],
+    ['an empty record', exportOf([{}]), { reason: 'missing-field', record: 1, field: 'first' }],
+    [
+      'a record with only its optional field',
+      exportOf([{ multi: null, decimal: '1' }]),
+      { reason: 'missing-field', record: 1, field: 'first' },
+    ],
+    [
+      'a header member of 2 MB that is no text',
+      exportOf([good], { notes: ['x'.repeat(2_000_000)] }),
+      { reason: 'member-too-long', member: 'notes' },
+    ],
+    [
+      'a long header text holding a raw line break',
+      `{"exportedAt":"${'x'.repeat(1_500_000)}\n","format":"zorvex-history","version":1,"records":[]}`,
+      { reason: 'not-json-at', line: 1 },
+    ],
     ['another format', exportOf([], { format: 'other' }), { reason: 'not-export' }],
     ['no list of records', exportOf([], { records: {} }), { reason: 'not-export' }],
     ['a newer version', exportOf([], { version: 2 }), { reason: 'version', version: '2' }],
@@ -222,6 +242,15 @@ describe('an import file that is refused', () => {
     expect(selectRows(db)).toHaveLength(0);
   });
 });
+
+test('a header member of any length is read: a 10 MB exportedAt still imports', async () => {
+  const long = `2026-12-20T08:00:00.123${'0'.repeat(10_000_000)}`;
+  const file = exportOf([{ ...row(), id: 7 }], {
+    exportedAt: long,
+    note: 'é\\u00e9\\"'.repeat(10),
+  });
+  expect(await importText(db, file)).toEqual({ imported: true, added: 1, skipped: 0 });
+}, 30_000);
 
 describe('CSV export', () => {
   test.each([

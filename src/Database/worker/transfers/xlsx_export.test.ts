@@ -2,7 +2,7 @@ import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { TABLE_COLUMNS } from '../../shared/record';
 import { sampleRow } from '../sql/sample_row';
-import { XlsxWriter, xmlText } from './xlsx_export';
+import { columnLetters, XlsxWriter, xmlText } from './xlsx_export';
 
 function joined(parts: readonly Uint8Array[]): Uint8Array {
   const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
@@ -20,22 +20,42 @@ interface Cell {
   text: string | null;
 }
 
-/** The cells of each row of a sheet, as a spreadsheet reads them (entities decoded). */
-function sheetRows(xml: string): Cell[][] {
+/**
+ * The cells of each row of a sheet, as a strict reader takes them: every row must carry its
+ * number, in order from 1, and every cell a reference inside its row, left to right; a cell left
+ * out reads as empty. Anything else throws, as Gnumeric gives up on such a sheet.
+ */
+function sheetRows(xml: string, width = TABLE_COLUMNS.length): Cell[][] {
   const entities: Record<string, string> = { '&lt;': '<', '&gt;': '>', '&amp;': '&' };
   const decode = (text: string) => text.replace(/&(lt|gt|amp);/g, (e) => entities[e] as string);
-  return [...xml.matchAll(/<row>(.*?)<\/row>/g)].map(([, row]) =>
-    [...(row as string).matchAll(/<c(?: t="(\w+)")?(?: s="(\d)")?(?:\/>|>(.*?)<\/c>)/g)].map(
-      ([, type, style, inner]) => {
-        const text = /<(?:t|v)[^>]*>(.*?)<\/(?:t|v)>/.exec(inner ?? '')?.[1];
-        return {
-          type: type ?? null,
-          style: style ?? null,
-          text: text === undefined ? null : decode(text),
-        };
-      },
-    ),
-  );
+  const empty: Cell = { type: null, style: null, text: null };
+  const body = /<sheetData>(.*)<\/sheetData>/s.exec(xml)?.[1] ?? '';
+  const rows = [...body.matchAll(/<row([^>]*)>(.*?)<\/row>/g)];
+  if (rows.map(([whole]) => whole).join('') !== body)
+    throw new Error('sheetData holds more than rows');
+  return rows.map(([, attributes, inner], r) => {
+    const number = /^ r="(\d+)"$/.exec(attributes ?? '')?.[1];
+    if (number !== String(r + 1)) throw new Error(`row ${r + 1} has no reference "${attributes}"`);
+    const cells: Cell[] = Array.from({ length: width }, () => empty);
+    let last = -1;
+    for (const [, ref, type, style, content] of (inner ?? '').matchAll(
+      /<c(?: r="([A-Z]+\d+)")?(?: t="(\w+)")?(?: s="(\d)")?(?:\/>|>(.*?)<\/c>)/g,
+    )) {
+      const [, letters, row] = /^([A-Z]+)(\d+)$/.exec(ref ?? '') ?? [];
+      if (!letters || row !== number)
+        throw new Error(`a cell of row ${number} has reference ${ref}`);
+      const column = [...letters].reduce((n, c) => n * 26 + c.charCodeAt(0) - 64, 0) - 1;
+      if (column <= last || column >= width) throw new Error(`cell ${ref} is out of order`);
+      last = column;
+      const text = /<(?:t|v)[^>]*>(.*?)<\/(?:t|v)>/.exec(content ?? '')?.[1];
+      cells[column] = {
+        type: type ?? null,
+        style: style ?? null,
+        text: text === undefined ? null : decode(text),
+      };
+    }
+    return cells;
+  });
 }
 
 function workbook(rows: Record<string, string | number | null>[]): Record<string, string> {
@@ -112,6 +132,32 @@ describe('the .xlsx export', () => {
 
   it('writes characters XML cannot hold as escapes a spreadsheet reads back', () => {
     expect(xmlText('a\u0001b_x0041_c<&>')).toBe('a_x0001_b_x005F_x0041_c&lt;&amp;&gt;');
+  });
+
+  it('refuses, as a strict reader, a sheet whose rows or cells carry no reference', () => {
+    const sheet = (rows: string) => `<worksheet><sheetData>${rows}</sheetData></worksheet>`;
+    expect(() => sheetRows(sheet('<row><c r="A1"><v>1</v></c></row>'))).toThrow(/row 1/);
+    expect(() => sheetRows(sheet('<row r="1"><c><v>1</v></c></row>'))).toThrow(/reference/);
+    expect(() => sheetRows(sheet('<row r="1"><c r="A2"><v>1</v></c></row>'))).toThrow(/A2/);
+    expect(sheetRows(sheet('<row r="1"><c r="B1"><v>1</v></c></row>'), 2)).toEqual([
+      [
+        { type: null, style: null, text: null },
+        { type: null, style: null, text: '1' },
+      ],
+    ]);
+  });
+
+  it('names the columns past Z as spreadsheets do', () => {
+    expect([0, 9, 25, 26, 51, 52, 701, 702].map(columnLetters)).toEqual([
+      'A',
+      'J',
+      'Z',
+      'AA',
+      'AZ',
+      'BA',
+      'ZZ',
+      'AAA',
+    ]);
   });
 
   it('an empty history still gives a sheet with its header', () => {

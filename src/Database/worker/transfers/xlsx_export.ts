@@ -32,14 +32,25 @@ export function xmlText(value: string): string {
   );
 }
 
-function textCell(value: string): string {
-  return `<c t="inlineStr" s="1"><is><t xml:space="preserve">${xmlText(value)}</t></is></c>`;
+/** The column's letters in a cell reference: A to Z, then AA, AB and so on. */
+export function columnLetters(index: number): string {
+  let letters = '';
+  for (let n = index + 1; n > 0; n = Math.floor((n - 1) / 26)) {
+    letters = String.fromCharCode(65 + ((n - 1) % 26)) + letters;
+  }
+  return letters;
 }
 
-function cell(column: string, value: string | number | null): string {
-  if (value === null) return '<c/>';
-  if (column === 'id' && typeof value === 'number') return `<c><v>${value}</v></c>`;
-  return textCell(String(value));
+function textCell(ref: string, value: string): string {
+  return `<c r="${ref}" t="inlineStr" s="1"><is><t xml:space="preserve">${xmlText(value)}</t></is></c>`;
+}
+
+// Every row and cell carries its reference: the standard lets a reader infer them, but some
+// (Gnumeric) read nothing of a sheet without them.
+function cell(ref: string, column: string, value: string | number | null): string {
+  if (value === null) return '';
+  if (column === 'id' && typeof value === 'number') return `<c r="${ref}"><v>${value}</v></c>`;
+  return textCell(ref, String(value));
 }
 
 const SHEET_HEAD = `${XML_HEAD}<worksheet xmlns="${MAIN}"><sheetData>`;
@@ -52,7 +63,7 @@ export class XlsxWriter {
   private sheet: ZipDeflate | null = null;
   private sheets = 0;
   private rowsInSheet = 0;
-  private readonly header: string;
+  private readonly letters: string[];
 
   constructor(
     private readonly columns: readonly string[],
@@ -62,7 +73,7 @@ export class XlsxWriter {
       if (error) throw error;
       this.parts.push(chunk);
     });
-    this.header = `<row>${columns.map((column) => textCell(column)).join('')}</row>`;
+    this.letters = columns.map((_, index) => columnLetters(index));
   }
 
   /** Adds rows, each a map from column to value, in order. */
@@ -74,8 +85,12 @@ export class XlsxWriter {
         xml = '';
         this.startSheet();
       }
-      xml += '<row>';
-      for (const column of this.columns) xml += cell(column, row[column] ?? null);
+      // The header is row 1 of every sheet.
+      const number = this.rowsInSheet + 2;
+      xml += `<row r="${number}">`;
+      this.columns.forEach((column, index) => {
+        xml += cell(`${this.letters[index]}${number}`, column, row[column] ?? null);
+      });
       xml += '</row>';
       this.rowsInSheet++;
     }
@@ -115,7 +130,8 @@ export class XlsxWriter {
     this.sheet = new ZipDeflate(`xl/worksheets/sheet${this.sheets}.xml`, { level: 1 });
     this.zip.add(this.sheet);
     this.rowsInSheet = 0;
-    this.push(SHEET_HEAD + this.header);
+    const header = this.columns.map((column, index) => textCell(`${this.letters[index]}1`, column));
+    this.push(`${SHEET_HEAD}<row r="1">${header.join('')}</row>`);
   }
 
   private endSheet(): void {
