@@ -230,8 +230,8 @@ export class DatabaseHandler {
 
   /**
    * What the store holds of the import named `token`: how many records it added and skipped
-   * when its records are there, null when it changed nothing. Written with its records, in one
-   * transaction, so it is true whatever cut the import short.
+   * when its records are there, null when it changed nothing. Decided from the rows (the
+   * import's last record at its id), so it is true whatever cut the import short.
    */
   importOutcome(token: string): Promise<ImportCount | null> {
     return inCallOrder(channel.request('importOutcome', { token }));

@@ -73,6 +73,20 @@ async function exportAs(page: Page, entry: string, dir: string) {
   return { name: file.suggestedFilename(), path };
 }
 
+/** The database file at `path`, opened in Node on the SQLite build the app runs. */
+async function openedFile(path: string) {
+  const bytes = new Uint8Array(readFileSync(path));
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:');
+  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
+  const flags =
+    sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
+  expect(
+    sqlite3.capi.sqlite3_deserialize(db, 'main', pointer, bytes.length, bytes.length, flags),
+  ).toBe(0);
+  return db;
+}
+
 async function importFile(page: Page, path: string) {
   const chooser = page.waitForEvent('filechooser');
   await choose(page, IMPORT);
@@ -258,15 +272,7 @@ test('the CSV and the database file download with dated names and hold every rec
 
   const database = await exportAs(page, 'Export the database file', info.outputDir);
   expect(database.name).toMatch(/^zorvex-history-\d{4}-\d\d-\d\d\.db$/);
-  const bytes = new Uint8Array(readFileSync(database.path));
-  const sqlite3 = await sqlite3InitModule();
-  const db = new sqlite3.oo1.DB(':memory:');
-  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-  const flags =
-    sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
-  expect(
-    sqlite3.capi.sqlite3_deserialize(db, 'main', pointer, bytes.length, bytes.length, flags),
-  ).toBe(0);
+  const db = await openedFile(database.path);
   expect(db.selectValues('SELECT first FROM caclulator ORDER BY id')).toEqual([
     '101',
     '101',
@@ -294,6 +300,16 @@ test('the database file export imports into a fresh profile, and a second time a
   expect(await cardTexts(fresh)).toEqual(listed);
   await importFile(fresh, database.path);
   await expect(status(fresh)).toHaveText('Records added: 0. Already there: 3.');
+  // What the imports left in the file, as its own export shows it: the history's table alone.
+  const exported = await openedFile(
+    (await exportAs(fresh, 'Export the database file', join(info.outputDir, 'again'))).path,
+  );
+  expect(
+    exported.selectValues("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name"),
+  ).toEqual(['caclulator', 'sqlite_sequence']);
+  expect(exported.selectValue('PRAGMA user_version')).toBe(1);
+  expect(exported.selectValue('SELECT count(*) FROM caclulator')).toBe(3);
+  exported.close();
 
   // A SQLite file of something else is refused as such.
   const sqlite3 = await sqlite3InitModule();

@@ -1,9 +1,10 @@
 // Imports cut short by a reload or a kill: what the next start says is what the store holds
-// (the import's outcome is committed with its records, in one transaction), at cuts spread over
-// the whole import and thickest in its last tenth; and a calculation whose result showed during
-// the import is stored once, whatever cut the import. Each test logs its counts.
+// (the import's last record at its id, or not), at cuts spread over the whole import and
+// thickest in its last tenth; and a calculation whose result showed during the import is stored
+// once, whatever cut the import. Each test logs its counts.
 import { join } from 'node:path';
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type Withheld, withhold } from './no_pool_kit';
 import { seedHistory, typeOperand } from './shell_kit';
 import { askStore, newProfile, type Profile } from './store_kit';
 import { writeExport } from './transfer_kit';
@@ -77,61 +78,99 @@ const CUTS: readonly { percent: number; afterMs: number }[] = [
   ...[0, 10, 25, 50, 100, 200, 400].map((afterMs) => ({ percent: 100, afterMs })),
 ];
 
-test('what the next start says of an import cut by a reload is what the store holds, cuts spread over the whole import', async ({
-  browser,
-}, info) => {
-  test.setTimeout(400_000);
-  const count = 100_000;
-  const made = join(info.outputDir, 'made.json');
+type Told = 'nothing' | 'finished' | 'before';
+
+/**
+ * One import of `made` into a new profile holding the seeded rows, cut by a reload `afterMs`
+ * after its bar reached `percent`: what the next start said, and what the store holds.
+ */
+async function cutImport(
+  browser: Browser,
+  made: string,
+  { percent, afterMs }: { percent: number; afterMs: number },
+  withheld?: Withheld,
+): Promise<{ kind: Told; told: string; count: number }> {
+  const context = await browser.newContext({ ...test.info().project.use, baseURL: baseURL() });
+  if (withheld) await withhold(context, withheld);
+  const page = await context.newPage();
+  await seedHistory(page, seeded);
+  await page.goto('/');
+  await openHistory(page);
+  await importFile(page, made);
+  // Read each frame: the bar's value is the share of the file's bytes read.
+  await page.waitForFunction(
+    (percent) => {
+      const bar = document.querySelector('progress');
+      return bar === null || Number(bar.value) >= percent;
+    },
+    percent,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  if (afterMs > 0) await page.waitForTimeout(afterMs);
+  const toldBefore = await status(page)
+    .filter({ hasText: /^Records added/ })
+    .count();
+  await page.reload();
+  const told = await toldAtStart(page, toldBefore > 0 ? 3_000 : 20_000);
+  const store = await held(context);
+  await context.close();
+  const kind = /changed nothing/.test(told)
+    ? 'nothing'
+    : /was finished/.test(told)
+      ? 'finished'
+      : 'before';
+  return { kind, told, count: store.count };
+}
+
+/** Runs every cut, logs the tally and each run, and gives the runs where told and held differ. */
+async function cutRuns(
+  browser: Browser,
+  count: number,
+  cuts: readonly { percent: number; afterMs: number }[],
+  withheld?: Withheld,
+): Promise<string[]> {
+  const made = join(test.info().outputDir, 'made.json');
   writeExport(made, count);
   const runs: string[] = [];
   const mismatches: string[] = [];
   const tally = { runs: 0, toldNothing: 0, toldFinished: 0, toldBefore: 0, held: 0, kept: 0 };
-  for (const { percent, afterMs } of CUTS) {
-    const context = await browser.newContext({ ...test.info().project.use, baseURL: baseURL() });
-    const page = await context.newPage();
-    await seedHistory(page, seeded);
-    await page.goto('/');
-    await openHistory(page);
-    await importFile(page, made);
-    // Read each frame: the bar's value is the share of the file's bytes read.
-    await page.waitForFunction(
-      (percent) => {
-        const bar = document.querySelector('progress');
-        return bar === null || Number(bar.value) >= percent;
-      },
-      percent,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    if (afterMs > 0) await page.waitForTimeout(afterMs);
-    const toldBefore = await status(page)
-      .filter({ hasText: /^Records added/ })
-      .count();
-    await page.reload();
-    const told = await toldAtStart(page, toldBefore > 0 ? 3_000 : 20_000);
-    const store = await held(context);
-    await context.close();
+  for (const cut of cuts) {
+    const { kind, told, count: stored } = await cutImport(browser, made, cut, withheld);
     tally.runs++;
-    const kind = /changed nothing/.test(told)
-      ? 'nothing'
-      : /was finished/.test(told)
-        ? 'finished'
-        : 'before';
     if (kind === 'nothing') tally.toldNothing++;
     else if (kind === 'finished') tally.toldFinished++;
     else tally.toldBefore++;
-    if (store.count === seeded.length) tally.held++;
+    if (stored === seeded.length) tally.held++;
     else tally.kept++;
     runs.push(
-      `${percent}% +${afterMs} ms: told ${kind === 'before' ? 'its end before the reload' : kind}, the store holds ${store.count}`,
+      `${cut.percent}% +${cut.afterMs} ms: told ${kind === 'before' ? 'its end before the reload' : kind}, the store holds ${stored}`,
     );
     const expected = kind === 'nothing' ? seeded.length : seeded.length + count;
-    if (store.count !== expected) mismatches.push(runs.at(-1) as string);
+    if (stored !== expected) mismatches.push(runs.at(-1) as string);
     if (kind === 'finished') expect(told).toContain(`Records added: ${count}. Already there: 0.`);
   }
-  console.log(`import of ${count} records; ${JSON.stringify(tally)}`);
+  console.log(
+    `import of ${count} records${withheld ? ' without the pool' : ''}; ${JSON.stringify(tally)}`,
+  );
   console.log(runs.join('\n'));
-  expect(mismatches).toEqual([]);
+  return mismatches;
+}
+
+test('what the next start says of an import cut by a reload is what the store holds, cuts spread over the whole import', async ({
+  browser,
+}) => {
+  test.setTimeout(400_000);
+  expect(await cutRuns(browser, 100_000, CUTS)).toEqual([]);
+});
+
+test('without the pool, an import cut while its records are committed and their image saved: told what the IndexedDB image holds', async ({
+  browser,
+}) => {
+  test.setTimeout(400_000);
+  // The image of 50,000 records is saved in the twenty-odd milliseconds after the COMMIT (its
+  // outcome kept before it), and told the next moment: cuts through them.
+  const cuts = [0, 3, 6, 9, 12, 15, 18, 21, 25].map((afterMs) => ({ percent: 100, afterMs }));
+  expect(await cutRuns(browser, 50_000, cuts, 'pool')).toEqual([]);
 });
 
 for (const cut of ['reload', 'kill'] as const) {

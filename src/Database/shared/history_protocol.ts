@@ -58,8 +58,8 @@ export interface HistoryRequests {
    */
   cancelImport: { token: string };
   /**
-   * What the store holds of the import named `token`: its counts when it was committed (they
-   * are written in its own transaction), null when it changed nothing.
+   * What the store holds of the import named `token`: its counts when it was committed (its
+   * last record is stored at its id), null when it changed nothing.
    */
   importOutcome: { token: string };
   /**

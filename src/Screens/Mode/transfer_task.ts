@@ -2,7 +2,7 @@
 // time it is built, wherever the user went meanwhile. Imports running in other windows are
 // heard through the history's notices, and an import that a reload or a closed window cut short
 // is told at the next start: the page's storage notes that it was running, and the store says
-// what became of it (its outcome is written with its records, in one transaction).
+// what became of it (from its rows: the import's last record, at its id, or not).
 import { effect, signal, untracked } from '@preact/signals';
 import {
   type DatabaseHandler,
@@ -188,7 +188,7 @@ export async function cancelImport(
 /**
  * At a start: tells the outcome of an import that a reload or a closed window cut short. If it
  * is still running in another window, its end is told when it comes; if no window runs it, the
- * store says whether it was committed (its outcome lies beside its records) or not.
+ * store says whether it was committed (its last record is there, at its id) or not.
  */
 export async function tellCutShortImport(
   handler: DatabaseHandler,

@@ -8,9 +8,12 @@ import {
 import {
   databasePath,
   deleteRow,
+  dropRetiredTables,
   insertRow,
   MIGRATIONS,
+  type PendingOutcome,
   prepareSchema,
+  readImportOutcome,
   selectRowPages,
   selectRows,
 } from './history_sql';
@@ -223,5 +226,80 @@ describe('statements', () => {
       /NOT NULL constraint failed: caclulator\.mode/,
     );
     expect(ids()).toEqual([1]);
+  });
+});
+
+describe("an import's outcome, told from the rows", () => {
+  // The import added rows 2 and 3 of a history that held row 1; its last row is 3.
+  const mine = row({ first: '1', date: '2024-03-05T14:07:09.000003' });
+  const pending: PendingOutcome = { token: 'cut', added: 2, skipped: 5, lastId: 3, last: mine };
+  const later = row({ first: '10', date: '2024-03-05T14:09:00.000000' });
+
+  test.each<[string, (db: Database) => void, PendingOutcome | null, string, unknown]>([
+    [
+      'committed: its last row at its id',
+      (d) => insertRows(d, [row(), row(), mine]),
+      pending,
+      'cut',
+      { added: 2, skipped: 5 },
+    ],
+    [
+      'a row at its id a microsecond apart from it',
+      (d) => insertRows(d, [row(), row(), { ...mine, date: '2024-03-05T14:07:09.000004' }]),
+      pending,
+      'cut',
+      null,
+    ],
+    [
+      'a row at its id with another working',
+      (d) => insertRows(d, [row(), row(), { ...mine, multi: '1' }]),
+      pending,
+      'cut',
+      null,
+    ],
+    ['the commit lost: nothing at its id', (d) => insertRows(d, [row()]), pending, 'cut', null],
+    [
+      'the commit lost and later rows took its id',
+      (d) => insertRows(d, [row(), later, later]),
+      pending,
+      'cut',
+      null,
+    ],
+    [
+      'its last row stored at another id',
+      (d) => insertRows(d, [row(), mine]),
+      pending,
+      'cut',
+      null,
+    ],
+    ['no outcome kept', (d) => insertRows(d, [row(), row(), mine]), null, 'cut', null],
+    [
+      "another import's outcome",
+      (d) => insertRows(d, [row(), row(), mine]),
+      pending,
+      'other',
+      null,
+    ],
+  ])('%s', (_name, fill, kept, token, told) => {
+    prepareSchema(db);
+    fill(db);
+    expect(readImportOutcome(db, kept, token)).toEqual(told);
+  });
+
+  test('the outcome table a development build kept in the file is dropped, and nothing else', () => {
+    prepareSchema(db);
+    insertRows(db, [row(), row()]);
+    expect(dropRetiredTables(db)).toBe(false);
+    db.exec(
+      'CREATE TABLE import_outcome(token TEXT PRIMARY KEY, added INTEGER NOT NULL, skipped INTEGER NOT NULL)',
+    );
+    db.exec("INSERT INTO import_outcome VALUES ('old', 2, 0)");
+    expect(dropRetiredTables(db)).toBe(true);
+    expect(db.selectValues('SELECT name FROM sqlite_schema ORDER BY name')).toEqual([
+      'caclulator',
+      'sqlite_sequence',
+    ]);
+    expect(db.selectValue('PRAGMA user_version')).toBe(SCHEMA_VERSION);
+    expect(ids()).toEqual([1, 2]);
   });
 });

@@ -3,7 +3,13 @@
 // record's columns come from its one description (shared/record.ts).
 import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
 import type { HistoryRow } from '../../shared/record';
-import { CREATE_TABLE_SQL, MAP_KEYS, type SaveDataMap, SCHEMA_VERSION } from '../../shared/record';
+import {
+  CREATE_TABLE_SQL,
+  MAP_KEYS,
+  recordKey,
+  type SaveDataMap,
+  SCHEMA_VERSION,
+} from '../../shared/record';
 
 export const DATABASE_DIRECTORY = '/';
 export const DATABASE_NAME = 'caclulator.db';
@@ -227,34 +233,60 @@ export function findRow(db: Database, map: SaveDataMap): number | undefined {
 }
 
 /**
- * The outcome of the last import that added its records, kept beside them: written in the
- * import's own transaction, it is there exactly when the records are, whatever cut the import
- * short. Only the last is kept; a start reads it to tell an import it did not see end.
+ * What an import that added records keeps just before its COMMIT, apart from this file (whose
+ * format holds the records alone): its name, its counts, and the id and fields of the last row
+ * it added. Whether the commit landed is then read from the rows themselves.
  */
-const IMPORT_OUTCOME_TABLE =
-  'CREATE TABLE IF NOT EXISTS import_outcome(token TEXT PRIMARY KEY, added INTEGER NOT NULL, skipped INTEGER NOT NULL)';
-
-export function writeImportOutcome(
-  db: Database,
-  token: string,
-  counts: { added: number; skipped: number },
-): void {
-  db.exec(IMPORT_OUTCOME_TABLE);
-  db.exec('DELETE FROM import_outcome');
-  db.exec('INSERT INTO import_outcome (token, added, skipped) VALUES (?, ?, ?)', {
-    bind: [token, counts.added, counts.skipped],
-  });
+export interface PendingOutcome {
+  token: string;
+  added: number;
+  skipped: number;
+  lastId: number;
+  /** The last added row's fields (its id is `lastId`). */
+  last: SaveDataMap;
 }
 
-/** The counts of the import named `token` if the store holds its records, else null. */
+/**
+ * The counts of the import named `token`, if the store holds what it added, else null: it
+ * committed exactly when its pending outcome was kept and the row at its last id is the one it
+ * added there. Ids are never given twice (AUTOINCREMENT), so a commit that was lost leaves that
+ * id empty or, once later rows took it, holding another row; either way the import changed
+ * nothing. A pending outcome of another import tells nothing of this one.
+ */
 export function readImportOutcome(
   db: Database,
+  pending: PendingOutcome | null,
   token: string,
 ): { added: number; skipped: number } | null {
-  const kept = db.selectValue(
-    "SELECT count(*) FROM sqlite_schema WHERE type = 'table' AND name = 'import_outcome'",
+  if (pending?.token !== token) return null;
+  const pairs = MAP_KEYS.map((key) => `'${key}', ${key}`).join(', ');
+  const json = db.selectValue(`SELECT json_object(${pairs}) FROM caclulator WHERE id = ?`, [
+    pending.lastId,
+  ]);
+  if (typeof json !== 'string') return null;
+  const stored = JSON.parse(json) as HistoryRow;
+  return recordKey(stored) === recordKey(pending.last)
+    ? { added: pending.added, skipped: pending.skipped }
+    : null;
+}
+
+/**
+ * Tables that builds made during development kept in the file beside the records (an import's
+ * outcome): the file holds the history's table alone, so an opening drops them. Gives back
+ * whether one was there.
+ */
+const RETIRED_TABLES = ['import_outcome'] as const;
+
+export function dropRetiredTables(db: Database): boolean {
+  const found = RETIRED_TABLES.filter(
+    (name) =>
+      db.selectValue("SELECT count(*) FROM sqlite_schema WHERE type = 'table' AND name = ?", [
+        name,
+      ]) !== 0,
   );
-  if (kept === 0) return null;
-  const row = db.selectArray('SELECT added, skipped FROM import_outcome WHERE token = ?', [token]);
-  return row ? { added: Number(row[0]), skipped: Number(row[1]) } : null;
+  if (found.length === 0) return false;
+  db.transaction((tx) => {
+    for (const name of found) tx.exec(`DROP TABLE ${name}`);
+  });
+  return true;
 }

@@ -4,10 +4,11 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { HistoryMessage } from '../../shared/history_protocol';
 import type { SaveDataMap } from '../../shared/record';
-import { insertRow } from '../sql/history_sql';
+import { insertRow, type PendingOutcome } from '../sql/history_sql';
 import { sampleRow } from '../sql/sample_row';
 import { dbOfImage, freshDb, imageOf, plainRecord, startSqlite } from '../sql/test_db';
 import { serveHistory } from './history_service';
+import { heldOutcomes } from './import_outcomes';
 
 beforeAll(async () => {
   await startSqlite();
@@ -184,3 +185,98 @@ describe('while an import holds the store', () => {
 function selectRowsOf(db: Database): { first: string }[] {
   return db.selectObjects('SELECT first FROM caclulator ORDER BY id') as { first: string }[];
 }
+
+describe("an import's outcome, kept apart from the file", () => {
+  const replyTo = (sent: HistoryMessage[], id: number) =>
+    sent.find((m) => 'id' in m && m.id === id && 'ok' in m) as
+      | { ok: boolean; result: unknown }
+      | undefined;
+
+  /** Sends each request and waits for its answer; gives back the answers' results. */
+  async function ask(
+    sent: HistoryMessage[],
+    send: (data: unknown) => void,
+    requests: { id: number; [key: string]: unknown }[],
+  ): Promise<unknown[]> {
+    for (const request of requests) send(request);
+    await vi.waitFor(() =>
+      expect(requests.every((request) => replyTo(sent, request.id))).toBe(true),
+    );
+    return requests.map((request) => replyTo(sent, request.id)?.result);
+  }
+
+  const exportOf = (records: SaveDataMap[]) =>
+    new Blob([JSON.stringify({ format: 'zorvex-history', version: 1, records })]);
+  const imported = [3, 4].map((n) => sampleRow({ date: `2024-03-05T14:07:0${n}.000` }));
+  const tables = (db: Database) =>
+    db.selectValues("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name");
+
+  test('the live file and its .db export hold the history table alone, a table a development build left there dropped at opening', async () => {
+    const db = history(1, false);
+    db.exec(
+      'CREATE TABLE import_outcome(token TEXT PRIMARY KEY, added INTEGER NOT NULL, skipped INTEGER NOT NULL)',
+    );
+    db.exec("INSERT INTO import_outcome VALUES ('old', 2, 0)");
+    const saved: { tables: unknown[]; rows: unknown }[] = [];
+    const persist = async (changed: Database) => {
+      saved.push({
+        tables: tables(changed),
+        rows: changed.selectValue('SELECT count(*) FROM caclulator'),
+      });
+    };
+    const { sent, port, send } = endpoint();
+    serveHistory(port, async () => ({ db, persist }), imageOf);
+    const [outcome, told, other, exported] = await ask(sent, send, [
+      { id: 1, op: 'import', file: exportOf(imported), token: 'mine' },
+      { id: 2, op: 'importOutcome', token: 'mine' },
+      { id: 3, op: 'importOutcome', token: 'old' },
+      { id: 4, op: 'export', kind: 'db' },
+    ]);
+    expect(outcome).toEqual({ imported: true, added: 2, skipped: 0 });
+    expect(told).toEqual({ added: 2, skipped: 0 });
+    expect(other).toBeNull();
+    // The drop was saved at the opening, before the import: in a store that keeps an image, a
+    // start that changes nothing else must not leave it unsaved.
+    expect(saved[0]).toEqual({ tables: ['caclulator', 'sqlite_sequence'], rows: 1 });
+    expect(tables(db)).toEqual(['caclulator', 'sqlite_sequence']);
+    const file = dbOfImage((exported as { parts: Uint8Array[] }).parts[0] as Uint8Array);
+    expect(tables(file)).toEqual(['caclulator', 'sqlite_sequence']);
+    expect(file.selectValue('PRAGMA user_version')).toBe(1);
+    expect(file.selectValue('SELECT count(*) FROM caclulator')).toBe(3);
+    file.close();
+  });
+
+  test.each([
+    [
+      'committed: told its counts, as often as asked',
+      true,
+      [
+        { added: 2, skipped: 1 },
+        { added: 2, skipped: 1 },
+      ],
+      true,
+    ],
+    ['its commit lost: changed nothing, and the outcome let go of', false, [null, null], false],
+  ])('a start after a cut, %s', async (_name, committed, told, stillKept) => {
+    const db = history(1, false);
+    const lastRow = imported[1] as SaveDataMap;
+    if (committed) for (const row of imported) insertRow(db, row);
+    const outcomes = heldOutcomes();
+    const pending: PendingOutcome = {
+      token: 'cut',
+      added: 2,
+      skipped: 1,
+      lastId: 3,
+      last: lastRow,
+    };
+    await outcomes.keep(pending);
+    const { sent, port, send } = endpoint();
+    serveHistory(port, async () => ({ db, outcomes }));
+    const answers = await ask(sent, send, [
+      { id: 1, op: 'importOutcome', token: 'cut' },
+      { id: 2, op: 'importOutcome', token: 'cut' },
+    ]);
+    expect(answers).toEqual(told);
+    expect(await outcomes.kept()).toEqual(stillKept ? pending : null);
+  });
+});

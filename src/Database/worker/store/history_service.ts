@@ -18,8 +18,10 @@ import { searchRecordIds, selectRowsById } from '../sql/history_search';
 import {
   DATABASE_NAME,
   databasePath,
+  dropRetiredTables,
   findRow,
   insertRow,
+  type PendingOutcome,
   prepareSchema,
   ROWS_PER_PAGE,
   readImportOutcome,
@@ -29,6 +31,7 @@ import type { ForeignDatabase } from '../transfers/foreign_database';
 import { type ImportResult, importDatabase, importJsonStream } from '../transfers/history_import';
 import { exportFile } from '../transfers/history_transfer_sql';
 import { failureCause, isDamage, takeStorageError } from './history_failure';
+import { heldOutcomes, type ImportOutcomes } from './import_outcomes';
 
 /** A connection as an opening that may have repaired the file gives it. */
 export interface OpenedHistory {
@@ -46,6 +49,11 @@ export interface OpenedHistory {
   persist?: (db: Database) => Promise<void>;
   /** The repair kept under `keptAs` has been shown: the store forgets to tell it. */
   repairTold?: (keptAs: string) => Promise<void>;
+  /**
+   * Where an import's pending outcome is kept, apart from the file, to outlast a reload or a
+   * kill as the store's records do; held in the worker when not said.
+   */
+  outcomes?: ImportOutcomes;
 }
 
 /** Opens (creating if need be) the database file; the service prepares its schema. */
@@ -126,6 +134,8 @@ export function serveHistory(
   let queue: Promise<unknown> = Promise.resolve();
   const paged = new PagedHistory();
   const runningImports = new Map<string, RunningImport>();
+  const held = heldOutcomes();
+  const outcomes = () => opened?.outcomes ?? held;
 
   async function runImport(
     db: Database,
@@ -137,7 +147,11 @@ export function serveHistory(
     const file = request.file as Blob;
     const running: RunningImport = { done: 0, total: file.size, cancelled: false };
     runningImports.set(token, running);
-    const control = { token, cancelled: () => running.cancelled };
+    const control = {
+      token,
+      cancelled: () => running.cancelled,
+      keepOutcome: (pending: PendingOutcome) => outcomes().keep(pending),
+    };
     let told = 0;
     const progress = (done: number, total: number) => {
       report(done, total);
@@ -185,8 +199,9 @@ export function serveHistory(
       const history: OpenedHistory = 'exec' in made ? { db: made } : made;
       db = history.db;
       const created = prepareSchema(db);
+      const dropped = dropRetiredTables(db);
       await history.onSchemaReady?.();
-      if (created) await history.persist?.(db);
+      if (created || dropped) await history.persist?.(db);
       await storeKept(db, history);
       connection = db;
       opened = history;
@@ -247,6 +262,7 @@ export function serveHistory(
         report,
         runImport: (importing) => runImport(db, importing, report),
         runningImports,
+        outcomes: outcomes(),
         store: opened?.store ?? 'pool',
       });
       let result: HistoryResults[HistoryOp];
@@ -351,6 +367,8 @@ interface HandlerContext {
   runImport: (request: RequestOf<'import'>) => Promise<ImportResult>;
   /** The imports running now, by token. */
   runningImports: ReadonlyMap<string, RunningImport>;
+  /** Where the pending outcome of the last import that added records is kept. */
+  outcomes: ImportOutcomes;
 }
 
 type RequestOf<K extends HistoryOp> = Extract<HistoryRequest, { op: K }>;
@@ -390,7 +408,16 @@ const handlers: HistoryHandlers = {
     ),
   rows: (request, { db }) => selectRowsById(db, request.ids),
   cancelImport: (request, { runningImports }) => runningImports.has(request.token),
-  importOutcome: (request, { db }) => readImportOutcome(db, request.token),
+  importOutcome: async (request, { db, outcomes }) => {
+    // Unreadable: the request fails, and the page asks again at a later start.
+    const pending = await outcomes.kept();
+    const told = readImportOutcome(db, pending, request.token);
+    // One whose commit was lost means nothing now or later. One that committed stays until the
+    // next import's takes its place, so that a start cut short before it showed the counts is
+    // told them again; the token keeps it from speaking of any other import.
+    if (pending?.token === request.token && told === null) await outcomes.forget(request.token);
+    return told;
+  },
 };
 
 function execute(

@@ -10,6 +10,7 @@ import { openImageHistory, openMemoryHistory } from './history_image';
 import { loadSqlite, openIncomingDatabase, openOpfsDatabase, POOL_DIRECTORY } from './history_opfs';
 import type { IncomingDatabase, OpenedHistory } from './history_service';
 import { IMAGE_DATABASE, type ImageStore, openImageStore } from './image_store';
+import { type ImportOutcomes, indexedDbOutcomes, memoryOutcomes } from './import_outcomes';
 import { poolFiles } from './kept_files';
 import { joinMemoryHandover } from './memory_handover';
 import { moveRecords } from './move_records';
@@ -21,11 +22,22 @@ joinMemoryHandover();
 /** The store the first opening found; later openings (after a failure) go straight to it. */
 let chosen: HistoryStoreKind | null = null;
 let sqlite: Sqlite3Static | null = null;
+/** The pending outcome of an import, beside a lasting store; one per worker. */
+let lasting: ImportOutcomes | undefined;
+const lastingOutcomes = () => {
+  if (self.indexedDB) lasting ??= indexedDbOutcomes(self.indexedDB);
+  return lasting;
+};
+
+/** A memory history keeps its pending outcome with the image it hands over. */
+function inMemory(sqlite3: Sqlite3Static): OpenedHistory {
+  return { ...openMemoryHistory(sqlite3), outcomes: memoryOutcomes() };
+}
 
 export async function openHistoryStore(): Promise<OpenedHistory> {
   sqlite = await loadSqlite();
   // A memory history is opened again only after its connection was dropped: from its last image.
-  if (chosen === 'memory') return openMemoryHistory(sqlite);
+  if (chosen === 'memory') return inMemory(sqlite);
   const findings: StoreFindings = storeApis(self as unknown as Parameters<typeof storeApis>[0]);
   if (chosen === 'indexeddb') findings.poolApis = false;
   for (;;) {
@@ -35,12 +47,13 @@ export async function openHistoryStore(): Promise<OpenedHistory> {
     }
     if (step.step === 'memory') {
       chosen = 'memory';
-      return openMemoryHistory(sqlite);
+      return inMemory(sqlite);
     }
     try {
       const opened = step.store === 'pool' ? await openPool(sqlite) : await openIndexedDb(sqlite);
       chosen = step.store;
-      return opened;
+      const outcomes = lastingOutcomes();
+      return outcomes ? { ...opened, outcomes } : opened;
     } catch (error) {
       // A refusal with no error object still counts as one.
       const refusal = error ?? new Error('The storage refused without a reason');

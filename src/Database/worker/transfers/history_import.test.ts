@@ -1,7 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { calculate } from '../../../engine/rules';
 import type { SaveDataMap } from '../../shared/record';
-import { insertRow, readImportOutcome, selectRows } from '../sql/history_sql';
+import { insertRow, type PendingOutcome, selectRows } from '../sql/history_sql';
 import { sampleRow } from '../sql/sample_row';
 import { dbOfImage, freshDb, imageOf, startSqlite } from '../sql/test_db';
 import { guardForeign } from './foreign_database';
@@ -68,6 +68,22 @@ function withRows(list: readonly SaveDataMap[]): Database {
   const source = freshDb();
   for (const row of list) insertRow(source, row);
   return source;
+}
+
+/** A control that keeps each pending outcome in a list, calling `meanwhile` as it does. */
+function keeping(token: string, meanwhile: () => void = () => undefined) {
+  const kept: PendingOutcome[] = [];
+  return {
+    kept,
+    control: {
+      token,
+      keepOutcome: async (pending: PendingOutcome) => {
+        meanwhile();
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        kept.push(pending);
+      },
+    },
+  };
 }
 
 const withoutIds = (list: readonly Record<string, unknown>[]) =>
@@ -277,12 +293,11 @@ describe('a database file read as data, never as code', () => {
   ])('refuses %s, naming it, and changes nothing', async (_name, sql, refusal) => {
     const incoming = fileWith(...sql);
     insertRow(db, rows(5)[4] as SaveDataMap);
-    const outcome = await importDatabase(db, guardForeign(sqlite3, incoming), undefined, {
-      token: 't',
-    });
+    const { kept, control } = keeping('t');
+    const outcome = await importDatabase(db, guardForeign(sqlite3, incoming), undefined, control);
     expect(outcome).toEqual({ imported: false, refusal: expect.objectContaining(refusal) });
     expect(selectRows(db)).toHaveLength(1);
-    expect(readImportOutcome(db, 't')).toBeNull();
+    expect(kept).toEqual([]);
     incoming.close();
   });
 
@@ -332,32 +347,63 @@ describe('a database file read as data, never as code', () => {
     incoming.close();
   });
 
-  it('changes nothing when cancelled, and writes no outcome', async () => {
+  it('changes nothing when cancelled, and keeps no outcome', async () => {
     const incoming = withRows(rows(3000));
+    const { kept, control } = keeping('stopped');
     const outcome = await importDatabase(db, guardForeign(sqlite3, incoming), undefined, {
-      token: 'stopped',
+      ...control,
       cancelled: () => true,
     });
     expect(outcome).toEqual({ imported: false, refusal: { reason: 'cancelled' } });
     expect(selectRows(db)).toHaveLength(0);
-    expect(readImportOutcome(db, 'stopped')).toBeNull();
+    expect(kept).toEqual([]);
     incoming.close();
   });
 
-  it('keeps its outcome with its records, in the same transaction, the last one only', async () => {
+  it('keeps its pending outcome just before its COMMIT: counts, last id and last row, in file order', async () => {
+    // 5001 records to add: two chunks, the last id that of the second chunk's one record.
+    const list = rows(5003);
+    insertRow(db, list[0] as SaveDataMap);
+    insertRow(db, list[1] as SaveDataMap);
+    db.exec('DELETE FROM caclulator WHERE id = 2'); // ids are never given twice
+    const incoming = withRows(list);
+    const seen: { open: boolean; rows: number }[] = [];
+    const { kept, control } = keeping('first', () => {
+      seen.push({
+        open: sqlite3.capi.sqlite3_get_autocommit(db) === 0,
+        rows: Number(db.selectValue('SELECT count(*) FROM caclulator')),
+      });
+    });
+    const outcome = await importDatabase(db, guardForeign(sqlite3, incoming), undefined, control);
+    expect(outcome).toEqual({ imported: true, added: 5002, skipped: 1 });
+    expect(seen).toEqual([{ open: true, rows: 5003 }]);
+    expect(kept).toEqual([
+      { token: 'first', added: 5002, skipped: 1, lastId: 5004, last: list[5002] },
+    ]);
+    expect(selectRows(db).at(-1)).toMatchObject({ ...list[5002], id: 5004 });
+
+    // One that adds nothing changed nothing: it keeps nothing either.
+    const again = keeping('again');
+    await importDatabase(db, guardForeign(sqlite3, incoming), undefined, again.control);
+    expect(again.kept).toEqual([]);
+    incoming.close();
+  });
+
+  it('commits nothing when its outcome cannot be kept, and says why', async () => {
     const incoming = withRows(rows(4));
-    insertRow(db, rows(1)[0] as SaveDataMap);
-    await importDatabase(db, guardForeign(sqlite3, incoming), undefined, { token: 'first' });
-    expect(readImportOutcome(db, 'first')).toEqual({ added: 3, skipped: 1 });
-    incoming.exec('PRAGMA query_only = 0');
-    insertRow(incoming, rows(5)[4] as SaveDataMap);
-    await importDatabase(db, guardForeign(sqlite3, incoming), undefined, { token: 'later' });
-    expect(readImportOutcome(db, 'first')).toBeNull();
-    expect(readImportOutcome(db, 'later')).toEqual({ added: 1, skipped: 4 });
-    // One that adds nothing changes nothing, its outcome included.
-    await importDatabase(db, guardForeign(sqlite3, incoming), undefined, { token: 'none' });
-    expect(readImportOutcome(db, 'none')).toBeNull();
-    expect(readImportOutcome(db, 'later')).toEqual({ added: 1, skipped: 4 });
+    const control = {
+      token: 'unkept',
+      keepOutcome: async () => {
+        throw new DOMException('The quota was exceeded', 'QuotaExceededError');
+      },
+    };
+    await expect(
+      importDatabase(db, guardForeign(sqlite3, incoming), undefined, control),
+    ).rejects.toThrow(/quota/);
+    expect(selectRows(db)).toHaveLength(0);
+    // The connection is out of the import's transaction: the next write is its own.
+    insertRow(db, rows(5)[4] as SaveDataMap);
+    expect(selectRows(db)).toHaveLength(1);
     incoming.close();
   });
 });

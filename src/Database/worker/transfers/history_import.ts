@@ -15,7 +15,7 @@ import {
   VALUE_COLUMNS,
 } from '../../shared/record';
 import { RecordFieldError, SaveDataModel } from '../../shared/save_data_model';
-import { writeImportOutcome } from '../sql/history_sql';
+import type { PendingOutcome } from '../sql/history_sql';
 import { ExportTextError, ExportTextReader } from './export_reader';
 import { BudgetSpent, type ForeignDatabase } from './foreign_database';
 import { recordValueProblem } from './record_checks';
@@ -30,8 +30,13 @@ export type ImportProgress = (done: number, total: number) => void;
 
 /** What the service tells an import besides its file. */
 export interface ImportControl {
-  /** Names the import in the store: its outcome is written under it, in its own transaction. */
+  /** Names the import in its pending outcome. */
   token?: string;
+  /**
+   * Keeps the pending outcome of an import that added records where a reload or a kill leaves
+   * it, apart from the history's file; awaited before the COMMIT, which a failure here stops.
+   */
+  keepOutcome?: (pending: PendingOutcome) => Promise<void>;
   /** Asked between pieces of the file; true stops the import, which then changes nothing. */
   cancelled?: () => boolean;
 }
@@ -88,8 +93,10 @@ class ImportWriter {
   private chunk: SaveDataMap[] = [];
   added = 0;
   skipped = 0;
+  /** The last row added, with the id SQLite gave it. */
+  last: { id: number; row: SaveDataMap } | null = null;
 
-  constructor(db: Database) {
+  constructor(private readonly db: Database) {
     const pairs = IMPORT_COLUMNS.map((key) => `'${key}', ${key}`).join(', ');
     const keys = db.prepare(`SELECT json_object(${pairs}) FROM caclulator`);
     try {
@@ -119,7 +126,16 @@ class ImportWriter {
     if (this.chunk.length === 0) return;
     this.insert.bind([JSON.stringify(this.chunk)]).stepReset();
     this.added += this.chunk.length;
+    // The chunk goes in in its order: its last record took the statement's last id.
+    const id = this.db.selectValue('SELECT last_insert_rowid()');
+    this.last = { id: Number(id), row: this.chunk[this.chunk.length - 1] as SaveDataMap };
     this.chunk = [];
+  }
+
+  /** What the import did, once every chunk is written. */
+  written(): Written {
+    this.flush();
+    return { added: this.added, skipped: this.skipped, last: this.last };
   }
 
   close(): void {
@@ -160,26 +176,41 @@ export function checkedRecord(value: unknown, record: number): SaveDataMap {
   return map;
 }
 
+/** What an import wrote, before its COMMIT. */
+interface Written {
+  added: number;
+  skipped: number;
+  last: { id: number; row: SaveDataMap } | null;
+}
+
 /**
  * Runs an import in a transaction of its own: committed when it ends, rolled back when it
- * throws. Its outcome is written in the same transaction, so what a later start reads of it is
- * what the store holds: the counts exactly when the records are there.
+ * throws. Just before the COMMIT, its pending outcome (its counts and its last row at its id)
+ * is kept apart from the file: a later start then finds the counts exactly when the store holds
+ * that row there, whatever cut the import short, and the file holds the records alone.
  */
 async function inTransaction(
   db: Database,
   control: ImportControl,
-  work: () => Promise<ImportResult>,
+  work: () => Promise<Written>,
 ): Promise<ImportResult> {
   db.exec('BEGIN IMMEDIATE');
   try {
-    const result = await work();
+    const { added, skipped, last } = await work();
     if (control.cancelled?.()) throw new ImportRefused({ reason: 'cancelled' });
     // An import that added nothing changed nothing, and a later start rightly says so.
-    if (result.imported && result.added > 0 && control.token !== undefined) {
-      writeImportOutcome(db, control.token, result);
+    if (last && control.token !== undefined && control.keepOutcome) {
+      await control.keepOutcome({
+        token: control.token,
+        added,
+        skipped,
+        lastId: last.id,
+        last: last.row,
+      });
+      if (control.cancelled?.()) throw new ImportRefused({ reason: 'cancelled' });
     }
     db.exec('COMMIT');
-    return result;
+    return { imported: true, added, skipped };
   } catch (error) {
     if (db.isOpen()) db.exec('ROLLBACK');
     throw error;
@@ -242,8 +273,7 @@ export function importJsonStream(
         reader.end();
         if (format !== EXPORT_FORMAT) throw new ImportRefused({ reason: 'not-export' });
         if (version !== EXPORT_VERSION) throw refusedVersion(version);
-        writer.flush();
-        return { imported: true, added: writer.added, skipped: writer.skipped };
+        return writer.written();
       } finally {
         writer.close();
       }
@@ -361,8 +391,7 @@ export function importDatabase(
           after = last;
           await pause();
         }
-        writer.flush();
-        return { imported: true, added: writer.added, skipped: writer.skipped };
+        return writer.written();
       } finally {
         first.finalize();
         next.finalize();
