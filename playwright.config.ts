@@ -12,8 +12,10 @@ const chromiumArgs = [
   '--disable-sync',
 ];
 
-// The specs that measure what text looks like run under every font set-up; the rest once.
-const layoutSpecs = /(layout|long_numbers|designed_sizes|safe_area|bit_view)\.spec\.ts$/;
+// The specs that measure what text looks like, or whose paths depend on where a number overflows
+// its field, run under every font set-up; the rest once.
+const layoutSpecs =
+  /(layout|long_numbers|designed_sizes|safe_area|bit_view|picker_flows)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -30,8 +32,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-US',
   },
-  // The machine's own fonts for every spec; Noto Sans and Roboto as the system font for the
-  // layout specs.
+  // The machine's own fonts for every spec; Noto Sans, Roboto and DejaVu Sans as the system font
+  // for the layout specs.
   projects: fontSetups.map((setup) => {
     const conf = fontconfigFile(setup);
     return {

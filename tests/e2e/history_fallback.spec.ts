@@ -14,6 +14,7 @@ const operandLines = (page: Page) => cards(page).locator('p:nth-child(2)').allTe
 const SESSION_ONLY = /keeps the history only until this window closes/;
 
 async function calculate(page: Page, first: string, second: string): Promise<void> {
+  await page.bringToFront();
   await typeOperand(page, 'First Number', first);
   await typeOperand(page, 'Second Number', second);
   await page.getByRole('button', { name: 'Calculate' }).tap();
@@ -83,6 +84,9 @@ test('where the browser refuses persist(), History says once that it may clear t
   await expect(page.getByText(/may clear the history/)).toHaveCount(0);
 });
 
+// A user taps in the window in front: a browser may give a window behind a frame a second (Debian's
+// Chromium 156 does), too few to tap in it. Each window is brought to the front before its taps;
+// the one behind is only read.
 test('two windows without the pool share one history in IndexedDB', async ({ context }) => {
   await withhold(context, 'pool');
   const one = await context.newPage();
@@ -90,15 +94,19 @@ test('two windows without the pool share one history in IndexedDB', async ({ con
   await one.goto('/');
   await two.goto('/');
   await calculate(one, '101', '11');
+  await two.bringToFront();
   await historyTab(two).tap();
   await expect(cards(two)).toHaveCount(1);
-  // A History standing open hears of a record the other window stored.
+  // A History standing open behind hears of a record the other window stored.
+  await one.bringToFront();
   await homeTab(one).tap();
   await calculate(one, '1', '1');
   await expect(cards(two)).toHaveCount(2);
   expect(await operandLines(two)).toEqual(['101   +   11', '1011   +   111']);
+  await two.bringToFront();
   await homeTab(two).tap();
   await calculate(two, '10', '10');
+  await one.bringToFront();
   await historyTab(one).tap();
   await expect(cards(one)).toHaveCount(3);
   expect(await operandLines(one)).toEqual(['101   +   11', '1011   +   111', '10   +   10']);

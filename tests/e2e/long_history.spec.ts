@@ -146,14 +146,40 @@ test.describe('a history of 100,000 records', () => {
   });
 });
 
+/** How far apart the History list draws its cards, with a few records stored in `page`'s profile. */
+async function measuredCardHeight(page: Page): Promise<number> {
+  await seedLongHistory(page, 12);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'History' }).tap();
+  const cards = page.locator('li[aria-posinset]');
+  await expect.poll(() => cards.count()).toBeGreaterThan(3);
+  return cards.evaluateAll((drawn) => {
+    const at = drawn.map((card) => ({
+      position: Number(card.getAttribute('aria-posinset')),
+      top: card.getBoundingClientRect().top,
+    }));
+    const [first, last] = [at[0], at.at(-1)];
+    if (!first || !last || first.position === last.position) throw new Error('no cards drawn');
+    return (last.top - first.top) / (last.position - first.position);
+  });
+}
+
 // Past 2^25 px of cards, taller than Chromium lets a box be (Firefox and WebKit have like caps):
 // the list holds a shorter scroll length and maps the scroll offset onto the cards.
 test.describe('a history taller than a browser can lay out', () => {
-  // Past the cap for any card 84 px high or more: DejaVu Sans draws them about 96 px high.
-  const many = 400_000;
-  test.setTimeout(180_000);
+  // Enough cards to pass the cap by a twentieth, at the height a card has in this font set-up.
+  let many = 0;
+  test.setTimeout(240_000);
 
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page, browser }, testInfo) => {
+    const { viewport, isMobile, hasTouch, locale, colorScheme } = testInfo.project.use;
+    const trial = await browser.newContext({ viewport, isMobile, hasTouch, locale, colorScheme });
+    try {
+      const cardHeight = await measuredCardHeight(await trial.newPage());
+      many = Math.ceil((1.05 * 2 ** 25) / cardHeight);
+    } finally {
+      await trial.close();
+    }
     await seedLongHistory(page, many);
     await page.goto('/');
     await page.getByRole('button', { name: 'History' }).tap();
@@ -169,6 +195,14 @@ test.describe('a history taller than a browser can lay out', () => {
         null,
       position,
     );
+
+  // A card whose height is not a whole pixel (DejaVu's) may land a fraction of a pixel off as
+  // the chunks around it are measured; a move of less than a pixel is not one a user sees.
+  const expectTopNear = async (page: Page, position: number, top: number) => {
+    await expect
+      .poll(async () => Math.abs(((await topOf(page, position)) ?? Number.NaN) - top))
+      .toBeLessThan(1);
+  };
 
   const scrollBy = (page: Page, by: number) =>
     page.evaluate((by) => {
@@ -207,16 +241,16 @@ test.describe('a history taller than a browser can lay out', () => {
     const card = middle.cards[2]?.position ?? 0;
     const before = (await topOf(page, card)) ?? 0;
     await scrollBy(page, 200);
-    await expect.poll(() => topOf(page, card)).toBe(before - 200);
+    await expectTopNear(page, card, before - 200);
     await page.waitForTimeout(500);
-    expect(await topOf(page, card)).toBe(before - 200);
+    await expectTopNear(page, card, before - 200);
     await expectInOrder(page, many);
     // The same with the wheel, whose scroll the browser may spread over several frames.
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, 240);
-    await expect.poll(() => topOf(page, card)).toBe(before - 440);
+    await expectTopNear(page, card, before - 440);
     await page.waitForTimeout(500);
-    expect(await topOf(page, card)).toBe(before - 440);
+    await expectTopNear(page, card, before - 440);
 
     await expect
       .poll(async () => {
@@ -231,7 +265,7 @@ test.describe('a history taller than a browser can lay out', () => {
     // From the end, a small scroll back shows the cards just above, again 1:1.
     const newest = (await topOf(page, many)) ?? 0;
     await scrollBy(page, -300);
-    await expect.poll(() => topOf(page, many)).toBe(newest + 300);
+    await expectTopNear(page, many, newest + 300);
     await expectInOrder(page, many);
 
     await scrollTo(page, 0);

@@ -28,6 +28,7 @@ const en = new AppLocalizationsEn();
 type Path =
   | 'results'
   | 'picker'
+  | 'long operands'
   | 'history'
   | 'reload'
   | 'transfer'
@@ -108,6 +109,64 @@ async function add(first: string, second: string) {
   await tap(page, 'button', 'Back');
   await shown(page, 'button', 'Calculate');
 }
+
+/** The open list, after two frames and a moment more, and whether it marks the entry shown. */
+const openList = `zx.frame().then(() => new Promise((done) => setTimeout(done, 300))).then(() => {
+  const list = zx.one('listbox', null);
+  if (!list) return { open: false };
+  const options = zx.all('option', null);
+  const current = options.find((option) => option.getAttribute('aria-selected') === 'true');
+  const background = (el) => getComputedStyle(el).backgroundColor;
+  const bar = document.querySelector('nav')?.getBoundingClientRect();
+  return {
+    open: true,
+    current: current ? zx.name(current) : null,
+    marked: !!current && options.every((o) => o === current || background(o) !== background(current)),
+    clearOfBar: !bar || list.getBoundingClientRect().bottom <= bar.top + 0.5,
+  };
+})`;
+
+/**
+ * Opens the picker named `picker`, which shows `current`: its list stays open, marks that entry and
+ * stops above the bottom bar; then picks `entry`, and the picker shows it.
+ */
+async function pickFrom(picker: string, current: string, entry: string) {
+  const label = picker.slice(0, -current.length).trim();
+  await tap(page, 'button', picker);
+  await shown(page, 'listbox', null);
+  expect(await read(page, openList)).toEqual({
+    open: true,
+    current,
+    marked: true,
+    clearOfBar: true,
+  });
+  await tap(page, 'option', entry);
+  await hidden(page, 'listbox', null);
+  await shown(page, 'button', `${label} ${entry}`);
+}
+
+/**
+ * Long operands, the second typed last: its field scrolls back to its start as the tap on a picker
+ * takes the focus. What Calculate then gives: the result, or the message naming what cannot be read.
+ */
+const longOperands = [
+  {
+    mode: 'Basic',
+    first: `0${'1'.repeat(63)}`,
+    second: `0${'10'.repeat(31)}1`,
+    operation: 'Subtraction(-)',
+    kind: null,
+    answer: 'Binary Value',
+  },
+  {
+    mode: 'Advance',
+    first: '1',
+    second: '18446744073709551615',
+    operation: 'Xor(^)',
+    kind: 'Hex',
+    answer: en.cannot_read_second,
+  },
+] as const;
 
 async function openHistory() {
   await tap(page, 'button', 'History');
@@ -207,6 +266,29 @@ describe(name, () => {
       await textShown(page, '=1111');
     },
   );
+
+  for (const row of longOperands) {
+    path(
+      'long operands',
+      `${row.mode}: with ${row.second.length} digits in the second field, the pickers stay open and pick`,
+      async () => {
+        await openApp(page, app.origin);
+        if (row.mode === 'Advance') {
+          await tap(page, 'tab', 'Advance');
+          await shown(page, 'tabpanel', 'Advance');
+        }
+        await typeOperand(page, 'First Number', row.first);
+        await typeOperand(page, 'Second Number', row.second);
+        await pickFrom('Operation Addition(+)', 'Addition(+)', row.operation);
+        if (row.kind) {
+          await pickFrom('Second Number Decimal', 'Decimal', row.kind);
+          await pickFrom(`Second Number ${row.kind}`, row.kind, 'Decimal');
+        }
+        await tap(page, 'button', 'Calculate');
+        await textShown(page, row.answer);
+      },
+    );
+  }
 
   path('history', 'History lists every calculation, opens its detail and deletes one', async () => {
     await openApp(page, app.origin);

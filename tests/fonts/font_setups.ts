@@ -1,7 +1,7 @@
 // The system fonts the layout checks run under. A phone draws the app in its own system font
-// (Roboto on Android, Noto Sans on many Linux and ChromeOS machines, Noto again for Arabic and
-// Bengali on Android), so the same pages are checked under each: the machine's own, and two
-// brought by npm packages and given to Chromium as its system font through a fontconfig file.
+// (Roboto on Android, Noto Sans on many Linux and ChromeOS machines, DejaVu Sans on Debian and many
+// Linux desktops, Noto again for Arabic and Bengali on Android), so the same pages are checked
+// under each: the machine's own, and three brought by npm packages and given to Chromium as its system font through a fontconfig file.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +18,8 @@ interface Face {
   /** The @fontsource package and its file stem, e.g. roboto/roboto-latin. */
   readonly pkg: string;
   readonly stem: string;
+  /** The weights the family comes in, when not all of the app's: the rest are the nearest. */
+  readonly weights?: readonly number[];
 }
 
 export interface FontSetup {
@@ -54,6 +56,12 @@ export const fontSetups: readonly FontSetup[] = [
       ...scripts,
     ],
   },
+  {
+    // Debian's DejaVu comes in Book and Bold alone, as here.
+    name: 'chromium-dejavu-sans',
+    family: 'DejaVu Sans',
+    faces: [{ pkg: 'dejavu-sans', stem: 'dejavu-sans-latin', weights: [400, 700] }, ...scripts],
+  },
 ];
 
 /** The fontconfig file of a set-up that brings its own font; undefined for the machine's own. */
@@ -85,7 +93,7 @@ export function prepareFontSetups(): void {
     const fonts = join(dir, 'fonts');
     mkdirSync(fonts, { recursive: true });
     for (const face of setup.faces) {
-      for (const weight of weights) {
+      for (const weight of face.weights ?? weights) {
         const target = join(fonts, `${face.stem}-${weight}.ttf`);
         if (existsSync(target)) continue;
         const woff = join(packages, face.pkg, 'files', `${face.stem}-${weight}-normal.woff`);

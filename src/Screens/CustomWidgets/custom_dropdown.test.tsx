@@ -77,7 +77,7 @@ describe('CustomDropDownButton', () => {
     expect(document.activeElement).toBe(button);
   });
 
-  test('a press outside, a second tap on the button or a scroll close without a pick', () => {
+  test('a press outside, a second tap on the button or a move of the button close without a pick', () => {
     const { button, onChanged } = renderPicker();
     fireEvent.click(button);
     act(() => {
@@ -87,10 +87,13 @@ describe('CustomDropDownButton', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(options()).toHaveLength(0);
-    // A scroll of the page under an open list closes it; a scroll inside the list does not.
+    // A scroll that leaves the button where it stands (an operand field scrolling back to its
+    // start as it loses focus, the list's own) keeps the list; one that moves the button closes it.
     fireEvent.click(button);
     fireEvent.scroll(screen.getByRole('listbox'));
+    fireEvent.scroll(document.body);
     expect(options()).toHaveLength(3);
+    vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -40, 100, 48));
     fireEvent.scroll(document.body);
     expect(options()).toHaveLength(0);
     expect(onChanged).not.toHaveBeenCalled();

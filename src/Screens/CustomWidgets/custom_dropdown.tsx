@@ -1,4 +1,5 @@
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { watchAnchor } from '../../platform/anchor_moves';
 import { openPopup } from '../../platform/navigation';
 import { safeAreaInsets } from '../../platform/safe_area';
 import styles from './custom_dropdown.module.css';
@@ -85,28 +86,23 @@ export function CustomDropDownButton({
     return release;
   }, [open]);
 
-  // A press outside the button and the list, a scroll or a resize close the list without a pick.
-  // Heard from the moment the list is open: after the next paint, a press that came in between
-  // (a quick tap, or any tap on a busy phone) would find the list drawn and not close it.
+  // A press outside the button and the list closes the list without a pick, and so does a move of
+  // the button (the list stays where it was opened) or of the viewport. Heard from the moment the
+  // list is open: after the next paint, a press that came in between (a quick tap, or any tap on a
+  // busy phone) would find the list drawn and not close it.
   useLayoutEffect(() => {
-    if (!open) return;
+    const button = buttonRef.current;
+    if (!open || !button) return;
     const onPointerDown = (event: PointerEvent) => {
       const target = event.target as Node | null;
-      if (listRef.current?.contains(target) || buttonRef.current?.contains(target)) return;
+      if (listRef.current?.contains(target) || button.contains(target)) return;
       close(false);
     };
-    // The list stays where it was opened; once its button moves away, it closes.
-    const onScroll = (event: Event) => {
-      if (!listRef.current?.contains(event.target as Node | null)) close(false);
-    };
-    const onResize = () => close(false);
     document.addEventListener('pointerdown', onPointerDown, true);
-    document.addEventListener('scroll', onScroll, true);
-    addEventListener('resize', onResize);
+    const stopWatching = watchAnchor(button, () => close(false));
     return () => {
       document.removeEventListener('pointerdown', onPointerDown, true);
-      document.removeEventListener('scroll', onScroll, true);
-      removeEventListener('resize', onResize);
+      stopWatching();
     };
   }, [open]);
 
@@ -212,14 +208,22 @@ function PickerTitle({ title }: { title: string }) {
   );
 }
 
-/** Opens the list under the button, or above it where the space below is too short. */
+/**
+ * Opens the list under the button, or above it where the space below is too short: within the
+ * page the button stands on, so that the list stops above a bar beneath the page (Home's bottom
+ * bar) instead of running under its icons.
+ */
 function placeMenu(list: HTMLElement, button: HTMLElement): void {
   const box = button.getBoundingClientRect();
   const viewportHeight = document.documentElement.clientHeight || innerHeight;
-  // The list keeps clear of the status bar and the home indicator as every control does.
+  // The list keeps clear of the status bar and the home indicator as every control does, and of
+  // what stands beyond the page the button is on.
   const insets = safeAreaInsets();
-  const below = viewportHeight - insets.bottom - box.bottom - menuGapPx - screenMarginPx;
-  const above = box.top - insets.top - menuGapPx - screenMarginPx;
+  const page = button.closest('main')?.getBoundingClientRect();
+  const floor = Math.min(viewportHeight - insets.bottom, page?.bottom ?? viewportHeight);
+  const ceiling = Math.max(insets.top, page?.top ?? 0);
+  const below = floor - box.bottom - menuGapPx - screenMarginPx;
+  const above = box.top - ceiling - menuGapPx - screenMarginPx;
   list.style.left = `${box.left}px`;
   list.style.width = `${box.width}px`;
   const options = list.querySelectorAll<HTMLElement>('[role="option"]');

@@ -9,6 +9,7 @@ import {
 } from '../../Database/shared/history_transfer';
 import { fillText } from '../../l10n/fill_text';
 import { of } from '../../l10n/localizations_context';
+import { watchAnchor } from '../../platform/anchor_moves';
 import { pickFile } from '../../platform/pick_file';
 import { saveFile } from '../../platform/save_file';
 import { showToast } from '../../platform/toast';
@@ -96,21 +97,22 @@ export function HistoryTransfer({ handler }: HistoryTransferProps) {
     menu.querySelector<HTMLElement>('[role="menuitem"]')?.focus({ preventScroll: true });
   }, [open]);
 
-  // A press outside the menu and its button, or a resize, closes the menu without a choice: from
-  // the moment it is open, since a press may come before the frame that draws it.
+  // A press outside the menu and its button, or a move of the button or the viewport, closes the
+  // menu without a choice: from the moment it is open, since a press may come before the frame
+  // that draws it.
   useLayoutEffect(() => {
-    if (!open) return;
+    const button = buttonRef.current;
+    if (!open || !button) return;
     const onPointerDown = (event: PointerEvent) => {
       const target = event.target as Node | null;
-      if (menuRef.current?.contains(target) || buttonRef.current?.contains(target)) return;
+      if (menuRef.current?.contains(target) || button.contains(target)) return;
       close(false);
     };
-    const onResize = () => close(false);
     document.addEventListener('pointerdown', onPointerDown, true);
-    addEventListener('resize', onResize);
+    const stopWatching = watchAnchor(button, () => close(false));
     return () => {
       document.removeEventListener('pointerdown', onPointerDown, true);
-      removeEventListener('resize', onResize);
+      stopWatching();
     };
   }, [open]);
 
