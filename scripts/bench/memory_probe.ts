@@ -4,6 +4,7 @@
 // WebAssembly memory of the history worker.
 import { readFile } from 'node:fs/promises';
 import type { CDPSession } from '@playwright/test';
+import { endTracing } from './trace';
 
 const mb = (bytes: number) => Math.round((bytes / 1e6) * 10) / 10;
 
@@ -130,19 +131,7 @@ async function memoryDump(cdp: CDPSession): Promise<DumpEvent[]> {
       levelOfDetail: 'detailed',
     } as never,
   );
-  const complete = new Promise<{ stream?: string }>((resolve) =>
-    cdp.once('Tracing.tracingComplete', resolve),
-  );
-  await cdp.send('Tracing.end');
-  const { stream } = await complete;
-  let text = '';
-  for (;;) {
-    if (!stream) break;
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
-    if (chunk.eof) break;
-  }
-  if (stream) await cdp.send('IO.close', { handle: stream });
+  const text = await endTracing(cdp);
   const parsed = JSON.parse(text) as DumpEvent[] | { traceEvents: DumpEvent[] };
   return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }

@@ -81,6 +81,24 @@ function mainThreadEvents(events: TraceEvent[]): TraceEvent[] {
   return events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
 }
 
+/** Ends the trace that `cdp` is taking and gives back its whole text. */
+export async function endTracing(cdp: CDPSession): Promise<string> {
+  const complete = new Promise<{ stream?: string }>((resolve) =>
+    cdp.once('Tracing.tracingComplete', resolve),
+  );
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  let text = '';
+  for (;;) {
+    if (!stream) break;
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  if (stream) await cdp.send('IO.close', { handle: stream });
+  return text;
+}
+
 /**
  * Runs `run` under a trace of the browser's main-thread tasks. With BENCH_TRACE_DIR set, the
  * whole trace is also written there as `name`.json, for the browser's performance panel.
@@ -101,19 +119,7 @@ export async function traced<T>(
     transferMode: 'ReturnAsStream',
   });
   const result = await run();
-  const complete = new Promise<{ stream?: string }>((resolve) =>
-    cdp.once('Tracing.tracingComplete', resolve),
-  );
-  await cdp.send('Tracing.end');
-  const { stream } = await complete;
-  let text = '';
-  for (;;) {
-    if (!stream) break;
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.data;
-    if (chunk.eof) break;
-  }
-  if (stream) await cdp.send('IO.close', { handle: stream });
+  const text = await endTracing(cdp);
   const folder = process.env.BENCH_TRACE_DIR;
   if (folder) {
     await mkdir(folder, { recursive: true });
