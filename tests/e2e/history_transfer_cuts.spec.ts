@@ -159,14 +159,15 @@ async function cutRuns(
 test('what the next start says of an import cut by a reload is what the store holds, cuts spread over the whole import', async ({
   browser,
 }) => {
-  test.setTimeout(400_000);
+  // Eighteen imports of their own, one after another: many minutes on a loaded machine.
+  test.setTimeout(900_000);
   expect(await cutRuns(browser, 100_000, CUTS)).toEqual([]);
 });
 
 test('without the pool, an import cut while its records are committed and their image saved: told what the IndexedDB image holds', async ({
   browser,
 }) => {
-  test.setTimeout(400_000);
+  test.setTimeout(900_000);
   // The image of 50,000 records is saved in the twenty-odd milliseconds after the COMMIT (its
   // outcome kept before it), and told the next moment: cuts through them.
   const cuts = [0, 3, 6, 9, 12, 15, 18, 21, 25].map((afterMs) => ({ percent: 100, afterMs }));
