@@ -82,7 +82,6 @@ async function searchTimed(page: Page, text: string, found: number, settle = tru
     w.benchPaintedAt = undefined;
     w.benchGap = 0;
     let last = 0;
-    // The count told, and the list of what was found drawn in its place.
     // The count told, and a new list (each answer has its own) drawn with what was found.
     const before = document.querySelector('ol');
     const shown = () => {
